@@ -1,0 +1,22 @@
+// Settings of the build. A native build talks to the church's server over HTTPS, so set
+// `backendHost` (for example "https://api.example.org") and the token it accepts before running
+// `npx cap sync`. The web build served by our own server leaves `backendHost` empty: same origin.
+export const environment = {
+  production: true,
+  /** Origin of the backend; empty means the origin the app was served from. */
+  backendHost: '',
+  /** Sent whole as the Authorization header; must equal the server's TOVAN_ACCESS_TOKEN. */
+  accessToken: 'tovan-dev-token',
+  /** The push service's application identifier (8-4-4-4-12 hexadecimal digits). */
+  pushAppId: '00000000-0000-4000-8000-000000000000',
+  /** WhatsApp's click-to-chat service; the number and the message are appended to it. */
+  whatsappClickToChat: 'https://wa.me',
+  /** The build number of this release, reported by the web platform as the installed build. */
+  build: '1',
+  appName: 'TOVAN Bible Lesson App',
+  appId: 'org.tovan.biblelesson',
+  appVersion: '1.0.0',
+  /** Shown on the About Us page. */
+  contactEmails: ['info@tovan.example.org'],
+  contactPhones: ['+234 800 000 0000'],
+};
