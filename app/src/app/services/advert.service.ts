@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { Advert, AdvertStatistics } from '../model/records';
+import { BaseService } from './base.service';
+import { address, endpoints, withSegment } from './endpoints';
+
+@Injectable({ providedIn: 'root' })
+export class AdvertService extends BaseService {
+  getActiveAdverts(): Observable<Advert[]> {
+    return this.get(address(endpoints.getAllActiveAdverts));
+  }
+
+  updateAdvertStatistics(id: string, statistics: AdvertStatistics): Observable<unknown> {
+    return this.put(withSegment(endpoints.updateAdvertStatistics, id), {
+      thumbnailClicks: statistics.thumbnailClicks,
+      mainAdvertClick: statistics.mainAdvertClick,
+      devices: statistics.devices,
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { Observable, retry } from 'rxjs';
+import { Constants } from './constants';
+
+/** Attempts in all for one call: the first and two immediate retries. */
+export const ATTEMPTS = 3;
+
+/**
+ * Every backend call goes through here. A call delivers exactly one outcome: the decoded body
+ * (null for an empty body) of the first attempt answered 2xx with JSON, or the failure of the
+ * third attempt. Non-2xx statuses, lost connections and bodies that do not decode all count as a
+ * failed attempt; each retry is a fresh request, so the loader hook counts every attempt.
+ */
+export abstract class BaseService {
+  protected readonly http = inject(HttpClient);
+
+  get<T>(url: string): Observable<T> {
+    return this.http.get<T>(url, { headers: Constants.httpHeader() }).pipe(retry(ATTEMPTS - 1));
+  }
+
+  post<T>(url: string, body: unknown): Observable<T> {
+    return this.http.post<T>(url, body, { headers: Constants.httpHeader() }).pipe(retry(ATTEMPTS - 1));
+  }
+
+  put<T>(url: string, body: unknown): Observable<T> {
+    return this.http.put<T>(url, body, { headers: Constants.httpHeader() }).pipe(retry(ATTEMPTS - 1));
+  }
+}

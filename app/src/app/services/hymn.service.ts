@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { HymnNumberQuery, HymnSearchHit, HymnVersion, SearchQuery } from '../model/records';
+import { BaseService } from './base.service';
+import { address, endpoints } from './endpoints';
+
+@Injectable({ providedIn: 'root' })
+export class HymnService extends BaseService {
+  getHymnsByhymnNo(query: HymnNumberQuery): Observable<HymnVersion[]> {
+    return this.post(address(endpoints.getHymnsByhymnNo), { hymnNo: query.hymnNo });
+  }
+
+  searchhHymn(query: SearchQuery): Observable<HymnSearchHit[]> {
+    return this.post(address(endpoints.searchHymn), { search: query.search });
+  }
+}

@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { OrderOfServiceEntry } from '../model/records';
+import { BaseService } from './base.service';
+import { address, endpoints, withSegment } from './endpoints';
+
+@Injectable({ providedIn: 'root' })
+export class OrderOfServiceService extends BaseService {
+  getAllOrderOfServiceList(): Observable<OrderOfServiceEntry[]> {
+    return this.get(address(endpoints.getAllOrderOfService));
+  }
+
+  getAllOrderOfServiceById(id: string): Observable<OrderOfServiceEntry> {
+    return this.get(withSegment(endpoints.getAllOrderOfServiceById, id));
+  }
+}
