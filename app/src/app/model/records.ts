@@ -98,7 +98,10 @@ export interface SundaySchoolWeek {
 }
 
 /** `Theme`, `SubTheme`, and a week under keys equal to "week1".."week4" ignoring case. */
-export type SundaySchoolMonth = { Theme: string; SubTheme: string } & Record<string, SundaySchoolWeek | string>;
+export type SundaySchoolMonth = { Theme: string; SubTheme: string } & Record<
+  string,
+  SundaySchoolWeek | string
+>;
 
 export interface SundaySchoolUnitData {
   sundaySchoolLessons?: Record<string, Record<string, { Lesson: Record<string, SundaySchoolMonth> }>>;

@@ -6,7 +6,9 @@ import { address, endpoints } from './endpoints';
 
 @Injectable({ providedIn: 'root' })
 export class SundaySchoolService extends BaseService {
-  getUnitsundaySchoolLessonDataForSelectedMonth(query: SundaySchoolQuery): Observable<SundaySchoolUnitData[]> {
+  getUnitsundaySchoolLessonDataForSelectedMonth(
+    query: SundaySchoolQuery,
+  ): Observable<SundaySchoolUnitData[]> {
     return this.post(address(endpoints.getUnitsundaySchoolLessonDataForSelectedMonth), {
       month: query.month,
       year: query.year,

@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const axePath = require.resolve('axe-core/axe.min.js');
+const shotsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
+
+export type Theme = 'light' | 'dark';
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/**
+ * Runs axe-core on the page with the WCAG 2.2 A/AA rules and fails on any violation of impact
+ * serious or critical. The app forbids pinch zoom on purpose (it has its own text size), so the
+ * meta-viewport rule is off.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      rules: { 'meta-viewport': { enabled: false } },
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target })),
+    }));
+  });
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious, `accessibility of ${screen}: ${JSON.stringify(serious, null, 1)}`).toEqual([]);
+}
+
+/** Switches the emulated colour scheme; the app's palette follows it. */
+export async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await page.emulateMedia({ colorScheme: theme });
+}
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+/**
+ * Checks the screen in light and in dark theme, with a screenshot of each, and leaves the page
+ * in the theme it started in (light).
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await checkA11y(page, `${name} (${theme})`);
+    await screenshot(page, `${name}-${theme}`);
+  }
+  await useTheme(page, 'light');
+}
+
+/** Sets the root text size the way the display settings do, to look at large text. */
+export async function setRootTextSize(page: Page, px: number): Promise<void> {
+  await page.evaluate((size) => {
+    document.documentElement.style.fontSize = `${size}px`;
+  }, px);
+}
+
+/** Waits until no loader overlay is on screen. */
+export async function noLoader(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export const test = base.extend({});
+export { expect };
