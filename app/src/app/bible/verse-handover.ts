@@ -1,0 +1,102 @@
+/**
+ * The verse hand-over: fetch one chapter, leave it in the store with the range to show, and open
+ * the verse page of its version. Every page that opens verses goes through here, so the store is
+ * always filled the same way.
+ *
+ *   const handover = inject(VerseHandover);
+ *
+ *   handover.openVerses(query: VerseQuery, from?: TextOrNumber, to?: TextOrNumber,
+ *                       storedChapter: TextOrNumber = query.chapter): Promise<void>
+ *     Sends `query` as it stands (translate the book first, see `bookNameForVersion`). On success
+ *     assigns `verses` (the whole answer for "YORUBA", its first element otherwise), `book`
+ *     (query.book), `chapter` (storedChapter), `from`, `to` (undefined = whole chapter) and `v`
+ *     (query.version), then navigates to "/app/yoruba-verses" or "/app/bibleVerse" and resolves.
+ *     On failure (after the service's retries) it rejects with the request's error and leaves
+ *     the store untouched: the caller decides what the user sees (alert, nothing, ...).
+ *
+ *   handover.fetchIntoStore(query, from?, to?, storedChapter?): Promise<void>
+ *     The same without the navigation (the verse page's chapter step stays where it is).
+ *
+ *   bookNameForVersion(englishBook: string, version: string): string | undefined
+ *     The name to request for an English book name: its Yoruba entry for "YORUBA", its French
+ *     entry for "FRENCH", its English entry otherwise; undefined when the table lacks the book.
+ *
+ *   versePageFor(version: string): '/app/yoruba-verses' | '/app/bibleVerse'
+ *
+ * Example (a lesson reading, from a page):
+ *   const book = bookNameForVersion(lesson.fBook, v);
+ *   if (book === undefined) return;
+ *   this.handover
+ *     .openVerses({ book, chapter: lesson.fChapter, version: v }, lesson.fStartFrom, lesson.fEndAt)
+ *     .catch(() => this.display.presentAlert('', 'Request failed. ...'));
+ */
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { ChapterVerses, TextOrNumber, VerseQuery, YorubaVerse } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { bookTranslations } from '../model/tables';
+import { BibleLessonsService } from '../services/bible-lessons.service';
+
+export const YORUBA = 'YORUBA';
+
+export function versePageFor(version: string): '/app/yoruba-verses' | '/app/bibleVerse' {
+  return version === YORUBA ? '/app/yoruba-verses' : '/app/bibleVerse';
+}
+
+export function bookNameForVersion(englishBook: string, version: string): string | undefined {
+  const entry = bookTranslations[englishBook];
+  if (!entry) return undefined;
+  if (version === YORUBA) return entry.Yoruba;
+  if (version === 'FRENCH') return entry.French;
+  return entry.English;
+}
+
+/**
+ * What the store keeps from an answer. A malformed answer (not a list, or a list without a first
+ * element) leaves no verses; the verse pages say so instead of failing.
+ */
+export function versesFromAnswer(
+  answer: unknown,
+  version: string,
+): ChapterVerses | YorubaVerse[] | undefined {
+  if (!Array.isArray(answer)) return undefined;
+  if (version === YORUBA) return answer as YorubaVerse[];
+  const first: unknown = answer[0];
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? (first as ChapterVerses)
+    : undefined;
+}
+
+@Injectable({ providedIn: 'root' })
+export class VerseHandover {
+  private readonly bible = inject(BibleLessonsService);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+
+  async fetchIntoStore(
+    query: VerseQuery,
+    from?: TextOrNumber,
+    to?: TextOrNumber,
+    storedChapter: TextOrNumber = query.chapter,
+  ): Promise<void> {
+    const answer: unknown = await firstValueFrom(this.bible.getBibleVerses(query));
+    const s = this.storage;
+    s.verses = versesFromAnswer(answer, query.version);
+    s.book = query.book;
+    s.chapter = storedChapter;
+    s.from = from;
+    s.to = to;
+    s.v = query.version;
+  }
+
+  async openVerses(
+    query: VerseQuery,
+    from?: TextOrNumber,
+    to?: TextOrNumber,
+    storedChapter: TextOrNumber = query.chapter,
+  ): Promise<void> {
+    await this.fetchIntoStore(query, from, to, storedChapter);
+    await this.router.navigateByUrl(versePageFor(query.version));
+  }
+}
