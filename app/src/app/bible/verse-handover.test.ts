@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VerseQuery } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { BibleLessonsService } from '../services/bible-lessons.service';
+import { VerseHandover, bookNameForVersion, versePageFor, versesFromAnswer } from './verse-handover';
+
+describe('bookNameForVersion', () => {
+  it.each([
+    ['Genesis', 'YORUBA', 'Gẹ́nẹ́sísì'],
+    ['3 John', 'YORUBA', 'Johanu (Kẹta)'],
+    ['Luke', 'FRENCH', 'Luc'],
+    ['1 John', 'KJV', '1 John'],
+    ['Matthew', 'BBE', 'Matthew'],
+    ['Psalm', 'KJV', undefined],
+    ['Zechariah', 'YORUBA', undefined],
+    ['constructor', 'KJV', undefined],
+  ])('%s in %s is %j', (english, version, name) => {
+    expect(bookNameForVersion(english, version)).toBe(name);
+  });
+});
+
+describe('versesFromAnswer', () => {
+  const yoruba = [{ verse: 1, text: 'a' }];
+  it.each([
+    ['the whole list for YORUBA', yoruba, 'YORUBA', yoruba],
+    ['the first element otherwise', [{ '1': 'a' }, { '1': 'b' }], 'KJV', { '1': 'a' }],
+    ['nothing for an empty list', [], 'KJV', undefined],
+    ['nothing for a first element that is not a map', ['text'], 'BBE', undefined],
+    ['nothing for an answer that is not a list', { '1': 'a' }, 'FRENCH', undefined],
+    ['nothing for an empty body', null, 'YORUBA', undefined],
+  ])('%s', (_, answer, version, kept) => {
+    expect(versesFromAnswer(answer, version)).toEqual(kept);
+  });
+});
+
+describe('VerseHandover', () => {
+  let answer: Observable<unknown>;
+  let sent: VerseQuery[];
+  let navigated: string[];
+  let storage: StorageService;
+  let handover: VerseHandover;
+
+  beforeEach(() => {
+    sent = [];
+    navigated = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: BibleLessonsService,
+          useValue: {
+            getBibleVerses: (q: VerseQuery) => {
+              sent.push(q);
+              return answer;
+            },
+          },
+        },
+        {
+          provide: Router,
+          useValue: { navigateByUrl: vi.fn((url: string) => (navigated.push(url), Promise.resolve(true))) },
+        },
+      ],
+    });
+    storage = TestBed.inject(StorageService);
+    handover = TestBed.inject(VerseHandover);
+  });
+
+  it('fills the six fields and opens the verse page of the version', async () => {
+    answer = of([{ '1': 'In the beginning' }]);
+    await handover.openVerses({ book: 'Genesis', chapter: '1', version: 'KJV' }, '3', 7, 1);
+    expect(sent).toEqual([{ book: 'Genesis', chapter: '1', version: 'KJV' }]);
+    expect(storage).toMatchObject({
+      verses: { '1': 'In the beginning' },
+      book: 'Genesis',
+      chapter: 1,
+      from: '3',
+      to: 7,
+      v: 'KJV',
+    });
+    expect(navigated).toEqual(['/app/bibleVerse']);
+  });
+
+  it('clears a range left by an earlier opening and keeps the chapter as sent by default', async () => {
+    storage.from = 5;
+    storage.to = 9;
+    const list = [{ verse: 1, text: 'a' }];
+    answer = of(list);
+    await handover.openVerses({ book: 'Psalmu', chapter: '23', version: 'YORUBA' });
+    expect(storage.from).toBeUndefined();
+    expect(storage.to).toBeUndefined();
+    expect(storage.chapter).toBe('23');
+    expect(storage.verses).toBe(list);
+    expect(navigated).toEqual([versePageFor('YORUBA')]);
+  });
+
+  it('rejects on failure and leaves the store and the screen as they were', async () => {
+    storage.book = 'John';
+    storage.chapter = 3;
+    answer = throwError(() => new Error('offline'));
+    await expect(
+      handover.openVerses({ book: 'Luc', chapter: '6', version: 'FRENCH' }, 20, 23),
+    ).rejects.toThrow('offline');
+    expect(storage.book).toBe('John');
+    expect(storage.chapter).toBe(3);
+    expect(storage.v).toBeUndefined();
+    expect(navigated).toEqual([]);
+  });
+
+  it('fetchIntoStore stays on the page', async () => {
+    answer = of([{ '1': 'x' }]);
+    await handover.fetchIntoStore({ book: 'John', chapter: '4', version: 'BBE' }, undefined, undefined, 4);
+    expect(storage.chapter).toBe(4);
+    expect(storage.v).toBe('BBE');
+    expect(navigated).toEqual([]);
+  });
+});
