@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { Advert, AdvertStatistics } from '../model/records';
 import { BaseService } from './base.service';
 import { address, endpoints, withSegment } from './endpoints';
@@ -11,10 +11,12 @@ export class AdvertService extends BaseService {
   }
 
   updateAdvertStatistics(id: string, statistics: AdvertStatistics): Observable<unknown> {
-    return this.put(withSegment(endpoints.updateAdvertStatistics, id), {
-      thumbnailClicks: statistics.thumbnailClicks,
-      mainAdvertClick: statistics.mainAdvertClick,
-      devices: statistics.devices,
-    });
+    return defer(() =>
+      this.put(withSegment(endpoints.updateAdvertStatistics, id), {
+        thumbnailClicks: statistics.thumbnailClicks,
+        mainAdvertClick: statistics.mainAdvertClick,
+        devices: statistics.devices,
+      }),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import {
   BibleBookEntry,
   BibleLesson,
@@ -22,7 +22,7 @@ export class BibleLessonsService extends BaseService {
   }
 
   getBibleByMonth(month: string): Observable<BibleLesson[]> {
-    return this.get(withSegment(endpoints.getAllBibleLessons + '/', month));
+    return defer(() => this.get<BibleLesson[]>(withSegment(endpoints.getAllBibleLessons + '/', month)));
   }
 
   /** "YORUBA" answers a list of verses; every other version a list whose first element is the chapter. */
@@ -35,6 +35,8 @@ export class BibleLessonsService extends BaseService {
   }
 
   getAllBibleBooks(version: string): Observable<BibleBookEntry[]> {
-    return this.get(withSegment(endpoints.getAllBibleBooksAndTotalChapterPerBook, version));
+    return defer(() =>
+      this.get<BibleBookEntry[]>(withSegment(endpoints.getAllBibleBooksAndTotalChapterPerBook, version)),
+    );
   }
 }

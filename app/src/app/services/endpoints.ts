@@ -29,8 +29,14 @@ export function address(path: string): string {
 /**
  * The address of an operation followed by one value (a month, a version, an id). The value is
  * percent-encoded as a single path segment, so a value that came from the backend cannot change
- * which path is requested; month names, version names and ids pass unchanged.
+ * which path is requested; month names, version names and ids pass unchanged. "." and ".." have
+ * no encoding that browsers leave alone (they resolve them, %2E included), so they are refused:
+ * callers build the address inside `defer` and the refusal reaches the page as a failure.
  */
 export function withSegment(path: string, value: string | number): string {
-  return address(path) + encodeURIComponent(String(value));
+  const segment = String(value);
+  if (segment === '.' || segment === '..') {
+    throw new Error(`"${segment}" cannot be sent as a path segment`);
+  }
+  return address(path) + encodeURIComponent(segment);
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { OrderOfServiceEntry } from '../model/records';
 import { BaseService } from './base.service';
 import { address, endpoints, withSegment } from './endpoints';
@@ -11,6 +11,6 @@ export class OrderOfServiceService extends BaseService {
   }
 
   getAllOrderOfServiceById(id: string): Observable<OrderOfServiceEntry> {
-    return this.get(withSegment(endpoints.getAllOrderOfServiceById, id));
+    return defer(() => this.get<OrderOfServiceEntry>(withSegment(endpoints.getAllOrderOfServiceById, id)));
   }
 }
