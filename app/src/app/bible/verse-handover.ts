@@ -14,8 +14,9 @@
  *     On failure (after the service's retries) it rejects with the request's error and leaves
  *     the store untouched: the caller decides what the user sees (alert, nothing, ...).
  *
- *   handover.fetchIntoStore(query, from?, to?, storedChapter?): Promise<void>
- *     The same without the navigation (the verse page's chapter step stays where it is).
+ *   handover.fetchIntoStore(query, from?, to?, storedChapter?): Promise<ChapterVerses | YorubaVerse[] | undefined>
+ *     The same without the navigation (the verse page's chapter step stays where it is); resolves
+ *     with the verses it stored.
  *
  *   bookNameForVersion(englishBook: string, version: string): string | undefined
  *     The name to request for an English book name: its Yoruba entry for "YORUBA", its French
@@ -79,7 +80,7 @@ export class VerseHandover {
     from?: TextOrNumber,
     to?: TextOrNumber,
     storedChapter: TextOrNumber = query.chapter,
-  ): Promise<void> {
+  ): Promise<ChapterVerses | YorubaVerse[] | undefined> {
     const answer: unknown = await firstValueFrom(this.bible.getBibleVerses(query));
     const s = this.storage;
     s.verses = versesFromAnswer(answer, query.version);
@@ -88,6 +89,7 @@ export class VerseHandover {
     s.from = from;
     s.to = to;
     s.v = query.version;
+    return s.verses;
   }
 
   async openVerses(
