@@ -2,4 +2,21 @@ import { Routes } from '@angular/router';
 
 // Children of "app": each page is loaded the first time its address is visited. Addresses are
 // exact and case-sensitive ("bibleVerse" keeps its capital V).
-export const tabsRoutes: Routes = [];
+export const tabsRoutes: Routes = [
+  {
+    path: 'bible-books',
+    loadComponent: () => import('../bible/bible-books.page').then((m) => m.BibleBooksPage),
+  },
+  {
+    path: 'bible-chapter',
+    loadComponent: () => import('../bible/bible-chapter.page').then((m) => m.BibleChapterPage),
+  },
+  {
+    path: 'bibleVerse',
+    loadComponent: () => import('../bible/bible-verse.page').then((m) => m.BibleVersePage),
+  },
+  {
+    path: 'yoruba-verses',
+    loadComponent: () => import('../bible/yoruba-verses.page').then((m) => m.YorubaVersesPage),
+  },
+];

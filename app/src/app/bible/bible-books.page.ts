@@ -1,0 +1,85 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { book, bookmarks } from 'ionicons/icons';
+import { IonList } from '@ionic/angular/ion-list';
+import { BibleBookEntry } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { BibleLessonsService } from '../services/bible-lessons.service';
+import { DisplayService } from '../services/display.service';
+import { HeaderComponent } from '../shell/header.component';
+import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
+
+@Component({
+  selector: 'app-bible-books',
+  templateUrl: './bible-books.page.html',
+  styleUrl: './bible-books.page.scss',
+  imports: [HeaderComponent, IonContent, IonList, IonButton, IonFab, IonFabButton, IonIcon],
+})
+export class BibleBooksPage {
+  private readonly bibleService = inject(BibleLessonsService);
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly router = inject(Router);
+
+  readonly bibleChapters = signal<BibleBookEntry[]>([]);
+  readonly isOldTestament = signal(true);
+  /** The version the list was fetched for; labels follow it. */
+  readonly version = signal('KJV');
+  readonly shownBooks = computed(() => testamentHalf(this.bibleChapters(), this.isOldTestament()));
+
+  /** Only the latest request fills the list, so a slow answer for another version is dropped. */
+  private request = 0;
+
+  constructor() {
+    addIcons({ book, bookmarks });
+  }
+
+  ionViewWillEnter(): void {
+    this.getAllBibleBooks();
+  }
+
+  ionViewDidLeave(): void {
+    this.request++;
+    this.bibleChapters.set([]);
+  }
+
+  getAllBibleBooks(): void {
+    const version = this.storage.version;
+    const request = ++this.request;
+    this.bibleService.getAllBibleBooks(version).subscribe({
+      next: (books) => {
+        if (request !== this.request) return;
+        this.version.set(version);
+        this.bibleChapters.set(Array.isArray(books) ? books : []);
+      },
+      error: () => {
+        if (request !== this.request) return;
+        void this.display.presentAlert('Error', 'An error occured');
+      },
+    });
+  }
+
+  label(book: BibleBookEntry): string {
+    return bookLabel(book, this.version());
+  }
+
+  getBibleBook(name: string, count: number): void {
+    this.storage.book = name;
+    this.storage.totalChapter = chapterTotal(name, count, this.version());
+    void this.router.navigateByUrl('/app/bible-chapter');
+  }
+
+  showOldTestament(): void {
+    this.isOldTestament.set(true);
+  }
+
+  showNewTestament(): void {
+    this.isOldTestament.set(false);
+  }
+}

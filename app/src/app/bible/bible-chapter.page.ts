@@ -1,0 +1,45 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { StorageService } from '../model/storage.service';
+import { DisplayService } from '../services/display.service';
+import { HeaderComponent } from '../shell/header.component';
+import { chapterNumbers, chapterWord } from './bible-chapter';
+import { VerseHandover } from './verse-handover';
+
+@Component({
+  selector: 'app-bible-chapter',
+  templateUrl: './bible-chapter.page.html',
+  styleUrl: './bible-chapter.page.scss',
+  imports: [HeaderComponent, IonContent, IonCard, IonCardContent],
+})
+export class BibleChapterPage {
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly handover = inject(VerseHandover);
+
+  readonly BibleChapter = signal<number | undefined>(undefined);
+  readonly BIBLEbook = signal('');
+  readonly theLanguage = signal('KJV');
+  readonly CurrentChapter = computed(() => chapterWord(this.theLanguage()));
+  readonly chapters = computed(() => chapterNumbers(this.BibleChapter()));
+
+  ionViewWillEnter(): void {
+    this.BibleChapter.set(this.storage.totalChapter);
+    this.BIBLEbook.set(this.storage.book ?? '');
+    this.theLanguage.set(this.storage.version);
+  }
+
+  /** Opens chapter n whole: the range of an earlier lesson is cleared. */
+  displayBibleLesson(book: string, chapter: number): void {
+    this.handover
+      .openVerses(
+        { book, chapter: String(chapter), version: this.theLanguage() },
+        undefined,
+        undefined,
+        chapter,
+      )
+      .catch(() => this.display.stopLoaderMethod());
+  }
+}

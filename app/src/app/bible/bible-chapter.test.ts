@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { chapterNumbers, chapterWord } from './bible-chapter';
+
+describe('the chapter grid', () => {
+  it.each([
+    ['FRENCH', 'Chapitre'],
+    ['YORUBA', 'Ori'],
+    ['KJV', 'Chapter'],
+    ['BBE', 'Chapter'],
+    ['yoruba', 'Chapter'],
+  ])('%s puts %j before the number', (version, word) => {
+    expect(chapterWord(version)).toBe(word);
+  });
+
+  it('counts from 1 to the total', () => {
+    expect(chapterNumbers(1)).toEqual([1]);
+    expect(chapterNumbers(150)).toHaveLength(150);
+    expect(chapterNumbers(150).at(-1)).toBe(150);
+    expect(chapterNumbers('3')).toEqual([1, 2, 3]);
+  });
+
+  it.each([undefined, null, 0, -2, Number.NaN, 'many'])('shows no chapter for a count of %j', (total) => {
+    expect(chapterNumbers(total)).toEqual([]);
+  });
+});

@@ -1,0 +1,265 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VerseQuery } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { ShareAdapter } from '../platform/share.adapter';
+import { BibleLessonsService } from '../services/bible-lessons.service';
+import { DisplayService } from '../services/display.service';
+import { BibleVersePage } from './bible-verse.page';
+import { YorubaVersesPage } from './yoruba-verses.page';
+
+// The page classes are driven without their templates: what they hold is what the screen shows.
+
+function chapterOf(n: number, label = 'v'): Record<string, string> {
+  return Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), `${label}${i + 1}`]));
+}
+
+let answer: () => Observable<unknown>;
+let sent: VerseQuery[];
+let toasts: unknown[][];
+let shared: { how: string; text: string }[];
+let shareWorks: boolean;
+let storage: StorageService;
+
+beforeEach(() => {
+  sent = [];
+  toasts = [];
+  shared = [];
+  shareWorks = true;
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: BibleLessonsService,
+        useValue: {
+          getBibleVerses: (q: VerseQuery) => {
+            sent.push(q);
+            return answer();
+          },
+        },
+      },
+      { provide: Router, useValue: { navigateByUrl: vi.fn(() => Promise.resolve(true)) } },
+      {
+        provide: DisplayService,
+        useValue: {
+          displayToastMsg: (...args: unknown[]) => {
+            toasts.push(args);
+            return Promise.resolve();
+          },
+          stopLoaderMethod: () => undefined,
+        },
+      },
+      {
+        provide: ShareAdapter,
+        useValue: {
+          shareText: (text: string, title?: string) => {
+            shared.push({ how: title === undefined ? 'sheet' : 'sheet+title', text });
+            return Promise.resolve(shareWorks);
+          },
+          shareToWhatsApp: (text: string) => {
+            shared.push({ how: 'whatsapp', text });
+            return Promise.resolve(shareWorks);
+          },
+        },
+      },
+    ],
+  });
+  storage = TestBed.inject(StorageService);
+});
+
+function openVersePage(fields: Partial<StorageService>): BibleVersePage {
+  Object.assign(storage, fields);
+  const page = TestBed.runInInjectionContext(() => new BibleVersePage());
+  page.ionViewWillEnter();
+  return page;
+}
+
+describe('BibleVersePage modes', () => {
+  it('opens a whole chapter without a "Specified verses" line', () => {
+    const page = openVersePage({ verses: chapterOf(31), book: 'Genesis', chapter: 1, v: 'KJV' });
+    expect(page.startingVerseIsAvailable()).toBe(false);
+    expect(page.heading()).toBe('Verse 1 - 31 ');
+    expect(page.shownVerses()).toHaveLength(31);
+    expect(page.hasRange()).toBe(false);
+  });
+
+  it('opens a text range on its positions and switches both ways', () => {
+    const page = openVersePage({
+      verses: chapterOf(12),
+      book: 'John',
+      chapter: '3',
+      from: '3',
+      to: '10',
+      v: 'KJV',
+    });
+    expect(page.heading()).toBe('Verse 3 - 10');
+    expect(page.shownVerses().map((e) => e.key)).toEqual(['3', '4', '5', '6', '7', '8', '9', '10']);
+    page.completeVerses();
+    expect(page.heading()).toBe('Verse 1 - 12 ');
+    expect(page.shownVerses()).toHaveLength(12);
+    expect(page.hasRange()).toBe(true);
+    page.specifiedVerses();
+    expect(page.shownVerses().map((e) => e.key)).toEqual(['3', '4', '5', '6', '7', '8', '9', '10']);
+  });
+
+  it('shows the single verse `from` when the range has no end', () => {
+    const page = openVersePage({
+      verses: chapterOf(10),
+      book: 'John',
+      chapter: 3,
+      from: 5,
+      to: undefined,
+      v: 'BBE',
+    });
+    expect(page.heading()).toBe('Verse 5');
+    expect(page.shownVerses().map((e) => e.key)).toEqual(['5']);
+  });
+
+  it('says so, instead of failing, when the store holds no verse map', () => {
+    const page = openVersePage({
+      verses: undefined,
+      book: 'Genesis',
+      chapter: 51,
+      from: undefined,
+      v: 'KJV',
+    });
+    expect(page.hasVerseMap()).toBe(false);
+    expect(page.shownVerses()).toEqual([]);
+    const empty = openVersePage({ verses: {}, book: 'Genesis', chapter: 2, v: 'KJV' });
+    expect(empty.hasVerseMap()).toBe(true);
+    expect(empty.heading()).toBe('Verse 1 - 0 ');
+  });
+
+  it('comes back in whole-chapter mode after a range when the chapter page opens it', () => {
+    const page = openVersePage({ verses: chapterOf(10), book: 'John', chapter: 3, from: 2, to: 4, v: 'KJV' });
+    page.ionViewDidLeave();
+    Object.assign(storage, { from: undefined, to: undefined });
+    page.ionViewWillEnter();
+    expect(page.startingVerseIsAvailable()).toBe(false);
+    expect(page.shownVerses()).toHaveLength(10);
+  });
+});
+
+describe('BibleVersePage sharing', () => {
+  it.each([
+    [true, 'whatsapp', 'WhatsApp message shared successfully'],
+    [false, 'whatsapp', 'WhatsApp sharing failed'],
+    [true, 'sheet', 'message shared successfully.'],
+    [false, 'sheet', 'sharing failed.'],
+  ])('works=%s via %s toasts %j', async (works, how, toast) => {
+    const page = openVersePage({ verses: { '16': 'For God so loved' }, book: 'John', chapter: 3, v: 'KJV' });
+    shareWorks = works;
+    const [entry] = page.shownVerses();
+    expect(page.shareTextValue()).toBe(false);
+    page.shareText();
+    expect(page.shareTextValue()).toBe(true);
+    const message = page.message(entry);
+    await (how === 'whatsapp' ? page.shareViaWhatsapp(message) : page.share(message));
+    expect(shared).toEqual([{ how, text: 'John 3:16 => For God so loved' }]);
+    expect(toasts).toEqual([[toast]]);
+  });
+});
+
+describe('BibleVersePage chapter step', () => {
+  it('stops at chapter 1 with the toast and sends nothing', async () => {
+    const page = openVersePage({ verses: chapterOf(3), book: 'John', chapter: '1', v: 'KJV' });
+    await page.changeChapter(page.incomingBibleChapter(), 'negative');
+    expect(toasts).toEqual([['There is no chapter before this .', 'middle', 3000]]);
+    expect(sent).toEqual([]);
+  });
+
+  it('steps forward with the chapter as text and the version shown, keeping the range', async () => {
+    const page = openVersePage({
+      verses: chapterOf(5),
+      book: 'Jean',
+      chapter: 3,
+      from: 2,
+      to: 4,
+      v: 'FRENCH',
+      version: 'KJV',
+    });
+    page.completeVerses();
+    answer = () => of([chapterOf(54, 'w')]);
+    await page.changeChapter(page.incomingBibleChapter(), 'positive');
+    expect(sent).toEqual([{ book: 'Jean', chapter: '4', version: 'FRENCH' }]);
+    expect(page.incomingBibleChapter()).toBe(4);
+    expect(page.heading()).toBe('Verse 1 - 54 ');
+    expect(page.startingVerseIsAvailable()).toBe(false);
+    expect(storage).toMatchObject({ chapter: 4, from: 2, to: 4, v: 'FRENCH', book: 'Jean' });
+    expect(storage.verses).toEqual(chapterOf(54, 'w'));
+  });
+
+  it('leaves the page as it was when the step fails', async () => {
+    const page = openVersePage({ verses: chapterOf(5), book: 'John', chapter: 3, v: 'KJV' });
+    answer = () => throwError(() => new Error('down'));
+    await page.changeChapter(3, 'positive');
+    expect(page.incomingBibleChapter()).toBe(3);
+    expect(page.totalVerses()).toBe(5);
+    expect(storage.chapter).toBe(3);
+    expect(toasts).toEqual([]);
+  });
+
+  it('asks again for the same chapter when tapped before the answer, and ignores an answer after leaving', async () => {
+    const page = openVersePage({ verses: chapterOf(5), book: 'John', chapter: 3, v: 'KJV' });
+    const pending = new Subject<unknown>();
+    answer = () => pending;
+    const first = page.changeChapter(page.incomingBibleChapter(), 'positive');
+    const second = page.changeChapter(page.incomingBibleChapter(), 'positive');
+    expect(sent.map((q) => q.chapter)).toEqual(['4', '4']);
+    page.ionViewDidLeave();
+    pending.next([chapterOf(9)]);
+    pending.complete();
+    await Promise.all([first, second]);
+    expect(page.incomingBibleChapter()).toBe(3);
+  });
+
+  it('shows the missing-chapter state after stepping past the last chapter', async () => {
+    const page = openVersePage({ verses: chapterOf(5), book: 'Jude', chapter: 1, v: 'KJV' });
+    answer = () => of([]);
+    await page.changeChapter(1, 'positive');
+    expect(page.incomingBibleChapter()).toBe(2);
+    expect(page.hasVerseMap()).toBe(false);
+  });
+});
+
+describe('YorubaVersesPage', () => {
+  const records = Array.from({ length: 31 }, (_, i) => ({ verse: i + 1, text: `ese ${i + 1}` }));
+
+  function openYoruba(fields: Partial<StorageService>): YorubaVersesPage {
+    Object.assign(storage, { v: 'YORUBA', book: 'Gẹ́nẹ́sísì', chapter: 1, ...fields });
+    const page = TestBed.runInInjectionContext(() => new YorubaVersesPage());
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  it('heads a whole chapter "Ese 1 - 31 " and a range "Ese 2 - 4" on positions 1 to 3', () => {
+    const whole = openYoruba({ verses: records, from: undefined, to: undefined });
+    expect(whole.heading()).toBe('Ese 1 - 31 ');
+    expect(whole.hasRange()).toBe(false);
+    const range = openYoruba({ verses: records, from: 2, to: '4' });
+    expect(range.heading()).toBe('Ese 2 - 4');
+    expect(range.shownVerses()).toEqual(records.slice(1, 4));
+    expect(range.line(records[1])).toBe('\u00a0\u00a02 :\u00a0\u00a0ese 2');
+    range.completeVerses();
+    expect(range.line(records[1])).toBe('2 \u00a0\u00a0: \u00a0\u00a0ese 2');
+  });
+
+  it('shares through the general sheet, never WhatsApp directly', async () => {
+    const page = openYoruba({ verses: records });
+    shareWorks = false;
+    page.shareText();
+    await page.share(records[0]);
+    expect(shared).toEqual([{ how: 'sheet', text: 'Gẹ́nẹ́sísì 1:1 => ese 1' }]);
+    expect(toasts).toEqual([['sharing failed.']]);
+  });
+
+  it('empties the list on leaving and copes with no list at all', () => {
+    const page = openYoruba({ verses: records });
+    page.ionViewDidLeave();
+    expect(page.shownVerses()).toEqual([]);
+    const none = openYoruba({ verses: undefined });
+    expect(none.hasVerseList()).toBe(false);
+    expect(none.totalVerses()).toBe(0);
+  });
+});

@@ -1,0 +1,147 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { logoWhatsapp, playBack, playForward, shareSocial } from 'ionicons/icons';
+import { KeyValueEntry } from '../model/keys.pipe';
+import { ChapterVerses, TextOrNumber } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { ShareAdapter } from '../platform/share.adapter';
+import { DisplayService } from '../services/display.service';
+import { HeaderComponent } from '../shell/header.component';
+import { VerseHandover } from './verse-handover';
+import {
+  StepDirection,
+  VerseEnd,
+  isPresent,
+  isVerseMap,
+  rangeHeading,
+  rangeItems,
+  shareMessage,
+  startsInRange,
+  stepTarget,
+  verseEntries,
+  verseLine,
+  wholeHeading,
+} from './verse-range';
+
+@Component({
+  selector: 'app-bible-verse',
+  templateUrl: './bible-verse.page.html',
+  styleUrl: './bible-verse.page.scss',
+  imports: [HeaderComponent, IonContent, IonButton, IonIcon],
+})
+export class BibleVersePage {
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly sharing = inject(ShareAdapter);
+  private readonly handover = inject(VerseHandover);
+
+  readonly Bibleverse = signal<ChapterVerses | undefined>(undefined);
+  readonly incomingBibleBook = signal('');
+  readonly incomingBibleChapter = signal<TextOrNumber | undefined>(undefined);
+  readonly incomingBibleFrom = signal<VerseEnd>(undefined);
+  readonly incomingBibleTo = signal<VerseEnd>(undefined);
+  readonly incomingVersion = signal('');
+  /** True: the range only; false: the whole chapter. */
+  readonly startingVerseIsAvailable = signal(false);
+  /** Off until the first tap on a verse; nothing turns it off again. */
+  readonly shareTextValue = signal(false);
+
+  readonly hasVerseMap = computed(() => isVerseMap(this.Bibleverse()));
+  readonly verseList = computed(() => verseEntries(this.Bibleverse()));
+  readonly totalVerses = computed(() => this.verseList().length);
+  readonly hasRange = computed(() => isPresent(this.incomingBibleFrom()));
+  readonly shownVerses = computed(() =>
+    this.startingVerseIsAvailable()
+      ? rangeItems(this.verseList(), this.incomingBibleFrom(), this.incomingBibleTo())
+      : this.verseList(),
+  );
+  readonly heading = computed(() =>
+    this.startingVerseIsAvailable()
+      ? rangeHeading('Verse', this.incomingBibleFrom(), this.incomingBibleTo())
+      : wholeHeading('Verse', this.totalVerses()),
+  );
+
+  /** Bumped on leaving, so that a step answered after the page was left changes nothing here. */
+  private showing = 0;
+
+  constructor() {
+    addIcons({ logoWhatsapp, playBack, playForward, shareSocial });
+  }
+
+  ionViewWillEnter(): void {
+    const s = this.storage;
+    this.Bibleverse.set(isVerseMap(s.verses) ? s.verses : undefined);
+    this.incomingBibleBook.set(s.book ?? '');
+    this.incomingBibleChapter.set(s.chapter);
+    this.incomingBibleFrom.set(s.from);
+    this.incomingBibleTo.set(s.to);
+    this.incomingVersion.set(s.v ?? s.version);
+    this.startingVerseIsAvailable.set(startsInRange(s.from));
+  }
+
+  ionViewDidLeave(): void {
+    this.showing++;
+    this.Bibleverse.set({});
+    this.startingVerseIsAvailable.set(false);
+  }
+
+  line(entry: KeyValueEntry<string>): string {
+    return verseLine(entry.key, entry.value);
+  }
+
+  message(entry: KeyValueEntry<string>): string {
+    return shareMessage(this.incomingBibleBook(), this.incomingBibleChapter() ?? '', entry.key, entry.value);
+  }
+
+  completeVerses(): void {
+    this.startingVerseIsAvailable.set(false);
+  }
+
+  specifiedVerses(): void {
+    this.startingVerseIsAvailable.set(true);
+  }
+
+  shareText(): void {
+    this.shareTextValue.set(true);
+  }
+
+  async shareViaWhatsapp(message: string): Promise<void> {
+    const shared = await this.sharing.shareToWhatsApp(message);
+    await this.display.displayToastMsg(
+      shared ? 'WhatsApp message shared successfully' : 'WhatsApp sharing failed',
+    );
+  }
+
+  async share(message: string): Promise<void> {
+    const shared = await this.sharing.shareText(message);
+    await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
+  }
+
+  async changeChapter(chapter: TextOrNumber | undefined, direction: StepDirection): Promise<void> {
+    const target = stepTarget(chapter, direction);
+    if (target === undefined) return;
+    if (target === 'none-before') {
+      await this.display.displayToastMsg('There is no chapter before this .', 'middle', 3000);
+      return;
+    }
+    const showing = this.showing;
+    let verses: unknown;
+    try {
+      verses = await this.handover.fetchIntoStore(
+        { book: this.incomingBibleBook(), chapter: String(target), version: this.incomingVersion() },
+        this.storage.from,
+        this.storage.to,
+        target,
+      );
+    } catch {
+      return; // the page keeps the chapter it shows
+    }
+    if (showing !== this.showing) return;
+    this.Bibleverse.set(isVerseMap(verses) ? verses : undefined);
+    this.incomingBibleChapter.set(target);
+    this.startingVerseIsAvailable.set(false);
+  }
+}
