@@ -19,4 +19,12 @@ export const tabsRoutes: Routes = [
     path: 'yoruba-verses',
     loadComponent: () => import('../bible/yoruba-verses.page').then((m) => m.YorubaVersesPage),
   },
+  {
+    path: 'hymns',
+    loadComponent: () => import('../hymns/hymns.page').then((m) => m.HymnsPage),
+  },
+  {
+    path: 'hymns-details',
+    loadComponent: () => import('../hymns/hymns-details.page').then((m) => m.HymnsDetailsPage),
+  },
 ];

@@ -1,0 +1,86 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { KeysPipe } from '../model/keys.pipe';
+import { HymnVersion } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { DisplayService } from '../services/display.service';
+import { HymnService } from '../services/hymn.service';
+import { HeaderComponent } from '../shell/header.component';
+import { hymnPart, lyricsNotFoundMessage, nextLanguageIndex } from './hymn-text';
+
+function emptyHymn(): HymnVersion {
+  return { hymnNo: '', language: '', hymnText: {} };
+}
+
+@Component({
+  selector: 'app-hymns-details',
+  templateUrl: './hymns-details.page.html',
+  styleUrl: './hymns-details.page.scss',
+  imports: [HeaderComponent, IonContent, IonFab, IonFabButton, IonIcon, KeysPipe],
+})
+export class HymnsDetailsPage {
+  private readonly hymnService = inject(HymnService);
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+
+  /** One record per language, in the backend's order. */
+  readonly hymnsData = signal<HymnVersion[]>([]);
+  readonly currentHymn = signal<HymnVersion>(emptyHymn());
+  currentHymnList = 0;
+  readonly title = signal('');
+
+  readonly hymnPart = hymnPart;
+
+  /** Only the answer to the latest fetch counts; one that arrives after leaving is dropped. */
+  private request = 0;
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  ionViewWillEnter(): void {
+    this.getHymnByHymnNo();
+  }
+
+  ionViewDidLeave(): void {
+    this.request++;
+    this.currentHymn.set(emptyHymn());
+  }
+
+  getHymnByHymnNo(): void {
+    const hymnNo = this.storage.hymnData.hymnNo;
+    const request = ++this.request;
+    this.hymnService.getHymnsByhymnNo({ hymnNo }).subscribe({
+      next: (records) => {
+        if (request !== this.request) return;
+        const list = Array.isArray(records) ? records : [];
+        this.hymnsData.set(list);
+        if (list.length === 0) {
+          void this.display.presentAlert('', lyricsNotFoundMessage(hymnNo));
+          return;
+        }
+        this.title.set(String(list[0].hymnNo ?? ''));
+        this.currentHymn.set(list[0]);
+        this.currentHymnList = 0;
+        void this.display.displayToastMsg('Click the language text to toggle to another language');
+      },
+      error: () => {
+        if (request !== this.request) return;
+        void this.display.displayToastMsg('Hymn request failed');
+      },
+    });
+  }
+
+  /** Alternates between the first two records, whichever language is shown now. */
+  changeLanguage(_language?: string): void {
+    const list = this.hymnsData();
+    if (list.length === 0) return;
+    this.currentHymnList = nextLanguageIndex(this.currentHymnList, list.length);
+    this.currentHymn.set(list[this.currentHymnList]);
+  }
+}

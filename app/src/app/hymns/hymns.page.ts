@@ -1,0 +1,151 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { mic, trashBin } from 'ionicons/icons';
+import { HymnSearchHit, TextOrNumber } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { DisplayService } from '../services/display.service';
+import { HymnService } from '../services/hymn.service';
+import { HeaderComponent } from '../shell/header.component';
+import { hitLabel, isSearchableTerm } from './hymn-text';
+import { SpeechRecognitionComponent } from './speech-recognition.component';
+
+/** The opening list: the backend's matches for this term (with its trailing blank). */
+export const OPENING_SEARCH = 'mimo ';
+
+@Component({
+  selector: 'app-hymns',
+  templateUrl: './hymns.page.html',
+  styleUrl: './hymns.page.scss',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonSearchbar,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+  ],
+})
+export class HymnsPage implements OnInit {
+  private readonly hymnService = inject(HymnService);
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+
+  readonly searchTerm = signal('');
+  readonly hymnsData = signal<HymnSearchHit[]>([]);
+  speechModal?: HTMLIonModalElement;
+
+  readonly hitLabel = hitLabel;
+
+  /** Requests are never cancelled: only the answer to the latest search may fill the list. */
+  private latestSearch = 0;
+
+  constructor() {
+    addIcons({ mic, trashBin });
+  }
+
+  ngOnInit(): void {
+    this.searchHymn(OPENING_SEARCH);
+  }
+
+  searchHymn(term: string): void {
+    const request = ++this.latestSearch;
+    this.hymnService.searchhHymn({ search: term }).subscribe({
+      next: (hits) => {
+        if (request !== this.latestSearch) return;
+        this.hymnsData.set(Array.isArray(hits) ? hits : []);
+        void this.display.displayToastMsg('Search Hymn request was successful');
+      },
+      error: () => {
+        if (request !== this.latestSearch) return;
+        void this.display.displayToastMsg('Search Hymn request failed');
+      },
+    });
+  }
+
+  onInput(event: Event): void {
+    this.searchTerm.set(boxText(event) ?? '');
+  }
+
+  /** Runs on the keyboard's search/enter key only, never while typing. */
+  onSearchInput(event?: Event): void {
+    const term = (event && boxText(event)) ?? this.searchTerm();
+    if (!isSearchableTerm(term)) return;
+    this.searchHymn(term);
+  }
+
+  onCancel(_event?: Event): void {
+    void this.display.displayToastMsg('search text cleared');
+  }
+
+  async presentModal(): Promise<void> {
+    this.speechModal = await this.modalCtrl.create({
+      component: SpeechRecognitionComponent,
+      breakpoints: [0, 0.3, 0.5],
+      initialBreakpoint: 0.5,
+      handle: false,
+      showBackdrop: true,
+      backdropDismiss: true,
+      animated: true,
+    });
+    await this.speechModal.present();
+    void this.closeLessonModal();
+  }
+
+  /** However the sheet goes (its buttons, the backdrop, a drag down), search for what it heard. */
+  async closeLessonModal(): Promise<void> {
+    const modal = this.speechModal;
+    if (!modal) return;
+    await modal.onDidDismiss();
+    if (this.speechModal === modal) this.speechModal = undefined;
+    this.searchHymnFromVoice(this.storage.voiceRecognitionArrayResult?.[0]);
+  }
+
+  /** Nothing heard means no `search` field at all; the backend decides what that finds. */
+  searchHymnFromVoice(term: string | undefined): void {
+    const request = ++this.latestSearch;
+    this.hymnService.searchhHymn({ search: term as string }).subscribe({
+      next: (hits) => {
+        if (request !== this.latestSearch) return;
+        if (Array.isArray(hits) && hits.length > 0) {
+          this.hymnsData.set(hits);
+        } else {
+          void this.display.presentAlert('', 'Spoken word/phrase does not match an hymn');
+        }
+      },
+      error: () => {
+        if (request !== this.latestSearch) return;
+        void this.display.displayToastMsg('Search Hymn request failed');
+      },
+    });
+  }
+
+  hymnsDetails(hymnNo: TextOrNumber): void {
+    this.storage.hymnData.hymnNo = hymnNo;
+    void this.router.navigateByUrl('/app/hymns-details');
+  }
+}
+
+/** The text of the search box that raised the event (its inner input or the bar itself). */
+function boxText(event: Event): string | undefined {
+  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
+  if (detail && typeof detail === 'object' && 'value' in detail) return detail.value ?? '';
+  const target = event.target as { value?: unknown } | null;
+  return typeof target?.value === 'string' ? target.value : undefined;
+}
