@@ -1,0 +1,55 @@
+import { Injectable } from '@angular/core';
+import {
+  AppInfo,
+  AppVersionDetails,
+  ChapterVerses,
+  OrderOfServiceEntry,
+  SundaySchoolWeek,
+  TextOrNumber,
+  YorubaVerse,
+} from './records';
+
+/**
+ * The one in-memory store of a run. Pages assign fields and then navigate; the next page reads
+ * them when it is set up or entered. Nothing is persisted: a restart brings back these start
+ * values. Fields without a start value stay undefined until a page assigns them.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  /** The configuration record fetched by the landing page. */
+  appVersionDetails?: AppVersionDetails;
+  /** The installed app's record, from the platform. */
+  appInfo?: AppInfo;
+  /** Set by every connectivity report from start-up on. */
+  isInternetAvailable?: boolean;
+
+  /** The version chosen before the book list: "KJV", "BBE", "FRENCH" or "YORUBA". */
+  version = 'KJV';
+  /** A book name in the language of the version. */
+  book?: string;
+  totalChapter?: number;
+
+  // The verse hand-over: verses, book, chapter, from, to and v are assigned together.
+  /** A ChapterVerses when `v` is not "YORUBA", the list of YorubaVerse when it is. */
+  verses?: ChapterVerses | YorubaVerse[];
+  chapter?: TextOrNumber;
+  /** Both undefined means the whole chapter. */
+  from?: TextOrNumber;
+  to?: TextOrNumber;
+  /** The version of `verses`. */
+  v?: string;
+
+  /** Today's reading plan, up to two references each. */
+  morningDose?: string[];
+  afternoonDose?: string[];
+
+  OrderOfServiceList?: OrderOfServiceEntry[];
+  OrderOfService?: OrderOfServiceEntry;
+
+  SSCdata: { selectedUnit: string; selectedMonth: string } = { selectedUnit: '', selectedMonth: '' };
+  sundaySchoolDetails?: SundaySchoolWeek;
+
+  hymnData: { hymnNo: TextOrNumber } = { hymnNo: '' };
+  /** At most one element: the latest transcript of the voice search. */
+  voiceRecognitionArrayResult?: string[];
+}

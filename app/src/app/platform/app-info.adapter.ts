@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { AppInfo } from '../model/records';
+import { isNative } from './native';
+
+/**
+ * The installed app's record ({ name, id, build, version }): the platform's on a phone, the
+ * build settings' in a browser. Exports: AppInfoAdapter.getInfo().
+ */
+@Injectable({ providedIn: 'root' })
+export class AppInfoAdapter {
+  async getInfo(): Promise<AppInfo> {
+    if (await isNative()) {
+      const { App } = await import('@capacitor/app');
+      const info = await App.getInfo();
+      return { ...info };
+    }
+    return {
+      name: environment.appName,
+      id: environment.appId,
+      build: environment.build,
+      version: environment.appVersion,
+    };
+  }
+}

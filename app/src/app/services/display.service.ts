@@ -1,0 +1,190 @@
+import { inject, Injectable } from '@angular/core';
+import { OverlayControllers } from './overlay-controllers';
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+/**
+ * How a confirmation or choice dialog closed. `role` is "cancel" for the cancel button,
+ * "confirm" for the confirm/"Okay" button and "backdrop" for a tap outside. `data` is "okay"
+ * (confirmation) or the chosen option (choice) only when the confirm button was pressed.
+ */
+export interface DialogOutcome {
+  role?: string;
+  data?: string;
+}
+
+export const LOADER_LOGO = 'assets/images/tovanlogo1.gif';
+
+interface LoaderEntry {
+  message: string;
+  el?: HTMLIonLoadingElement;
+  shown: boolean;
+}
+
+/**
+ * The app's common messages: one-button alerts, the request loader, toasts, a confirmation and
+ * a choice among up to four options. Messages may carry markup; callers pass backend markup
+ * through sanitizeMarkup first.
+ *
+ * Exports: DisplayService (presentAlert, startLoaderMethod, stopLoaderMethod, displayToastMsg,
+ * confirmUserRequest, radio1Selection … radio4Selection, isLoading), DialogOutcome, ToastPosition.
+ */
+@Injectable({ providedIn: 'root' })
+export class DisplayService {
+  private readonly overlays = inject(OverlayControllers);
+
+  /** True from startLoaderMethod until the next stopLoaderMethod. */
+  isLoading = false;
+
+  /** Our loader while it is appearing or shown; cleared as soon as its removal begins. */
+  private loader: LoaderEntry | null = null;
+
+  async presentAlert(title: string, message: string): Promise<void> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: title || undefined,
+      message: message || undefined,
+      buttons: ['Okay'],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Shows the loader: the animated logo above a centred paragraph, no spinner, not dismissable
+   * by the user. A start while our loader is still up (or still appearing) keeps that loader
+   * and shows the new message in it, so a stop followed at once by a start never leaves two.
+   */
+  startLoaderMethod(message: string): void {
+    this.isLoading = true;
+    const current = this.loader;
+    if (current) {
+      current.message = message;
+      if (current.el) current.el.message = loaderMarkup(message);
+      return;
+    }
+    const entry: LoaderEntry = { message, shown: false };
+    this.loader = entry;
+    this.overlays
+      .loading()
+      .then((ctrl) =>
+        ctrl.create({
+          message: loaderMarkup(message),
+          spinner: null,
+          backdropDismiss: false,
+          keyboardClose: false,
+          cssClass: 'app-loader',
+        }),
+      )
+      .then(async (el) => {
+        entry.el = el;
+        el.message = loaderMarkup(entry.message);
+        await el.present();
+        entry.shown = true;
+        // A stop came while it was appearing (or a newer loader replaced it): remove it now.
+        if (!this.isLoading || this.loader !== entry) await this.removeLoader(entry);
+      })
+      .catch(() => {
+        if (this.loader === entry) this.loader = null;
+      });
+  }
+
+  /** Removes our loader; one that is still appearing goes as soon as it has appeared. */
+  stopLoaderMethod(): void {
+    this.isLoading = false;
+    const entry = this.loader;
+    if (entry?.shown) void this.removeLoader(entry);
+  }
+
+  async displayToastMsg(message: string, position: ToastPosition = 'bottom', duration = 5000): Promise<void> {
+    const toast = await (
+      await this.overlays.toast()
+    ).create({
+      message,
+      position,
+      duration,
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  /** Cancel first, confirm second. Resolves once the dialog has closed. */
+  async confirmUserRequest(
+    message: string,
+    title: string,
+    confirm = 'Okay',
+    cancel = 'Cancel',
+  ): Promise<DialogOutcome> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: title || undefined,
+      message: message || undefined,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: confirm, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm' ? { role, data: 'okay' } : { role };
+  }
+
+  radio1Selection(title: string, option1: string): Promise<DialogOutcome> {
+    return this.radioSelection(title, [option1]);
+  }
+
+  radio2Selection(title: string, option1: string, option2: string): Promise<DialogOutcome> {
+    return this.radioSelection(title, [option1, option2]);
+  }
+
+  radio3Selection(title: string, option1: string, option2: string, option3: string): Promise<DialogOutcome> {
+    return this.radioSelection(title, [option1, option2, option3]);
+  }
+
+  radio4Selection(
+    title: string,
+    option1: string,
+    option2: string,
+    option3: string,
+    option4: string,
+  ): Promise<DialogOutcome> {
+    return this.radioSelection(title, [option1, option2, option3, option4]);
+  }
+
+  private async radioSelection(title: string, options: string[]): Promise<DialogOutcome> {
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
+      header: title || undefined,
+      inputs: options.map((option, i) => ({
+        type: 'radio' as const,
+        label: option,
+        value: option,
+        checked: i === 0,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return { role };
+    const chosen = data?.values;
+    return typeof chosen === 'string' ? { role, data: chosen } : { role };
+  }
+
+  private async removeLoader(entry: LoaderEntry): Promise<void> {
+    if (this.loader === entry) this.loader = null;
+    try {
+      await entry.el?.dismiss();
+    } catch {
+      // already gone
+    }
+  }
+}
+
+function loaderMarkup(message: string): string {
+  return `<img class="app-loader-logo" src="${LOADER_LOGO}" alt="" /><p class="app-loader-text">${message}</p>`;
+}

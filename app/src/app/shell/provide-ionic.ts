@@ -1,0 +1,29 @@
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
+
+/**
+ * Ionic's set-up as provideIonicAngular does it, less the modal and popover controllers: those
+ * two pull the modal and popover elements (about 85 kB) into the start-up bundle. They are
+ * provided instead on the "app" route (see app-area.routes.ts), which every page that opens a
+ * sheet lives under.
+ */
+export function provideIonic(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic's custom-elements build has no hydration step: mark the document as the
+      // library does so that its elements are not kept hidden.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
