@@ -1,0 +1,97 @@
+// Content changes only when it is imported, so answers made from it are kept as ready bytes and
+// served without touching the database again. An import in this process clears them at once;
+// an import run by the command line in another process is noticed by watching the database's
+// content generation, at most `pollMs` later.
+
+import type { Store } from './db/store.ts';
+
+export interface CacheOptions {
+  /** How often to look for imports made by other processes; 0 turns the watch off. */
+  pollMs?: number;
+  /** Most answers kept; the oldest go first. Bible chapters are counted apart (they are bounded). */
+  maxEntries?: number;
+}
+
+export class ContentCache {
+  readonly #store: Store;
+  readonly #answers = new Map<string, Buffer>();
+  readonly #chapters = new Map<string, Buffer>();
+  readonly #maxEntries: number;
+  readonly #pollMs: number;
+  readonly #unsubscribe: () => void;
+  #generation = -1;
+  #epoch = 0;
+  #timer: NodeJS.Timeout | undefined;
+  #polling = false;
+
+  constructor(store: Store, options: CacheOptions = {}) {
+    this.#store = store;
+    this.#maxEntries = options.maxEntries ?? 2000;
+    this.#pollMs = options.pollMs ?? 1000;
+    this.#unsubscribe = store.onChange(() => this.clear());
+  }
+
+  /** Reads the generation once and starts watching it. */
+  async start(): Promise<void> {
+    this.#generation = await this.#store.generation();
+    if (this.#pollMs > 0) {
+      this.#timer = setInterval(() => void this.#poll(), this.#pollMs);
+      this.#timer.unref();
+    }
+  }
+
+  stop(): void {
+    if (this.#timer) clearInterval(this.#timer);
+    this.#unsubscribe();
+  }
+
+  async #poll(): Promise<void> {
+    if (this.#polling) return;
+    this.#polling = true;
+    try {
+      const generation = await this.#store.generation();
+      if (generation !== this.#generation) {
+        this.#generation = generation;
+        this.clear();
+      }
+    } catch {
+      // The database is unreachable for now; health reports it and the next poll tries again.
+    } finally {
+      this.#polling = false;
+    }
+  }
+
+  clear(): void {
+    this.#epoch++;
+    this.#answers.clear();
+    this.#chapters.clear();
+  }
+
+  /** Changes with every clearing; an answer computed across a change must not be kept. */
+  get epoch(): number {
+    return this.#epoch;
+  }
+
+  /** The cached answer for `key`, or the one `make` computes, kept unless content changed meanwhile. */
+  async answer(key: string, make: () => Promise<string>): Promise<Buffer> {
+    const hit = this.#answers.get(key);
+    if (hit) return hit;
+    const epoch = this.#epoch;
+    const bytes = Buffer.from(await make());
+    if (epoch === this.#epoch) {
+      if (this.#answers.size >= this.#maxEntries) {
+        this.#answers.delete(this.#answers.keys().next().value!);
+      }
+      this.#answers.set(key, bytes);
+    }
+    return bytes;
+  }
+
+  chapter(key: string): Buffer | undefined {
+    return this.#chapters.get(key);
+  }
+
+  keepChapter(key: string, epoch: number, bytes: Buffer): void {
+    if (epoch === this.#epoch) this.#chapters.set(key, bytes);
+  }
+}

@@ -1,0 +1,96 @@
+// The tables, as Kysely sees them. Records are kept whole as JSON text (field names as the app
+// reads them) beside the columns that find and order them; `search` columns hold folded text
+// (see foldText) framed by blanks, so a word-prefix match is LIKE '% word%' on either database.
+
+import type { Generated } from 'kysely';
+
+export interface ContentStateTable {
+  id: number;
+  generation: number;
+}
+
+export interface LessonTable {
+  year: number;
+  month: number;
+  day: number;
+  date_key: number;
+  record: string;
+  search: string;
+}
+
+export interface HymnTable {
+  hymn_key: string;
+  hymn_order: number;
+  language: string;
+  position: number;
+  record: string;
+}
+
+export interface HymnPartTable {
+  hymn_key: string;
+  language: string;
+  part: number;
+  hymn_no: string; // the hymn's number as JSON (a number or a text), sent back as written
+  text: string;
+  search: string;
+}
+
+export interface SundaySchoolTable {
+  year: string;
+  unit: string;
+  month: string;
+  record: string;
+}
+
+export interface OrderOfServiceTable {
+  id: string;
+  position: number;
+  record: string;
+}
+
+export interface AdvertTable {
+  id: string;
+  record: string;
+  start_date: string;
+  end_date: string;
+  enabled: number;
+  display_order: number;
+  thumbnail_clicks: Generated<number | string>;
+  main_advert_click: Generated<number | string>;
+}
+
+export interface AdvertReportTable {
+  id: Generated<number>;
+  advert_id: string;
+  thumbnail_clicks: number;
+  main_advert_click: number;
+  devices: string;
+  reported_at: string;
+}
+
+export interface AppConfigTable {
+  id: number;
+  record: string;
+}
+
+export interface BibleVerseTable {
+  version: string;
+  book: number;
+  chapter: number;
+  verse: number;
+  book_name: string;
+  text: string;
+}
+
+export interface Database {
+  content_state: ContentStateTable;
+  lesson: LessonTable;
+  hymn: HymnTable;
+  hymn_part: HymnPartTable;
+  sunday_school: SundaySchoolTable;
+  order_of_service: OrderOfServiceTable;
+  advert: AdvertTable;
+  advert_report: AdvertReportTable;
+  app_config: AppConfigTable;
+  bible_verse: BibleVerseTable;
+}

@@ -1,0 +1,56 @@
+// Starts the server: settings, storage, migrations, demo content for an empty database, the web
+// app and the API on one port.
+
+import { buildApp } from './app.ts';
+import { isPostgresUrl, openStorage, sqliteFile } from './db/connect.ts';
+import { Store } from './db/store.ts';
+import { seedDemo } from './seed.ts';
+import { readSettings } from './settings.ts';
+
+async function main(): Promise<void> {
+  const { settings, warnings } = readSettings();
+  const storage = await openStorage(settings.databaseUrl);
+  const store = await Store.open(storage);
+  if (settings.freshDatabase) await store.clear();
+
+  const app = await buildApp({
+    store,
+    accessToken: settings.accessToken,
+    adminToken: settings.adminToken,
+    corsOrigins: settings.corsOrigins,
+    webRoot: settings.webRoot,
+    logger: { level: settings.logLevel },
+    logRequests: settings.logRequests,
+  });
+  for (const warning of warnings) app.log.warn(warning);
+  app.log.info(
+    isPostgresUrl(settings.databaseUrl)
+      ? 'Storage: PostgreSQL'
+      : `Storage: SQLite file ${sqliteFile(settings.databaseUrl)}`,
+  );
+
+  await seedDemo(store, {
+    today: new Date(),
+    currentVersion: settings.demoCurrentVersion,
+    log: (message) => app.log.info(message),
+  });
+
+  const shutdown = async (signal: string) => {
+    app.log.info(`${signal}: closing`);
+    await app.close();
+    await store.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void shutdown('SIGINT'));
+  process.once('SIGTERM', () => void shutdown('SIGTERM'));
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`TOVAN is running at http://localhost:${port}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,121 @@
+// The Bible: a version's book list and one chapter at a time. Chapters are served as ready bytes;
+// the text changes only when a version is imported.
+
+import type { FastifyInstance } from 'fastify';
+import { CANON } from '../../../app/src/app/model/canon.ts';
+import type { Context } from '../app.ts';
+import type { ContentCache } from '../cache.ts';
+import { VERSIONS, type Version } from '../content/types.ts';
+import { bookNameIn, type Store } from '../db/store.ts';
+import { fail, sendJson } from './common.ts';
+
+const BOOK_INDEX = new Map<Version, Map<string, number>>(
+  VERSIONS.map((v) => [v, new Map(CANON.map((_, i) => [bookNameIn(v, i), i]))]),
+);
+
+function isVersion(value: string): value is Version {
+  return (VERSIONS as readonly string[]).includes(value);
+}
+
+const UNKNOWN_VERSION = `Unknown version: use ${VERSIONS.join(', ')}`;
+
+/** Which chapters each book of a version holds, read once per content generation. */
+class ChapterIndex {
+  readonly #store: Store;
+  readonly #cache: ContentCache;
+  #epoch = -1;
+  #versions = new Map<Version, Promise<Set<number>[]>>();
+
+  constructor(store: Store, cache: ContentCache) {
+    this.#store = store;
+    this.#cache = cache;
+  }
+
+  chapters(version: Version): Promise<Set<number>[]> {
+    if (this.#epoch !== this.#cache.epoch) {
+      this.#epoch = this.#cache.epoch;
+      this.#versions = new Map();
+    }
+    let index = this.#versions.get(version);
+    if (!index) {
+      const versions = this.#versions;
+      index = this.#store.bibleChapters(version).then((rows) => {
+        const books = CANON.map(() => new Set<number>());
+        for (const { book, chapter } of rows) books[book]?.add(chapter);
+        return books;
+      });
+      // A failed read is not remembered: the next request asks the database again.
+      index.catch(() => versions.delete(version));
+      versions.set(version, index);
+    }
+    return index;
+  }
+}
+
+const verseQuerySchema = {
+  type: 'object',
+  required: ['book', 'chapter', 'version'],
+  properties: {
+    book: { type: 'string', maxLength: 100 },
+    chapter: {
+      anyOf: [
+        { type: 'string', pattern: '^\\s*[0-9]{1,3}\\s*$' },
+        { type: 'integer', minimum: 0, maximum: 999 },
+      ],
+    },
+    version: { type: 'string', maxLength: 20 },
+  },
+} as const;
+
+export async function bibleRoutes(app: FastifyInstance, { store, cache }: Context): Promise<void> {
+  const index = new ChapterIndex(store, cache);
+
+  app.post('/tovan/biblebooks/search', { schema: { body: verseQuerySchema } }, async (request, reply) => {
+    const query = request.body as { book: string; chapter: string | number; version: string };
+    if (!isVersion(query.version)) return fail(reply, 400, UNKNOWN_VERSION);
+    const chapter = Number(query.chapter);
+    const key = `${query.version}\u0000${query.book}\u0000${chapter}`;
+    const ready = cache.chapter(key);
+    if (ready) return sendJson(reply, ready);
+
+    const version = query.version;
+    const book = BOOK_INDEX.get(version)!.get(query.book);
+    if (book === undefined) return fail(reply, 404, `No book named "${query.book}" in ${version}`);
+    const epoch = cache.epoch;
+    const chapters = await index.chapters(version);
+    if (!chapters[book]!.has(chapter))
+      return fail(reply, 404, `${query.book} has no chapter ${chapter} in ${version}`);
+    const verses = await store.bibleChapter(version, book, chapter);
+    let body: string;
+    if (version === 'YORUBA') {
+      body = JSON.stringify(verses.map((v) => ({ verse: v.verse, text: v.text })));
+    } else {
+      const map: Record<string, string> = {};
+      for (const v of verses) map[String(v.verse)] = v.text;
+      body = JSON.stringify([map]);
+    }
+    const bytes = Buffer.from(body);
+    cache.keepChapter(key, epoch, bytes);
+    return sendJson(reply, bytes);
+  });
+
+  app.get(
+    '/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/:version',
+    { schema: { params: { type: 'object', properties: { version: { type: 'string', maxLength: 40 } } } } },
+    async (request, reply) => {
+      const { version } = request.params as { version: string };
+      if (!isVersion(version)) return fail(reply, 400, UNKNOWN_VERSION);
+      const bytes = await cache.answer(`books ${version}`, async () => {
+        const chapters = await index.chapters(version);
+        return JSON.stringify(
+          CANON.map((b, i) => ({
+            book: bookNameIn(version, i),
+            bookName: b.Yoruba,
+            count: chapters[i]!.size,
+          })),
+        );
+      });
+      return sendJson(reply, bytes);
+    },
+  );
+}

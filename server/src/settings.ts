@@ -1,0 +1,67 @@
+// Settings come from the environment. None of their values is ever logged.
+
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_CORS_ORIGINS } from './app.ts';
+
+export const DEV_ACCESS_TOKEN = 'tovan-dev-token';
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string | undefined;
+  accessToken: string;
+  adminToken: string | undefined;
+  corsOrigins: string[];
+  /** Overrides `currentVersion` of the demo configuration seeded into an empty database. */
+  demoCurrentVersion: string | undefined;
+  /** Start from an empty database (browser tests). */
+  freshDatabase: boolean;
+  logLevel: string;
+  logRequests: boolean;
+  webRoot: string;
+}
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): {
+  settings: Settings;
+  warnings: string[];
+} {
+  const warnings: string[] = [];
+  const port = env['PORT'] ? Number(env['PORT']) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('PORT must be a port number (0-65535)');
+  let accessToken = env['TOVAN_ACCESS_TOKEN'] ?? '';
+  if (accessToken === '') {
+    accessToken = DEV_ACCESS_TOKEN;
+    warnings.push(
+      'TOVAN_ACCESS_TOKEN is not set: the development token built into the app is accepted. Set it before deploying.',
+    );
+  }
+  const adminToken = env['ADMIN_TOKEN'] || undefined;
+  if (adminToken && adminToken === accessToken)
+    throw new Error('ADMIN_TOKEN must differ from TOVAN_ACCESS_TOKEN');
+  const corsOrigins = env['CORS_ORIGINS']
+    ? env['CORS_ORIGINS']
+        .split(',')
+        .map((o) => o.trim())
+        .filter((o) => o !== '')
+    : [...DEFAULT_CORS_ORIGINS];
+  return {
+    settings: {
+      port,
+      host: env['HOST'] || '0.0.0.0',
+      databaseUrl: env['DATABASE_URL'] || undefined,
+      accessToken,
+      adminToken,
+      corsOrigins,
+      demoCurrentVersion: env['TOVAN_DEMO_CURRENT_VERSION'] || undefined,
+      freshDatabase: env['TOVAN_FRESH_DATABASE'] === '1' || env['TOVAN_FRESH_DATABASE'] === 'true',
+      logLevel: env['LOG_LEVEL'] || 'info',
+      logRequests: env['LOG_REQUESTS'] === '1' || env['LOG_REQUESTS'] === 'true',
+      webRoot: env['TOVAN_WEB_ROOT'] ? resolve(env['TOVAN_WEB_ROOT']) : resolve(REPO_ROOT, 'app/dist'),
+    },
+    warnings,
+  };
+}
