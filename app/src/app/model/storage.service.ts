@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import {
   AppInfo,
   AppVersionDetails,
@@ -16,8 +16,18 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  /** The configuration record fetched by the landing page. */
-  appVersionDetails?: AppVersionDetails;
+  private readonly appVersionDetailsValue = signal<AppVersionDetails | undefined>(undefined);
+  /**
+   * The configuration record fetched by the landing page. Backed by a signal so that a page
+   * already on screen (home, menu, About Us) redraws when the record arrives after it was drawn;
+   * assign and read it like a plain field.
+   */
+  get appVersionDetails(): AppVersionDetails | undefined {
+    return this.appVersionDetailsValue();
+  }
+  set appVersionDetails(details: AppVersionDetails | undefined) {
+    this.appVersionDetailsValue.set(details);
+  }
   /** The installed app's record, from the platform. */
   appInfo?: AppInfo;
   /** Set by every connectivity report from start-up on. */

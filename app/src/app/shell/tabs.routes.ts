@@ -4,6 +4,10 @@ import { Routes } from '@angular/router';
 // exact and case-sensitive ("bibleVerse" keeps its capital V).
 export const tabsRoutes: Routes = [
   {
+    path: 'home',
+    loadComponent: () => import('../home/home.page').then((m) => m.HomePage),
+  },
+  {
     path: 'bible-books',
     loadComponent: () => import('../bible/bible-books.page').then((m) => m.BibleBooksPage),
   },

@@ -1,0 +1,6 @@
+import { AppVersionDetails } from '../model/records';
+
+/** The home page shows the adverts only when the configuration's flag is exactly true. */
+export function showsAdverts(details: AppVersionDetails | undefined): boolean {
+  return details?.AdvertData?.displayAdverts === true;
+}

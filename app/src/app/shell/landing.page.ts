@@ -1,0 +1,97 @@
+import { Component, inject, Injectable, OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import { AppInfo, AppVersionDetails } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { AppInfoAdapter } from '../platform/app-info.adapter';
+import { DisplayService } from '../services/display.service';
+import { GeneralService } from '../services/general.service';
+import { sanitizeMarkup } from '../services/markup';
+import { firstConfiguration, isUpdateDue, updateLink } from './update-check';
+
+/**
+ * Whether this run has already asked about an update. The landing page is normally created once
+ * per launch, but in a browser "back" to the start address makes a new one; the user is still
+ * asked only once.
+ */
+@Injectable({ providedIn: 'root' })
+export class UpdateCheckState {
+  asked = false;
+}
+
+/**
+ * The title screen of every launch. Behind it: the installed app's record and the configuration
+ * record are fetched side by side, and once both have settled an update is offered when the
+ * builds differ. The home button works at any time; a dialog that comes later shows over
+ * whatever page is on screen.
+ */
+@Component({
+  selector: 'app-landing',
+  templateUrl: './landing.page.html',
+  styleUrl: './landing.page.scss',
+  imports: [IonContent, IonFab, IonFabButton, IonIcon],
+})
+export class LandingPage implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly appInfoAdapter = inject(AppInfoAdapter);
+  private readonly general = inject(GeneralService);
+  private readonly display = inject(DisplayService);
+  private readonly nav = inject(NavController);
+  private readonly checkState = inject(UpdateCheckState);
+
+  /** Settles with the installed app's record, or with nothing when the platform fails. */
+  private installed: Promise<AppInfo | undefined> = Promise.resolve(undefined);
+
+  constructor() {
+    addIcons({ home });
+  }
+
+  ngOnInit(): void {
+    this.getAppCurrentInfoFromPlatform();
+    this.getAppDetails();
+  }
+
+  getAppCurrentInfoFromPlatform(): void {
+    this.installed = this.appInfoAdapter.getInfo().then(
+      (info) => {
+        this.storage.appInfo = info;
+        return info;
+      },
+      () => undefined,
+    );
+  }
+
+  getAppDetails(): void {
+    this.general.getAppDetails().subscribe({
+      next: (answer) => {
+        const details = firstConfiguration(answer);
+        if (details === undefined) return;
+        this.storage.appVersionDetails = details;
+        void this.installed.then((info) => this.updateCheck(details, info));
+      },
+      // After the retries: no configuration for this run, and nothing to say about it.
+      error: () => undefined,
+    });
+  }
+
+  goToMenuPage(): void {
+    void this.nav.navigateForward('app/home');
+  }
+
+  private async updateCheck(details: AppVersionDetails, installed: AppInfo | undefined): Promise<void> {
+    if (this.checkState.asked || !isUpdateDue(details, installed)) return;
+    this.checkState.asked = true;
+    const outcome = await this.display.confirmUserRequest(
+      sanitizeMarkup(details.notificationMsg),
+      'App Update Available',
+      'Update Now',
+      'Later',
+    );
+    if (outcome.data === 'okay') await this.general.updateApp(updateLink(details));
+  }
+}
