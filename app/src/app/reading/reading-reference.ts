@@ -7,6 +7,7 @@
 // of them are spelt differently from the book table ("Ester", "SongOfSongs", "Zechariah").
 
 import { CANON } from '../model/canon';
+import { ChapterVerses, YorubaVerse } from '../model/records';
 import { bookTranslations } from '../model/tables';
 
 export type Half = '' | 'a' | 'b';
@@ -98,4 +99,13 @@ export function passageOf(ref: ReadingReference): Passage {
     from: String(ref.start.verse),
     to: ref.end.chapter > ref.start.chapter ? undefined : String(ref.end.verse),
   };
+}
+
+/** The highest verse number of a fetched chapter, as text; undefined for an empty chapter. */
+export function lastVerseOf(verses: ChapterVerses | YorubaVerse[] | undefined): string | undefined {
+  if (!verses) return undefined;
+  const numbers = (Array.isArray(verses) ? verses.map((v) => v?.verse) : Object.keys(verses))
+    .map((n) => Number(n))
+    .filter((n) => Number.isInteger(n) && n > 0);
+  return numbers.length ? String(Math.max(...numbers)) : undefined;
 }

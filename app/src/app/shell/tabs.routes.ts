@@ -31,4 +31,8 @@ export const tabsRoutes: Routes = [
     path: 'hymns-details',
     loadComponent: () => import('../hymns/hymns-details.page').then((m) => m.HymnsDetailsPage),
   },
+  {
+    path: 'daily-devotion',
+    loadComponent: () => import('../reading/daily-devotion.page').then((m) => m.DailyDevotionPage),
+  },
 ];

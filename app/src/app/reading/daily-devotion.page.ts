@@ -1,0 +1,107 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { bookNameForVersion, versePageFor, VerseHandover } from '../bible/verse-handover';
+import { StorageService } from '../model/storage.service';
+import { DisplayService } from '../services/display.service';
+import { HeaderComponent } from '../shell/header.component';
+import { lastVerseOf, passageOf, readingReferences, ReadingReference } from './reading-reference';
+
+export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
+export const OFFLINE_MESSAGE = 'You are offline...';
+export const VERSE_ERROR = 'An error occurred . Please contact admin';
+
+/** Today's readings, one card each; a tap asks for a version and opens the passage. */
+@Component({
+  selector: 'app-daily-devotion',
+  templateUrl: './daily-devotion.page.html',
+  styleUrl: './daily-devotion.page.scss',
+  imports: [HeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle],
+})
+export class DailyDevotionPage {
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly handover = inject(VerseHandover);
+  private readonly router = inject(Router);
+
+  readonly morningDose = signal<string[]>([]);
+  readonly afternoonDose = signal<string[]>([]);
+  /** The cards in order: the morning readings, then the afternoon ones. */
+  readonly readings = computed(() => [...this.morningDose(), ...this.afternoonDose()]);
+
+  // Read on every entry, so a page kept in the stack still shows the doses stored last.
+  ionViewWillEnter(): void {
+    this.morningDose.set(this.storage.morningDose ?? []);
+    this.afternoonDose.set(this.storage.afternoonDose ?? []);
+  }
+
+  /**
+   * Reads the tapped reading and asks for the version. A reading of two references asks first
+   * which one ("Select Verse"); one that reads as no reference does nothing.
+   */
+  async splitVerse(reading: string): Promise<void> {
+    const ref = await this.chooseReference(readingReferences(reading));
+    if (!ref) return;
+    const { book, chapter, from, to } = passageOf(ref);
+    await this.bibleReadingMenu(book, chapter, from, to);
+  }
+
+  async bibleReadingMenu(book: string, chapter: string, from: string, to: string | undefined): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Choose version',
+      buttons: [
+        ...VERSIONS.map((version) => ({
+          text: version,
+          handler: () => {
+            void this.displaySundaySchoolScripture(version, book, chapter, from, to);
+          },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /**
+   * Fetches the chapter in the version and opens its verse page on the range. `to` undefined
+   * means up to the chapter's last verse, which only the fetched chapter knows.
+   */
+  async displaySundaySchoolScripture(
+    version: string,
+    book: string,
+    chapter: string,
+    from: string,
+    to: string | undefined,
+  ): Promise<void> {
+    if (this.storage.isInternetAvailable !== true) void this.display.displayToastMsg(OFFLINE_MESSAGE);
+    const name = bookNameForVersion(book, version);
+    if (name === undefined) return;
+    try {
+      const verses = await this.handover.fetchIntoStore({ book: name, chapter, version }, from, to);
+      if (to === undefined) this.storage.to = lastVerseOf(verses) ?? from;
+      this.display.stopLoaderMethod();
+      await this.router.navigateByUrl(versePageFor(version));
+    } catch {
+      void this.display.presentAlert('', VERSE_ERROR);
+      this.display.stopLoaderMethod();
+    }
+  }
+
+  private async chooseReference(refs: ReadingReference[]): Promise<ReadingReference | undefined> {
+    if (refs.length <= 1) return refs[0];
+    const [a, b, c, d] = refs.map((r) => r.text);
+    const outcome =
+      refs.length === 2
+        ? await this.display.radio2Selection('Select Verse', a, b)
+        : refs.length === 3
+          ? await this.display.radio3Selection('Select Verse', a, b, c)
+          : await this.display.radio4Selection('Select Verse', a, b, c, d);
+    if (outcome.role === 'cancel') return undefined;
+    return refs.find((r) => r.text === outcome.data);
+  }
+}
