@@ -1,0 +1,133 @@
+import { CANON } from './canon';
+import {
+  bookTranslations,
+  lessonLabels,
+  monthNames,
+  monthTranslations,
+  weekdayTranslations,
+  yorubaChapterTotals,
+} from './tables';
+
+/** The code points of a text, as U+XXXX, to compare accents exactly. */
+const codePoints = (text: string | undefined) =>
+  Array.from(text ?? '', (c) => 'U+' + c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
+
+describe('localisation tables', () => {
+  it('have 66 books, 12 months, 7 weekdays and 8 lesson labels', () => {
+    expect(Object.keys(bookTranslations)).toHaveLength(66);
+    expect(Object.keys(yorubaChapterTotals)).toHaveLength(66);
+    expect(monthNames).toHaveLength(12);
+    expect(Object.keys(monthTranslations)).toEqual([...monthNames]);
+    expect(Object.keys(weekdayTranslations)).toEqual([
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]);
+    expect(Object.keys(lessonLabels)).toEqual([
+      'OnlyLesson',
+      'FirstLesson',
+      'secondLesson',
+      'PrayerHymn',
+      'StudyYourBible',
+      'Morning',
+      'Evening',
+      'Lesson',
+    ]);
+  });
+
+  it('keep books in canonical order with English equal to the key', () => {
+    const keys = Object.keys(bookTranslations);
+    expect(keys[0]).toBe('Genesis');
+    expect(keys[38]).toBe('Malachi');
+    expect(keys[39]).toBe('Matthew');
+    expect(keys[65]).toBe('Revelation');
+    for (const key of keys) expect(bookTranslations[key]?.English).toBe(key);
+    for (const table of [monthTranslations, weekdayTranslations]) {
+      for (const [key, entry] of Object.entries(table)) expect(entry?.English).toBe(key);
+    }
+  });
+
+  it('key every Yoruba book name of bookTranslations in yorubaChapterTotals', () => {
+    for (const book of CANON) {
+      const yoruba = bookTranslations[book.English]!.Yoruba;
+      expect(yorubaChapterTotals[yoruba]?.total_chapters, book.English).toBe(book.chapters);
+    }
+    expect(bookTranslations['3 John']?.Yoruba).toBe('Johanu (Kẹta)');
+    expect(yorubaChapterTotals['Johanu (Kẹta)']).toEqual({ total_chapters: 1 });
+    expect(yorubaChapterTotals['Psalmu']).toEqual({ total_chapters: 150 });
+  });
+
+  it.each([
+    // Combining accents stay separate code points: never normalised to precomposed letters.
+    [
+      'Genesis in Yoruba',
+      bookTranslations['Genesis']?.Yoruba,
+      'U+0047 U+1EB9 U+0301 U+006E U+1EB9 U+0301 U+0073 U+00ED U+0073 U+00EC',
+    ],
+    [
+      '3 John in Yoruba',
+      bookTranslations['3 John']?.Yoruba,
+      'U+004A U+006F U+0068 U+0061 U+006E U+0075 U+0020 U+0028 U+004B U+1EB9 U+0074 U+0061 U+0029',
+    ],
+    [
+      'James in Yoruba',
+      bookTranslations['James']?.Yoruba,
+      'U+004A U+00E1 U+006B U+1ECD U+0301 U+0062 U+00F9',
+    ],
+    [
+      'January in Yoruba',
+      monthTranslations['January']?.Yoruba,
+      'U+004F U+1E63 U+00F9 U+0020 U+1E62 U+1EB9 U+0301 U+0072 U+1EB9 U+0301',
+    ],
+    [
+      'March in Yoruba',
+      monthTranslations['March']?.Yoruba,
+      'U+004F U+1E63 U+00F9 U+0020 U+1EB8 U+0072 U+1EB9 U+0300 U+006E U+00E0',
+    ],
+    [
+      'December in Yoruba',
+      monthTranslations['December']?.Yoruba,
+      'U+004F U+1E63 U+00F9 U+0020 U+1ECC U+0300 U+0300 U+0070 U+1EB9 U+0300 U+002D U+00E8 U+0064 U+00E1',
+    ],
+    [
+      'Sunday in Yoruba',
+      weekdayTranslations['Sunday']?.Yoruba,
+      'U+1ECC U+006A U+1ECD U+0301 U+0020 U+00C0 U+00EC U+006B U+00FA',
+    ],
+    [
+      'Friday in Yoruba',
+      weekdayTranslations['Friday']?.Yoruba,
+      'U+1ECC U+006A U+1ECD U+0301 U+0020 U+1EB8 U+0300 U+0072 U+00EC U+006E',
+    ],
+  ])('spell %s code point by code point', (_name, text, expected) => {
+    expect(codePoints(text).join(' ')).toBe(expected);
+  });
+
+  it('keep the texts that look like slips as they are', () => {
+    expect(lessonLabels.StudyYourBible.English).toBe(' Study Your Bible');
+    expect(lessonLabels.secondLesson.French).toBe('Et Leçon');
+    expect(lessonLabels.Morning.French).toBe('Matin');
+    expect(bookTranslations['Zachariah']?.Yoruba).toBe('Sekariah');
+  });
+
+  it.each(['Psalm', 'Zechariah', 'genesis', 'constructor', 'toString', '__proto__', 'Genesis '])(
+    'find no book for %j',
+    (name) => {
+      expect(bookTranslations[name]).toBeUndefined();
+      expect(yorubaChapterTotals[name]).toBeUndefined();
+    },
+  );
+
+  it('cannot be changed at run time', () => {
+    expect(() => {
+      (monthNames as string[])[0] = 'Janvier';
+    }).toThrow();
+    expect(() => {
+      (bookTranslations as Record<string, unknown>)['Psalm'] = bookTranslations['Psalms'];
+    }).toThrow();
+  });
+});
