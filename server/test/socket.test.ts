@@ -1,0 +1,72 @@
+// Over a real socket: the server as a client meets it, and advert statistics under heavy
+// concurrency adding up exactly.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TOKEN, testApp, type TestApp } from './helpers.ts';
+
+let t: TestApp;
+let base: string;
+beforeAll(async () => {
+  t = await testApp();
+  base = await t.app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(async () => t.cleanup());
+
+const headers = {
+  'content-type': 'application/json; charset=utf-8',
+  'access-control-allow-origin': '*',
+  authorization: TOKEN,
+};
+
+describe('over a socket', () => {
+  it('answers with the headers and bodies a browser sees', async () => {
+    const response = await fetch(`${base}/tovan/hymns/getHymnsByhymnNo`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ hymnNo: 'Hymn 426 ' }),
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(((await response.json()) as unknown[]).length).toBe(2);
+
+    const refused = await fetch(`${base}/tovan/getAppVersion`);
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toHaveProperty('error');
+  });
+
+  it('adds up 200 clients sending 50 statistics updates each, all at once', async () => {
+    const CLIENTS = 200;
+    const UPDATES = 50;
+    let thumbnails = 0;
+    let mains = 0;
+    const statuses = new Map<number, number>();
+    const client = async (c: number) => {
+      for (let u = 0; u < UPDATES; u++) {
+        const body = {
+          thumbnailClicks: (c % 7) + 1,
+          mainAdvertClick: (c + u) % 3,
+          devices: { build: '1', client: c },
+        };
+        thumbnails += body.thumbnailClicks;
+        mains += body.mainAdvertClick;
+        const response = await fetch(`${base}/tovan/adverts/updateAdvertStatistics/retreat`, {
+          method: 'PUT',
+          headers,
+          body: JSON.stringify(body),
+        });
+        await response.arrayBuffer();
+        statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
+      }
+    };
+    await Promise.all(Array.from({ length: CLIENTS }, (_, c) => client(c)));
+    expect(statuses).toEqual(new Map([[200, CLIENTS * UPDATES]]));
+    const report = (await t.store.advertReport()).find((r) => r._id === 'retreat');
+    expect(report).toEqual({
+      _id: 'retreat',
+      headerMsg: 'Advert retreat',
+      thumbnailClicks: thumbnails,
+      mainAdvertClick: mains,
+      reports: CLIENTS * UPDATES,
+    });
+  }, 120_000);
+});
