@@ -9,7 +9,7 @@ import { readSettings } from './settings.ts';
 
 async function main(): Promise<void> {
   const { settings, warnings } = readSettings();
-  const storage = await openStorage(settings.databaseUrl);
+  const storage = await openStorage(settings.databaseUrl, { schema: settings.databaseSchema });
   const store = await Store.open(storage);
   if (settings.freshDatabase) await store.clear();
 

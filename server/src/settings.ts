@@ -10,6 +10,8 @@ export interface Settings {
   port: number;
   host: string;
   databaseUrl: string | undefined;
+  /** PostgreSQL only: the schema to work in instead of the connection's default. */
+  databaseSchema: string | undefined;
   accessToken: string;
   adminToken: string | undefined;
   corsOrigins: string[];
@@ -52,7 +54,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
     settings: {
       port,
       host: env['HOST'] || '0.0.0.0',
-      databaseUrl: env['DATABASE_URL'] || undefined,
+      ...storageSettings(env),
       accessToken,
       adminToken,
       corsOrigins,
@@ -63,5 +65,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
       webRoot: env['TOVAN_WEB_ROOT'] ? resolve(env['TOVAN_WEB_ROOT']) : resolve(REPO_ROOT, 'app/dist'),
     },
     warnings,
+  };
+}
+
+/** Where the content lives; the server and the command-line tools read the same two settings. */
+export function storageSettings(env: NodeJS.ProcessEnv = process.env): {
+  databaseUrl: string | undefined;
+  databaseSchema: string | undefined;
+} {
+  return {
+    databaseUrl: env['DATABASE_URL'] || undefined,
+    databaseSchema: env['TOVAN_DB_SCHEMA'] || undefined,
   };
 }
