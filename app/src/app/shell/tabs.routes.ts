@@ -4,6 +4,14 @@ import { Routes } from '@angular/router';
 // exact and case-sensitive ("bibleVerse" keeps its capital V).
 export const tabsRoutes: Routes = [
   {
+    path: 'menu',
+    loadComponent: () => import('../lessons/menu.page').then((m) => m.MenuPage),
+  },
+  {
+    path: 'lessons',
+    loadComponent: () => import('../lessons/lessons.page').then((m) => m.LessonsPage),
+  },
+  {
     path: 'home',
     loadComponent: () => import('../home/home.page').then((m) => m.HomePage),
   },

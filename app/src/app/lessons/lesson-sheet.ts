@@ -1,0 +1,39 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BibleLesson } from '../model/records';
+import { LessonsDetailsComponent } from './lessons-details.component';
+
+/** Where the sheet may rest; 0 closes it. */
+export const LESSON_SHEET_BREAKPOINTS: readonly number[] = [0, 0.3, 0.5, 0.97];
+/** The sheet opens nearly full height, between the two upper snap points. */
+export const LESSON_SHEET_INITIAL = 0.9;
+
+/**
+ * Opens the lesson sheet for one day and resolves with its handle once it is shown. Both pages
+ * that open it keep the handle and close the sheet when they stop being visible.
+ */
+export async function openLessonSheet(
+  modals: ModalController,
+  lesson: BibleLesson,
+): Promise<HTMLIonModalElement> {
+  const sheet = await modals.create({
+    component: LessonsDetailsComponent,
+    componentProps: { todayLesson: lesson },
+    // A fresh array each time: the sheet sorts the one it is given.
+    breakpoints: [...LESSON_SHEET_BREAKPOINTS],
+    initialBreakpoint: LESSON_SHEET_INITIAL,
+    handle: false,
+    animated: true,
+  });
+  await sheet.present();
+  return sheet;
+}
+
+/** Closes a sheet if one is open; one already closed (dragged down) is left alone. */
+export async function closeLessonSheet(sheet: HTMLIonModalElement | undefined): Promise<void> {
+  if (!sheet) return;
+  try {
+    await sheet.dismiss();
+  } catch {
+    // already gone
+  }
+}

@@ -1,0 +1,220 @@
+import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close, colorPalette, document, globe, logoWhatsapp, menu } from 'ionicons/icons';
+import { BibleLesson, TextOrNumber } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { Language } from '../model/tables';
+import { ShareAdapter } from '../platform/share.adapter';
+import { DisplayService } from '../services/display.service';
+import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
+import {
+  englishBook,
+  hymnHandOver,
+  hymnLine,
+  labelsFor,
+  LessonBlock,
+  lessonBlocks,
+  LessonKind,
+  LessonLabels,
+  readingHeader,
+  referenceText,
+  shareTextFor,
+  text,
+  timeLine,
+  translatedCopy,
+} from './lesson-texts';
+
+export const VERSION_CHOICE_TITLE = 'Choose Your Preferred Version';
+export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet access and try again';
+
+/**
+ * The bottom sheet of one day's lessons. The opening page sets `todayLesson` before the sheet
+ * is shown and closes the sheet when that page stops being visible, which is also how the sheet
+ * goes away after a tap here leads to another page.
+ */
+@Component({
+  selector: 'app-lessons-details',
+  templateUrl: './lessons-details.component.html',
+  styleUrl: './lessons-details.component.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+  ],
+})
+export class LessonsDetailsComponent implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly sharer = inject(ShareAdapter);
+  private readonly handover = inject(VerseHandover);
+  private readonly router = inject(Router);
+
+  /** A plain input: the sheet controller assigns it before the first change detection. */
+  @Input({ required: true }) todayLesson!: BibleLesson;
+
+  englishData?: BibleLesson;
+  frenchData?: BibleLesson;
+  yorubaData?: BibleLesson;
+
+  readonly singleBibleLessonById = signal<BibleLesson | undefined>(undefined);
+  readonly labels = signal<LessonLabels>(labelsFor('English'));
+  readonly shareTextValue = signal(false);
+
+  readonly blocks = computed<LessonBlock[]>(() => {
+    const shown = this.singleBibleLessonById();
+    return shown ? lessonBlocks(shown) : [];
+  });
+
+  readonly text = text;
+  readonly referenceText = referenceText;
+  readonly readingHeader = readingHeader;
+  readonly hymnLine = hymnLine;
+  readonly timeLine = timeLine;
+
+  constructor() {
+    addIcons({ close, menu, document, colorPalette, globe, logoWhatsapp });
+  }
+
+  ngOnInit(): void {
+    this.singleBibleLessonById.set(this.todayLesson);
+    this.mapLanguage(this.todayLesson);
+  }
+
+  // The label fields under their own names, for whoever reads the sheet's state.
+  get OnlyLesson(): string {
+    return this.labels().OnlyLesson;
+  }
+  get FirstLesson(): string {
+    return this.labels().FirstLesson;
+  }
+  get secondLesson(): string {
+    return this.labels().secondLesson;
+  }
+  get PrayerHymn(): string {
+    return this.labels().PrayerHymn;
+  }
+  get StudyYourBible(): string {
+    return this.labels().StudyYourBible;
+  }
+  get Morning(): string {
+    return this.labels().Morning;
+  }
+  get Evening(): string {
+    return this.labels().Evening;
+  }
+  get Lesson(): string {
+    return this.labels().Lesson;
+  }
+
+  mapLanguage(record: BibleLesson): void {
+    this.englishData = { ...record };
+    this.yorubaData = translatedCopy(record, 'Yoruba');
+    this.frenchData = translatedCopy(record, 'French');
+    this.singleBibleLessonById.set(this.englishData);
+    this.labels.set(labelsFor('English'));
+  }
+
+  changeLanguage(language: Language): void {
+    const copies: Record<Language, BibleLesson | undefined> = {
+      English: this.englishData,
+      French: this.frenchData,
+      Yoruba: this.yorubaData,
+    };
+    this.singleBibleLessonById.set(copies[language]);
+    this.labels.set(labelsFor(language));
+  }
+
+  shareText(): void {
+    this.shareTextValue.set(true);
+  }
+
+  closeShare(event?: Event): void {
+    // The close icon sits in the toolbar, outside the content, so no tap turns share mode back on.
+    event?.stopPropagation();
+    this.shareTextValue.set(false);
+  }
+
+  /** The share text of a reading, from the copy and labels on display. */
+  shareMessage(kind: LessonKind): string {
+    const shown = this.singleBibleLessonById();
+    return shown ? shareTextFor(kind, shown, this.labels()) : '';
+  }
+
+  async share(message: string): Promise<void> {
+    const shared = await this.sharer.shareText(message);
+    await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
+  }
+
+  /** A reading's card: the chooser for the English book of the record as received. */
+  openReading(block: LessonBlock): void {
+    void this.ConfirmBibleVersion(
+      englishBook(this.todayLesson, block.kind),
+      block.chapter,
+      block.from,
+      block.to,
+    );
+  }
+
+  async ConfirmBibleVersion(
+    book: string,
+    chapter: TextOrNumber,
+    from: TextOrNumber,
+    to: TextOrNumber,
+  ): Promise<void> {
+    const outcome = await this.display.radio4Selection(
+      VERSION_CHOICE_TITLE,
+      'YORUBA',
+      'KJV',
+      'BBE',
+      'FRENCH',
+    );
+    if (outcome.role !== 'confirm' || outcome.data === undefined) return;
+    const version = outcome.data;
+    // A book the table lacks is asked for by the name the lesson gives.
+    const name = bookNameForVersion(book, version) ?? book;
+    await this.displayBibleLesson(version, name, chapter, from, to);
+  }
+
+  async displayBibleLesson(
+    version: string,
+    book: string,
+    chapter: TextOrNumber,
+    from: TextOrNumber,
+    to: TextOrNumber,
+  ): Promise<void> {
+    try {
+      await this.handover.openVerses({ book, chapter, version }, from, to);
+    } catch {
+      await this.display.presentAlert('', VERSE_REQUEST_FAILED);
+    }
+  }
+
+  goToHymns(hymnNo: TextOrNumber): void {
+    this.storage.hymnData.hymnNo = hymnHandOver(hymnNo);
+    void this.router.navigateByUrl('/app/hymns-details');
+  }
+}

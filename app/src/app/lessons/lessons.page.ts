@@ -1,0 +1,119 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { eye } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { CLOCK } from '../model/clock';
+import { DateService } from '../model/date.service';
+import { BibleLesson } from '../model/records';
+import { BibleLessonsService } from '../services/bible-lessons.service';
+import { DisplayService } from '../services/display.service';
+import { HeaderComponent } from '../shell/header.component';
+import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
+import { searchStep, weekdayBadge } from './lessons-search';
+
+/**
+ * The lessons of one month (the current one at first), narrowed or replaced through one search
+ * bar: a month name loads that month, other text filters what is loaded and, when nothing there
+ * matches, asks the backend's lesson search.
+ */
+@Component({
+  selector: 'app-lessons',
+  templateUrl: './lessons.page.html',
+  styleUrl: './lessons.page.scss',
+  imports: [HeaderComponent, IonContent, IonSearchbar, IonCard, IonButton, IonIcon],
+})
+export class LessonsPage implements OnInit {
+  private readonly bibleService = inject(BibleLessonsService);
+  private readonly display = inject(DisplayService);
+  private readonly dates = inject(DateService);
+  private readonly modals = inject(ModalController);
+  private readonly now = inject(CLOCK);
+
+  readonly allBibleLesson = signal<BibleLesson[]>([]);
+  allBibleLessonData?: BibleLesson[];
+  readonly searchTerm = signal('');
+  currentMonth = '';
+  LessonModal?: HTMLIonModalElement;
+
+  readonly weekdayBadge = weekdayBadge;
+
+  constructor() {
+    addIcons({ eye });
+  }
+
+  ngOnInit(): void {
+    this.currentMonth = this.dates.mapMonth(this.now().getMonth());
+    this.getBibleLessonByMonth(this.currentMonth);
+  }
+
+  ionViewDidLeave(): void {
+    void closeLessonSheet(this.LessonModal);
+  }
+
+  getBibleLessonByMonth(month: string): void {
+    this.load(this.bibleService.getBibleByMonth(month), month);
+  }
+
+  getBibleLessonByfilterParam(text: string): void {
+    this.load(this.bibleService.getBibleLessonByfilterParam(text), text);
+  }
+
+  initializeItems(): void {
+    this.allBibleLesson.set(this.allBibleLessonData ?? []);
+  }
+
+  onSearchInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    const text = value ?? '';
+    this.searchTerm.set(text);
+    this.initializeItems();
+    const step = searchStep(text, this.currentMonth, this.allBibleLessonData);
+    switch (step.kind) {
+      case 'all':
+        return;
+      case 'month':
+        this.getBibleLessonByMonth(step.month);
+        return;
+      case 'filtered':
+        this.allBibleLesson.set(step.lessons);
+        return;
+      case 'backend':
+        this.allBibleLesson.set([]);
+        this.getBibleLessonByfilterParam(step.text);
+        return;
+    }
+  }
+
+  mySingleLesson(lesson: BibleLesson): void {
+    void this.presentModal(lesson);
+  }
+
+  async presentModal(lesson: BibleLesson): Promise<void> {
+    this.LessonModal = await openLessonSheet(this.modals, lesson);
+  }
+
+  /**
+   * An answer becomes the loaded set, the list and the search text. One that arrives after the
+   * user has changed the text since it was asked for is dropped, so it can neither put back
+   * text they have since typed over nor replace the list they are looking at.
+   */
+  private load(request: Observable<BibleLesson[]>, term: string): void {
+    const typed = this.searchTerm();
+    request.subscribe({
+      next: (answer) => {
+        if (this.searchTerm() !== typed) return;
+        const lessons = Array.isArray(answer) ? answer : [];
+        this.allBibleLessonData = lessons;
+        this.allBibleLesson.set(lessons);
+        this.searchTerm.set(term);
+      },
+      error: () => void this.display.presentAlert('Error', 'An error occured'),
+    });
+  }
+}
