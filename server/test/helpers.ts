@@ -38,7 +38,13 @@ export async function testStorage(): Promise<TestStorage> {
       opened.push(store);
       return store;
     };
-    const store = await open();
+    let store: Store;
+    try {
+      store = await open();
+    } catch (error) {
+      await dropPostgresSchema(DATABASE_URL!, schema);
+      throw error;
+    }
     return {
       store,
       openAnother: open,

@@ -14,6 +14,8 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface Storage {
   readonly db: Kysely<Database>;
   readonly dialect: Dialect;
+  /** PostgreSQL: the schema the connections work in, when not the default one. */
+  readonly schema?: string;
   close(): Promise<void>;
 }
 
@@ -84,6 +86,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
   return {
     db,
     dialect: 'postgres',
+    ...(schema ? { schema } : {}),
     close: () => db.destroy(),
   };
 }
