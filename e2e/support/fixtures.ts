@@ -1,11 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const axePath = require.resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const shotsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
 export type Theme = 'light' | 'dark';
@@ -23,7 +23,9 @@ interface AxeViolation {
  * meta-viewport rule is off.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
-  await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag: the app's content security policy (rightly)
+  // refuses inline scripts, and the journeys keep that policy in force.
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

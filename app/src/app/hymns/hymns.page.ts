@@ -100,6 +100,8 @@ export class HymnsPage implements OnInit {
       breakpoints: [0, 0.3, 0.5],
       initialBreakpoint: 0.5,
       handle: false,
+      // Keeps the footer's buttons on screen at every snap point; the words scroll above them.
+      expandToScroll: false,
       showBackdrop: true,
       backdropDismiss: true,
       animated: true,
