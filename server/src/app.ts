@@ -142,6 +142,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: 10_000,
     routerOptions: { maxParamLength: 200 },
     return503OnClosing: true,
+    // Addresses the router cannot read (bad percent-encoding, overlong values) are client faults.
+    frameworkErrors: (error, _request, reply) => {
+      const message =
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? 'A value in the address is longer than 200 characters'
+          : error.code === 'FST_ERR_BAD_URL'
+            ? 'The address is not a valid URL'
+            : 'Bad request';
+      void (reply as FastifyReply).code(400).send({ error: message });
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
