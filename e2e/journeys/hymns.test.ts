@@ -254,7 +254,7 @@ test('without a speech recognizer the sheet says so', async ({ page }) => {
   });
   await openHymns(page);
   await openVoiceSheet(page);
-  await expect(sheet(page).getByRole('status')).toContainText('Voice search is not available');
+  await expect(sheet(page).getByRole('status')).toContainText('Voice search cannot listen here');
   await expect(sheet(page).getByRole('button', { name: 'Close' })).toBeVisible();
   await checkScreen(page, 'hymns-voice-unavailable');
   await sheet(page).getByRole('button', { name: 'Close' }).click();

@@ -25,7 +25,8 @@ import { SpeechRecognitionService } from './speech-recognition.service';
 export class SpeechRecognitionComponent implements OnInit {
   readonly speech = inject(SpeechRecognitionService);
   private readonly storage = inject(StorageService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not named `modal`: Ionic sets that property on the components it shows in a modal.
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   /** The sheet is in its listening state. */
   readonly isStillRecoginze = signal(false);
@@ -58,6 +59,6 @@ export class SpeechRecognitionComponent implements OnInit {
 
   async close(): Promise<void> {
     this.stopService();
-    await this.modal?.dismiss();
+    await this.sheet?.dismiss();
   }
 }
