@@ -1,0 +1,6 @@
+#!/usr/bin/env bash
+# Runs the benchmarks. Each prints its figures as ratios against a baseline measured in the
+# same run. Extra arguments are ignored; BENCH_DURATION and BENCH_CONNECTIONS tune the load.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+node bench/server/bench.ts

@@ -1,0 +1,319 @@
+// Server load benchmark. Starts the real server (node server/src/main.ts) on a free port of
+// 127.0.0.1 with a throwaway SQLite database holding the demo content and four whole Bibles, and
+// beside it a bare node:http server that answers the same paths with the same bytes. Each
+// operation is loaded with autocannon for a bounded time on both; the figure is the server's
+// requests per second as a ratio of the bare server's, with the p99 latency of each. Last, the
+// server's resident memory, against the bare server's.
+//
+// Settings: BENCH_DURATION (seconds per run, default 5), BENCH_CONNECTIONS (default 50),
+// TOVAN_KJV_VPL (a verse-per-line KJV; otherwise mod2vpl makes one when SWORD's KJV is installed,
+// and without either the four Bibles are the demo text).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import { VERSIONS } from '../../server/src/content/types.ts';
+
+const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const DURATION = boundedNumber(process.env.BENCH_DURATION, 5, 1, 60);
+const CONNECTIONS = boundedNumber(process.env.BENCH_CONNECTIONS, 50, 1, 500);
+const TOKEN = `bench-${process.pid}-${Date.now()}`;
+const HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  authorization: TOKEN,
+  'access-control-allow-origin': '*',
+};
+
+function boundedNumber(text: string | undefined, fallback: number, min: number, max: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value >= min && value <= max ? value : fallback;
+}
+
+interface Case {
+  name: string;
+  path: string;
+  body: unknown;
+}
+
+function lessonDays(today: Date) {
+  const months = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  const suffix = (d: number) =>
+    d % 10 === 1 && d !== 11
+      ? 'st'
+      : d % 10 === 2 && d !== 12
+        ? 'nd'
+        : d % 10 === 3 && d !== 13
+          ? 'rd'
+          : 'th';
+  return Array.from({ length: 9 }, (_, offset) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    return {
+      day: `${d.getDate()}${suffix(d.getDate())}`,
+      year: String(d.getFullYear()),
+      month: months[d.getMonth()],
+    };
+  });
+}
+
+const CASES: Case[] = [
+  {
+    name: 'biblebooks/search (John 3, KJV)',
+    path: '/tovan/biblebooks/search',
+    body: { book: 'John', chapter: '3', version: 'KJV' },
+  },
+  { name: 'hymns/search ("mimo ")', path: '/tovan/hymns/search', body: { search: 'mimo ' } },
+  {
+    name: 'biblelessons/getListOfLesson (9 days)',
+    path: '/tovan/biblelessons/getListOfLesson',
+    body: lessonDays(new Date()),
+  },
+];
+
+/** A verse-per-line King James text, or undefined when this machine cannot make one. */
+function kjvVpl(dir: string): string | undefined {
+  const given = process.env.TOVAN_KJV_VPL;
+  if (given && existsSync(given)) return given;
+  const modsDir = '/usr/share/sword/mods.d';
+  if (!existsSync('/usr/bin/mod2vpl') || !existsSync(modsDir)) return undefined;
+  for (const file of readdirSync(modsDir).filter((name) => name.endsWith('.conf'))) {
+    const conf = readFileSync(join(modsDir, file), 'utf8');
+    const module = /^\[([^\]]+)\]/m.exec(conf)?.[1];
+    if (module && /^Description=King James Version\s*$/m.test(conf)) {
+      const out = join(dir, 'kjv.vpl');
+      writeFileSync(out, execFileSync('/usr/bin/mod2vpl', [module, '1'], { maxBuffer: 64 * 1024 * 1024 }));
+      return out;
+    }
+  }
+  return undefined;
+}
+
+/** Starts a child and resolves with the first match of `ready` in its output. */
+function start(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  ready: RegExp,
+  timeoutMs: number,
+): Promise<{ child: ChildProcess; match: RegExpExecArray }> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'pipe', 'pipe'], cwd: ROOT });
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`${args[0]} did not start within ${timeoutMs} ms:\n${output.slice(-2000)}`));
+    }, timeoutMs);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = ready.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        child.stdout?.off('data', onData);
+        child.stderr?.off('data', onData);
+        // Keep draining so that a chatty child never blocks on a full pipe.
+        child.stdout?.resume();
+        child.stderr?.resume();
+        resolvePromise({ child, match });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${args[0]} exited with ${code} before it was ready:\n${output.slice(-2000)}`));
+    });
+  });
+}
+
+function stop(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolvePromise) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolvePromise();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/** Resident memory of a process in MB, from /proc. */
+function rssMb(pid: number | undefined): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/^VmRSS:\s+(\d+)\s+kB/m.exec(status)?.[1]);
+  return kb / 1024;
+}
+
+async function post(base: string, path: string, body: unknown): Promise<string> {
+  const response = await fetch(base + path, { method: 'POST', headers: HEADERS, body: JSON.stringify(body) });
+  const text = await response.text();
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${text.slice(0, 200)}`);
+  return text;
+}
+
+async function load(base: string, item: Case, duration: number) {
+  const result = await autocannon({
+    url: base + item.path,
+    method: 'POST',
+    headers: HEADERS,
+    body: JSON.stringify(item.body),
+    connections: CONNECTIONS,
+    duration,
+  });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  if (failed > 0) throw new Error(`${item.name}: ${failed} of ${result.requests.total} requests failed`);
+  return { rps: result.requests.average, p99: result.latency.p99 };
+}
+
+/** Reads every chapter of every version once, eight requests at a time. */
+async function readAllChapters(base: string): Promise<number> {
+  const jobs: { book: string; chapter: string; version: string }[] = [];
+  for (const version of VERSIONS) {
+    const response = await fetch(
+      `${base}/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/${version}`,
+      {
+        headers: HEADERS,
+      },
+    );
+    const books = (await response.json()) as { book: string; bookName: string; count: number }[];
+    for (const b of books) {
+      for (let c = 1; c <= b.count; c++) {
+        jobs.push({ book: version === 'YORUBA' ? b.bookName : b.book, chapter: String(c), version });
+      }
+    }
+  }
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) await post(base, '/tovan/biblebooks/search', jobs[next++]);
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  return jobs.length;
+}
+
+const fmt = (n: number, digits = 0) =>
+  n.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+const pad = (text: string, width: number, right = false) =>
+  right ? text.padStart(width) : text.padEnd(width);
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'tovan-bench-'));
+  const database = join(dir, 'bench.sqlite');
+  const env: NodeJS.ProcessEnv = {
+    PATH: process.env.PATH,
+    HOME: process.env.HOME,
+    DATABASE_URL: database,
+    TOVAN_ACCESS_TOKEN: TOKEN,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    LOG_LEVEL: 'warn',
+  };
+  let server: ChildProcess | undefined;
+  let bare: ChildProcess | undefined;
+  try {
+    const vpl = kjvVpl(dir);
+    let bibles = 'the demo text of each version';
+    if (vpl) {
+      for (const version of VERSIONS) {
+        execFileSync(
+          process.execPath,
+          ['server/src/import/cli.ts', '--bible', version, '--format', 'vpl', vpl],
+          {
+            cwd: ROOT,
+            env,
+            stdio: ['ignore', 'ignore', 'pipe'],
+          },
+        );
+      }
+      bibles = 'the King James text from SWORD, imported as each of the four versions';
+    }
+
+    const started = await start(['server/src/main.ts'], env, /running at http:\/\/localhost:(\d+)/, 180_000);
+    server = started.child;
+    const serverBase = `http://127.0.0.1:${started.match[1]}`;
+
+    const answers: Record<string, string> = {};
+    for (const item of CASES) {
+      const text = await post(serverBase, item.path, item.body);
+      const parsed = JSON.parse(text) as unknown[];
+      if (!Array.isArray(parsed) || parsed.length === 0) throw new Error(`${item.name}: empty answer`);
+      answers[item.path] = text;
+    }
+    writeFileSync(join(dir, 'answers.json'), JSON.stringify(answers));
+    const bareStarted = await start(
+      [fileURLToPath(new URL('./bare.ts', import.meta.url)), join(dir, 'answers.json')],
+      { PATH: process.env.PATH },
+      /listening (\d+)/,
+      30_000,
+    );
+    bare = bareStarted.child;
+    const bareBase = `http://127.0.0.1:${bareStarted.match[1]}`;
+    const idleServer = rssMb(server.pid);
+
+    console.log(
+      `Server load: ${CONNECTIONS} connections, ${DURATION} s per run, 127.0.0.1; Bibles: ${bibles}.`,
+    );
+    console.log('Baseline: a bare node:http server answering the same bytes.\n');
+    console.log(
+      [
+        pad('operation', 40),
+        pad('server req/s', 13, true),
+        pad('p99 ms', 7, true),
+        pad('bare req/s', 11, true),
+        pad('p99 ms', 7, true),
+        pad('server/bare', 12, true),
+      ].join(' '),
+    );
+    for (const item of CASES) {
+      // A short warm-up of each, so that both are measured with their code compiled.
+      await load(serverBase, item, 1);
+      await load(bareBase, item, 1);
+      const s = await load(serverBase, item, DURATION);
+      const b = await load(bareBase, item, DURATION);
+      console.log(
+        [
+          pad(item.name, 40),
+          pad(fmt(s.rps), 13, true),
+          pad(fmt(s.p99), 7, true),
+          pad(fmt(b.rps), 11, true),
+          pad(fmt(b.p99), 7, true),
+          pad(fmt(s.rps / b.rps, 2), 12, true),
+        ].join(' '),
+      );
+    }
+
+    const afterLoad = rssMb(server.pid);
+    const chapters = await readAllChapters(serverBase);
+    const afterChapters = rssMb(server.pid);
+    const bareRss = rssMb(bare.pid);
+    console.log(`\nMemory (RSS), against the bare server's ${fmt(bareRss)} MB:`);
+    for (const [label, mb] of [
+      ['server idle, four Bibles stored', idleServer],
+      ['server after the load runs', afterLoad],
+      [`server after reading all ${fmt(chapters)} chapters`, afterChapters],
+    ] as const) {
+      console.log(`  ${pad(label, 48)} ${pad(fmt(mb), 6, true)} MB  ${fmt(mb / bareRss, 2)}x`);
+    }
+  } finally {
+    await stop(bare);
+    await stop(server);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
