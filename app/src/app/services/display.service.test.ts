@@ -54,6 +54,9 @@ class FakeControllers {
   loading = async () => this.ctrl;
 }
 
+/** A message as text, whether plain or marked safe for the UI kit. */
+const messageText = (m: unknown) => (typeof m === 'string' ? m : String((m as { value?: string })?.value));
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DisplayService', () => {
@@ -187,7 +190,7 @@ describe('DisplayService', () => {
       const [loader] = fake.made;
       expect(display.isLoading).toBe(true);
       expect(loader.options).toMatchObject({ spinner: null, backdropDismiss: false });
-      expect(String(loader.message)).toMatch(
+      expect(messageText(loader.message)).toMatch(
         /^<img[^>]*src="assets\/images\/tovanlogo1\.gif"[^>]*>\s*<p[^>]*>loading\.\.\.<\/p>$/,
       );
     });
@@ -222,7 +225,7 @@ describe('DisplayService', () => {
       await settle();
       expect(fake.made).toHaveLength(1);
       expect(fake.made[0].dismissed).toBe(0);
-      expect(String(fake.made[0].message)).toContain('loading again');
+      expect(messageText(fake.made[0].message)).toContain('loading again');
 
       display.stopLoaderMethod();
       await settle();

@@ -1,4 +1,5 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { IonicSafeString } from '@ionic/core/components';
 import { OverlayControllers } from './overlay-controllers';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -32,6 +33,7 @@ interface LoaderEntry {
 @Injectable({ providedIn: 'root' })
 export class DisplayService {
   private readonly overlays = inject(OverlayControllers);
+  private readonly document = inject(DOCUMENT);
 
   /** True from startLoaderMethod until the next stopLoaderMethod. */
   isLoading = false;
@@ -97,13 +99,14 @@ export class DisplayService {
   }
 
   async displayToastMsg(message: string, position: ToastPosition = 'bottom', duration = 5000): Promise<void> {
-    const toast = await (
-      await this.overlays.toast()
-    ).create({
+    const toasts = await this.overlays.toast();
+    const toast = await toasts.create({
       message,
       position,
       duration,
       buttons: [{ text: 'Close', role: 'cancel' }],
+      // Above the tab bar or a floating button, not over them.
+      positionAnchor: position === 'bottom' ? this.bottomControls() : undefined,
     });
     await toast.present();
   }
@@ -175,6 +178,26 @@ export class DisplayService {
     return typeof chosen === 'string' ? { role, data: chosen } : { role };
   }
 
+  /** The highest of the controls fixed at the bottom of the screen now shown, if any. */
+  private bottomControls(): HTMLElement | undefined {
+    const height = this.document.defaultView?.innerHeight ?? 0;
+    let best: HTMLElement | undefined;
+    let bestTop = Infinity;
+    const candidates = this.document.querySelectorAll<HTMLElement>(
+      'ion-tab-bar, ion-footer, ion-fab[vertical="bottom"]',
+    );
+    for (const el of Array.from(candidates)) {
+      if (el.closest('.ion-page-hidden, [aria-hidden="true"], ion-modal, ion-popover')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < height * 0.75) continue;
+      if (box.top < bestTop) {
+        best = el;
+        bestTop = box.top;
+      }
+    }
+    return best;
+  }
+
   private async removeLoader(entry: LoaderEntry): Promise<void> {
     if (this.loader === entry) this.loader = null;
     try {
@@ -185,6 +208,12 @@ export class DisplayService {
   }
 }
 
-function loaderMarkup(message: string): string {
-  return `<img class="app-loader-logo" src="${LOADER_LOGO}" alt="" /><p class="app-loader-text">${message}</p>`;
+/**
+ * The loader's content. Marked safe so the UI kit keeps the logo's empty alt (it is decorative:
+ * the paragraph says what is happening); the message is always the app's own text.
+ */
+function loaderMarkup(message: string): IonicSafeString {
+  return new IonicSafeString(
+    `<img class="app-loader-logo" src="${LOADER_LOGO}" alt="" /><p class="app-loader-text">${message}</p>`,
+  );
 }
