@@ -8,7 +8,7 @@ const VPL = [
   '\uFEFF[ Testament 1 Heading ] <milestone type="x-importer" n="$Rev: 1 $"/>',
   'Genesis 0:0 <div osisID="Gen" sID="b1" type="book"/> <milestone n="Genesis" type="x-usfm-h"/>',
   'Genesis 1:0 <chapter n="1" osisID="Gen.1" sID="Gen.1"/>',
-  'Genesis 1:1 At the <w savlm="strong:H7225">first</w> light the <divineName>LORD</divineName> spoke.',
+  'Genesis 1:1 At the <w savlm="strong:H7225">first</w> light the \\nd <divineName>LORD</divineName> spoke.',
   'Genesis 1:2 ¶ The <transChange type="added">waters</transChange> were still<note type="x-study">a note, not text</note>;  and   all was <q who="x">quiet &amp; calm.',
   'Genesis 1:3 <title type="x-heading">A heading</title>Then it was morning.</q> <div eID="p1" type="x-p"/>',
   '',

@@ -32,12 +32,14 @@ export const SPACED_ELEMENTS: ReadonlySet<string> = new Set([
 
 /**
  * The text of a verse as it is stored: the paragraph sign (¶) that some editions print at the
- * start of a paragraph is layout, not text; runs of blanks and line ends become one blank.
- * No-break spaces (French typography) are kept.
+ * start of a paragraph is layout, not text, and so are USFM markers left behind in a converted
+ * text (SWORD's KJV has "name \nd JEHOVAH" in a few verses); runs of blanks and line ends become
+ * one blank. No-break spaces (French typography) are kept.
  */
 export function cleanVerseText(text: string): string {
   return text
     .replace(/\u00b6/g, ' ')
+    .replace(/\\\+?[A-Za-z]+\d*\*?/g, '')
     .replace(/[ \t\r\n\f\v]+/g, ' ')
     .replace(/^ | $/g, '')
     .normalize('NFC');
