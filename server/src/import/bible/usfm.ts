@@ -25,6 +25,7 @@ const VERSE_PARAGRAPHS = new RegExp(
     'th\\d*|thr\\d*|thc\\d*|tc\\d*|tcr\\d*|tcc\\d*)$',
 );
 
+const ARGUMENT = /[ \t\r\n]*([^\s\\]+)/y;
 const MARKER = /\\(\+?)([A-Za-z][A-Za-z0-9-]*)(\*?)/g;
 
 export function parseUsfm(texts: readonly string[]): ParsedVerse[] {
@@ -67,7 +68,8 @@ function readFile(source: string, fileName: string, verses: VerseCollector): voi
   };
   // The word that follows a marker (\id GEN, \c 3, \v 16): returns it and moves past it.
   const readArgument = (marker: string, index: number): string => {
-    const match = /^[ \t\r\n]*(\S+)/.exec(usfm.slice(pos));
+    ARGUMENT.lastIndex = pos;
+    const match = ARGUMENT.exec(usfm);
     if (!match) throw new BibleParseError(`${where(index)}: \\${marker} without a value`);
     pos += match[0].length;
     return match[1];
