@@ -109,7 +109,15 @@ async function closeToasts(page: Page): Promise<void> {
 
 async function openVoiceSheet(page: Page): Promise<void> {
   await closeToasts(page);
+  // Registered before the tap, so the end of the opening animation cannot be missed.
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
   await hymnsPage(page).getByRole('button', { name: 'Search by voice' }).click();
+  await presented;
   await expect(sheet(page)).toContainText('Step 1:');
 }
 
@@ -223,6 +231,26 @@ test('voice search keeps only the second of two phrases and searches it when the
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => bodies.length).toBe(3);
   expect(bodies[2]).toEqual({ search: 'Come down God of Elijah' });
+  expect((await speechState(page)).running).toBe(false);
+
+  // Dragged down off the screen: the same search follows.
+  await openVoiceSheet(page);
+  await expect.poll(async () => (await speechState(page)).running).toBe(true);
+  await say(page, ['Holy holy holy']);
+  const box = await sheet(page).locator('.step').first().boundingBox();
+  if (!box) throw new Error('the sheet is not on screen');
+  // A finger drag, through the browser's touch input (Playwright's own touchscreen only taps).
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
+  for (let y = box.y + 15; y < 840; y += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => bodies.length).toBe(4);
+  expect(bodies[3]).toEqual({ search: 'Holy holy holy' });
   expect((await speechState(page)).running).toBe(false);
 });
 
