@@ -1,0 +1,145 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+
+// Today's reading from the menu, its passages opened in the Yoruba and the King James Bible, and
+// a reading asked for while offline. The phone's clock is set to 16 February (day 47), whose
+// entry has three readings, one of them two joined references.
+
+const DAY_47 = ['Leviticus 1:1-3:17', 'Mark 1:29-2:12,Psalms 35:17-28', 'Proverbs 9:13-18'];
+
+interface MenuEntry {
+  ItemId: number;
+  isMobileApp: boolean;
+  showMenu: boolean;
+  menuItem: string;
+}
+
+const devotion = (page: Page) => page.locator('app-daily-devotion');
+const cards = (page: Page) => devotion(page).locator('ion-card.reading');
+
+/**
+ * The way a member gets there: the start address (which fetches the configuration record whose
+ * entries the menu lists), home, the "Menu" tab, and the menu's in-app entry number 5.
+ */
+async function openTodaysReading(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date(`${new Date().getFullYear()}-02-16T09:30:00`));
+  const config = page.waitForResponse((r) => r.url().endsWith('/tovan/getAppVersion'));
+  await page.goto('/');
+  const [record] = (await (await config).json()) as { AppMenu: MenuEntry[] }[];
+  const entry = record.AppMenu.find((m) => m.ItemId === 5 && m.isMobileApp && m.showMenu);
+  expect(entry, "the menu has the entry of today's reading").toBeDefined();
+  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
+  const welcome = page.locator('ion-alert');
+  await welcome.getByRole('button', { name: 'Okay' }).click();
+  await expect(welcome).toHaveCount(0);
+  await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
+  await expect(page.locator('app-menu app-header')).toContainText('Menu');
+  await noLoader(page);
+
+  await page.locator('app-menu ion-item.feature', { hasText: entry!.menuItem }).click();
+  await expect(devotion(page).locator('app-header')).toContainText('Daily Devotion');
+  await expect(cards(page)).toHaveCount(3);
+  await noLoader(page);
+}
+
+/** Waits until an alert has finished appearing, so what is checked is what the member sees. */
+async function shown(alert: Locator): Promise<void> {
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+}
+
+/** Taps a reading card and picks the version in the action sheet. */
+async function openIn(page: Page, reading: string, version: string): Promise<void> {
+  await cards(page).filter({ hasText: reading }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toContainText('Choose version');
+  await sheet.getByRole('button', { name: version, exact: true }).click();
+}
+
+test('menu entry 5 opens the day’s readings; one opens in Yoruba, a joined one asks which', async ({
+  page,
+}) => {
+  await openTodaysReading(page);
+  await expect(cards(page)).toHaveText(DAY_47);
+  await expect(devotion(page).locator('img.logo')).toBeVisible();
+  await checkScreen(page, 'daily-devotion');
+  await setRootTextSize(page, 24);
+  await screenshot(page, 'daily-devotion-large-text');
+  await setRootTextSize(page, 16);
+
+  // A range into a later chapter opens its first chapter, from the start verse to its end.
+  await openIn(page, 'Leviticus 1:1-3:17', 'YORUBA');
+  const yoruba = page.locator('app-yoruba-verses');
+  await expect(yoruba.locator('app-header')).toContainText('Léfítíkù 1');
+  await noLoader(page);
+  await expect(yoruba).toContainText(/Ese 1 - \d+/);
+  await checkScreen(page, 'daily-devotion-yoruba');
+
+  await page.goBack();
+  await expect(cards(page)).toHaveCount(3);
+
+  // Two references joined in one reading: the choice comes first, the version second.
+  await cards(page).filter({ hasText: 'Psalms 35' }).click();
+  const choice = page.locator('ion-alert');
+  await expect(choice).toContainText('Select Verse');
+  await expect(choice.getByRole('radio')).toHaveText(['Mark 1:29-2:12', 'Psalms 35:17-28']);
+  await expect(choice.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await shown(choice);
+  await checkScreen(page, 'daily-devotion-select-verse');
+  await choice.getByRole('radio', { name: 'Psalms 35:17-28' }).click();
+  await choice.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.locator('ion-action-sheet')).toContainText('Choose version');
+  await checkScreen(page, 'daily-devotion-versions');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'KJV', exact: true }).click();
+
+  const kjv = page.locator('app-bible-verse');
+  await expect(kjv.locator('app-header')).toContainText('Psalms 35');
+  await noLoader(page);
+  await expect(kjv).toContainText('Verse 17 - 28');
+});
+
+test('a reading opens in KJV on its range; Cancel in either choice stays on the page', async ({ page }) => {
+  const asked: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/tovan/biblebooks/search')) asked.push(r.postDataJSON());
+  });
+  await openTodaysReading(page);
+
+  await cards(page).filter({ hasText: 'Proverbs 9:13-18' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await cards(page).filter({ hasText: 'Psalms 35' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  await openIn(page, 'Proverbs 9:13-18', 'KJV');
+  const kjv = page.locator('app-bible-verse');
+  await expect(kjv.locator('app-header')).toContainText('Proverbs 9');
+  await noLoader(page);
+  await expect(kjv).toContainText('Verse 13 - 18');
+  expect(asked).toEqual([{ book: 'Proverbs', chapter: '9', version: 'KJV' }]);
+});
+
+test('offline: the toast says so, the request fails with the alert and no loader stays', async ({
+  page,
+  context,
+}) => {
+  await openTodaysReading(page);
+  await context.setOffline(true);
+  await expect(page.locator('ion-toast').filter({ hasText: 'You are offline...' })).toHaveCount(1);
+  // Let the connectivity toast go, so the one the tap brings is counted on its own.
+  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await openIn(page, 'Proverbs 9:13-18', 'KJV');
+  await expect(page.locator('ion-toast').filter({ hasText: 'You are offline...' })).toHaveCount(1);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('An error occurred . Please contact admin');
+  await noLoader(page);
+  await shown(alert);
+  await checkScreen(page, 'daily-devotion-offline');
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(devotion(page)).toBeVisible();
+  await expect(page.locator('app-bible-verse')).toHaveCount(0);
+});
