@@ -172,6 +172,8 @@ test('the opening list, a typed search without accents, a search that finds noth
 
   await submitSearch(page, 'mimo');
   await expect(hits(page).first()).toBeVisible();
+  await noLoader(page);
+  await closeToasts(page);
   await setRootTextSize(page, 24);
   await screenshot(page, 'hymns-large-text');
 });
