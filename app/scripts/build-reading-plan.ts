@@ -7,9 +7,10 @@
 // continuing where the day before stopped. The Psalms are read twice (days 1-183 and 184-365),
 // everything else once. The cuts come from the true verse counts: each stream is laid out by a
 // small dynamic programme that keeps the days close to an even share, prefers chapter ends, keeps
-// a book change between two days, and keeps a Psalm or Proverbs reading inside one chapter. The
-// entries the church quotes from its printed plan are pinned word for word (odd blanks too), and
-// the layout around them is fitted to them.
+// a book change between two days (except on the days whose reading runs into the next book), and
+// keeps a Psalm or Proverbs reading inside one chapter. The entries known from the church's plan
+// are pinned word for word (odd blanks too), and the layout around them is fitted to them. The
+// script checks its own result (the pinned texts, the shapes of the days) before writing.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -47,7 +48,10 @@ const PINNED: Record<number, string> = {
   365: 'Malachi 3:1-4:6;Revelation 22:1-21;Psalms 150:1-6;Proverbs 31:25-31',
 };
 
-/** Single readings the printed plan is known to hold on these days (the rest of the day is laid out). */
+/**
+ * Readings the plan is known to hold, though not on which day: they are pinned where the layout
+ * puts them anyway, and the rest of those days is laid out around them.
+ */
 const PINNED_READINGS: Record<number, string> = {
   4: 'Matthew 4:12-25',
   59: 'Proverbs 10:23',
@@ -61,9 +65,11 @@ const PINNED_READINGS: Record<number, string> = {
 const TWO_BOOK_DAYS: Record<number, ';' | ','> = { 25: ';', 62: ',', 82: ';', 100: ',', 125: ';' };
 
 /**
- * Days on which the printed plan joins the New-Testament reading and the Psalm with "," instead
- * of ";" (as on day 47): every seventh day from day 5, and day 100 besides its Old-Testament
- * pair. Days whose quoted text has no such join are left out, and day 364 makes up the number.
+ * Days on which the New-Testament reading and the Psalm are joined with "," instead of ";", as
+ * the plan does on 51 days (day 47 among them) and on day 100 besides its Old-Testament pair.
+ * Which days besides 47 is not known, so they are spread over the year: every seventh day from
+ * day 5 (which takes in 47), leaving out the quoted days that have no such join, and day 364 to
+ * make up the number.
  */
 const NT_PSALM_JOINED = new Set<number>();
 for (let day = 5; day <= DAYS; day += 7) {
