@@ -41,6 +41,16 @@ export class DisplayService {
   /** Our loader while it is appearing or shown; cleared as soon as its removal begins. */
   private loader: LoaderEntry | null = null;
 
+  constructor() {
+    // Ionic hides the pages from assistive technology while a dialog is up and shows them again
+    // when the last dialog starts closing. Two dialogs closing at overlapping moments (a choice
+    // sheet and the loader of the request it started) each count the other, so neither shows the
+    // pages again and a screen reader finds nothing. Look again once each dialog has gone.
+    for (const type of DIALOG_DISMISSED) {
+      this.document.addEventListener(type, () => setTimeout(() => revealPagesWhenNoDialog(this.document)));
+    }
+  }
+
   async presentAlert(title: string, message: string): Promise<void> {
     const alert = await (
       await this.overlays.alert()
@@ -216,4 +226,28 @@ function loaderMarkup(message: string): IonicSafeString {
   return new IonicSafeString(
     `<img class="app-loader-logo" src="${LOADER_LOGO}" alt="" /><p class="app-loader-text">${message}</p>`,
   );
+}
+
+const DIALOG_DISMISSED = [
+  'ionActionSheetDidDismiss',
+  'ionAlertDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+];
+
+/** The dialogs that hide the pages, as Ionic counts them: shown, trapping focus, with a backdrop. */
+export function revealPagesWhenNoDialog(doc: Document): void {
+  const dialogs = doc.querySelectorAll<
+    HTMLElement & { focusTrap?: boolean; showBackdrop?: boolean; backdropBreakpoint?: number }
+  >('ion-action-sheet, ion-alert, ion-loading, ion-modal, ion-popover');
+  const hiding = [...dialogs].some(
+    (el) =>
+      !el.classList.contains('overlay-hidden') &&
+      el.focusTrap !== false &&
+      el.showBackdrop !== false &&
+      !((el.backdropBreakpoint ?? 0) > 0),
+  );
+  if (!hiding)
+    doc.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
 }
