@@ -7,7 +7,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book, bookmarks } from 'ionicons/icons';
-import { IonList } from '@ionic/angular/ion-list';
 import { BibleBookEntry } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { BibleLessonsService } from '../services/bible-lessons.service';
@@ -19,7 +18,7 @@ import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
   selector: 'app-bible-books',
   templateUrl: './bible-books.page.html',
   styleUrl: './bible-books.page.scss',
-  imports: [HeaderComponent, IonContent, IonList, IonButton, IonFab, IonFabButton, IonIcon],
+  imports: [HeaderComponent, IonContent, IonButton, IonFab, IonFabButton, IonIcon],
 })
 export class BibleBooksPage {
   private readonly bibleService = inject(BibleLessonsService);
