@@ -1,7 +1,7 @@
 // Builds the Fastify instance: the access-token check, CORS, error answers, the routes of every
 // operation under /tovan/, and optionally the built web app. main.ts and the tests both use it.
 
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, hash, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -13,15 +13,16 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { ContentCache } from './cache.ts';
+import { fastServerFactory, stashedPayload, type FastKey } from './fast.ts';
 import type { Store } from './db/store.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { advertRoutes } from './routes/adverts.ts';
-import { bibleRoutes } from './routes/bible.ts';
+import { bibleRoutes, chapterKey } from './routes/bible.ts';
 import { configRoutes } from './routes/config.ts';
-import { hymnRoutes } from './routes/hymns.ts';
-import { lessonRoutes } from './routes/lessons.ts';
+import { hymnNumberKey, hymnRoutes, hymnSearchKey } from './routes/hymns.ts';
+import { lessonDaysKey, lessonRoutes, lessonSearchKey } from './routes/lessons.ts';
 import { orderRoutes } from './routes/orders.ts';
-import { sundaySchoolRoutes } from './routes/sundayschool.ts';
+import { sundaySchoolKey, sundaySchoolRoutes } from './routes/sundayschool.ts';
 
 export interface AppOptions {
   store: Store;
@@ -59,6 +60,18 @@ export const DEFAULT_CORS_ORIGINS = [
 
 export const BODY_LIMIT = 64 * 1024;
 
+const TIMEOUTS = { connection: 60_000, request: 30_000, keepAlive: 10_000 };
+
+/** The operations whose kept answers the HTTP server serves before Fastify (see fast.ts). */
+const FAST_ROUTES = new Map<string, FastKey>([
+  ['/tovan/biblebooks/search', chapterKey],
+  ['/tovan/hymns/search', hymnSearchKey],
+  ['/tovan/hymns/getHymnsByhymnNo', hymnNumberKey],
+  ['/tovan/biblelessons/search', lessonSearchKey],
+  ['/tovan/biblelessons/getListOfLesson', lessonDaysKey],
+  ['/tovan/SSC/unit', sundaySchoolKey],
+]);
+
 /**
  * The page's policy. Scripts come from our own origin only; an inline script that the build
  * writes into index.html (the stylesheet loader) is allowed by its exact hash and nothing else.
@@ -86,7 +99,7 @@ const CSP = [
 ].join('; ');
 
 function digest(value: string): Buffer {
-  return createHash('sha256').update(value, 'utf8').digest();
+  return hash('sha256', value, 'buffer');
 }
 
 /** Compares a presented token with the expected one in constant time (digests have one length). */
@@ -133,13 +146,32 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           ...(options.logger === true ? {} : options.logger),
           redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '[hidden]' },
         };
+  const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000 });
+  const accessDigest = digest(options.accessToken);
+  const adminDigest = options.adminToken ? digest(options.adminToken) : null;
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+
   const app = Fastify({
     logger,
     logController: new LogController({ disableRequestLogging: !options.logRequests }),
     bodyLimit: BODY_LIMIT,
-    connectionTimeout: 60_000,
-    requestTimeout: 30_000,
-    keepAliveTimeout: 10_000,
+    connectionTimeout: TIMEOUTS.connection,
+    requestTimeout: TIMEOUTS.request,
+    keepAliveTimeout: TIMEOUTS.keepAlive,
+    // A logged request must pass through Fastify, so the fast path is off when requests are logged.
+    ...(options.logRequests
+      ? {}
+      : {
+          serverFactory: fastServerFactory({
+            cache,
+            routes: FAST_ROUTES,
+            bodyLimit: BODY_LIMIT,
+            authorized: (header) => tokenMatches(header, accessDigest),
+            allowedOrigin: (origin) =>
+              origin !== undefined && originAllowed(origin, corsOrigins) ? origin : undefined,
+            timeouts: TIMEOUTS,
+          }),
+        }),
     routerOptions: { maxParamLength: 200 },
     return503OnClosing: true,
     // Addresses the router cannot read (bad percent-encoding, overlong values) are client faults.
@@ -155,33 +187,34 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
-  const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000 });
   await cache.start();
   app.addHook('onClose', async () => cache.stop());
   const context: Context = { store: options.store, cache, now: options.now ?? (() => new Date()) };
 
-  const accessDigest = digest(options.accessToken);
-  const adminDigest = options.adminToken ? digest(options.adminToken) : null;
-  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  // A body that the fast path read but did not answer reaches the parser as if just received.
+  app.addHook('preParsing', (request, _reply, payload, done) => {
+    done(null, stashedPayload(request.raw) ?? payload);
+  });
 
-  // CORS first, so that even a refused request tells an allowed origin why.
+  // One hook for every request: CORS first, so that even a refused request tells an allowed
+  // origin why; then the one token check of every operation. The health probe and preflights go
+  // without a token.
   app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (origin && originAllowed(origin, corsOrigins)) {
+    if (origin !== undefined && originAllowed(origin, corsOrigins)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
     }
-    done();
-  });
-
-  // The one token check of every operation; the health probe and preflights go without it.
-  app.addHook('onRequest', (request, reply, done) => {
-    const config = request.routeOptions.config as { public?: boolean; admin?: boolean } | undefined;
-    if (!request.url.startsWith('/tovan/') || config?.public || request.method === 'OPTIONS') {
+    if (!request.url.startsWith('/tovan/') || request.method === 'OPTIONS') {
       done();
       return;
     }
-    const expected = config?.admin ? adminDigest : accessDigest;
+    const config = request.routeOptions.config as { public?: boolean; admin?: boolean };
+    if (config.public) {
+      done();
+      return;
+    }
+    const expected = config.admin ? adminDigest : accessDigest;
     if (!expected || !tokenMatches(request.headers.authorization, expected)) {
       reply.code(401).send({ error: 'Missing or wrong access token in the Authorization header' });
       return;
@@ -255,10 +288,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       }
       return csp.value;
     };
-    app.addHook('onSend', (request, reply, payload, done) => {
-      if (!request.url.startsWith('/tovan/')) reply.header('content-security-policy', currentCsp());
-      done(null, payload);
-    });
     await app.register(fastifyStatic, {
       root: webRoot,
       wildcard: true,
@@ -266,6 +295,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       setHeaders(reply, path) {
         reply.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
         reply.header('x-content-type-options', 'nosniff');
+        reply.header('content-security-policy', currentCsp());
       },
     });
   }
@@ -273,7 +303,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((request, reply) => {
     // The app's own routes (/app/menu ...) are client-side: a page load of one gets index.html.
     if (webRoot && request.method === 'GET' && !request.url.startsWith('/tovan/')) {
-      reply.header('cache-control', 'no-cache');
       return reply.sendFile('index.html');
     }
     reply.code(404).send({ error: `No operation ${request.method} ${request.url.split('?')[0]}` });

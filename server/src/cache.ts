@@ -8,15 +8,16 @@ import type { Store } from './db/store.ts';
 export interface CacheOptions {
   /** How often to look for imports made by other processes; 0 turns the watch off. */
   pollMs?: number;
-  /** Most answers kept; the oldest go first. Bible chapters are counted apart (they are bounded). */
-  maxEntries?: number;
+  /** Most bytes of answers kept; the oldest go first. Bible chapters are kept apart (they are bounded). */
+  maxBytes?: number;
 }
 
 export class ContentCache {
   readonly #store: Store;
   readonly #answers = new Map<string, Buffer>();
   readonly #chapters = new Map<string, Buffer>();
-  readonly #maxEntries: number;
+  readonly #maxBytes: number;
+  #bytes = 0;
   readonly #pollMs: number;
   readonly #unsubscribe: () => void;
   #generation = -1;
@@ -26,7 +27,7 @@ export class ContentCache {
 
   constructor(store: Store, options: CacheOptions = {}) {
     this.#store = store;
-    this.#maxEntries = options.maxEntries ?? 2000;
+    this.#maxBytes = options.maxBytes ?? 32 * 1024 * 1024;
     this.#pollMs = options.pollMs ?? 1000;
     this.#unsubscribe = store.onChange(() => this.clear());
   }
@@ -65,6 +66,7 @@ export class ContentCache {
     this.#epoch++;
     this.#answers.clear();
     this.#chapters.clear();
+    this.#bytes = 0;
   }
 
   /** Changes with every clearing; an answer computed across a change must not be kept. */
@@ -78,13 +80,21 @@ export class ContentCache {
     if (hit) return hit;
     const epoch = this.#epoch;
     const bytes = Buffer.from(await make());
-    if (epoch === this.#epoch) {
-      if (this.#answers.size >= this.#maxEntries) {
-        this.#answers.delete(this.#answers.keys().next().value!);
-      }
+    if (epoch === this.#epoch && !this.#answers.has(key)) {
       this.#answers.set(key, bytes);
+      this.#bytes += bytes.length;
+      for (const [oldKey, old] of this.#answers) {
+        if (this.#bytes <= this.#maxBytes) break;
+        this.#answers.delete(oldKey);
+        this.#bytes -= old.length;
+      }
     }
     return bytes;
+  }
+
+  /** A kept answer or chapter, without computing anything. */
+  peek(key: string): Buffer | undefined {
+    return this.#answers.get(key) ?? this.#chapters.get(key);
   }
 
   chapter(key: string): Buffer | undefined {

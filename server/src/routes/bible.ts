@@ -1,13 +1,13 @@
 // The Bible: a version's book list and one chapter at a time. Chapters are served as ready bytes;
 // the text changes only when a version is imported.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { CANON } from '../../../app/src/app/model/canon.ts';
 import type { Context } from '../app.ts';
 import type { ContentCache } from '../cache.ts';
 import { VERSIONS, type Version } from '../content/types.ts';
 import { bookNameIn, type Store } from '../db/store.ts';
-import { fail, sendJson } from './common.ts';
+import { fail, isObject, isText, sendJson } from './common.ts';
 
 const BOOK_INDEX = new Map<Version, Map<string, number>>(
   VERSIONS.map((v) => [v, new Map(CANON.map((_, i) => [bookNameIn(v, i), i]))]),
@@ -52,7 +52,7 @@ class ChapterIndex {
   }
 }
 
-const verseQuerySchema = {
+export const verseQuerySchema = {
   type: 'object',
   required: ['book', 'chapter', 'version'],
   properties: {
@@ -67,24 +67,38 @@ const verseQuerySchema = {
   },
 } as const;
 
+const CHAPTER_TEXT = /^\s*[0-9]{1,3}\s*$/;
+
+/** The cache key of a verse query that `verseQuerySchema` accepts with a known version; else null. */
+export function chapterKey(body: unknown): string | null {
+  if (!isObject(body)) return null;
+  const { book, chapter, version } = body;
+  if (!isText(book, 100) || !isText(version, 20) || !isVersion(version)) return null;
+  const number =
+    typeof chapter === 'string' && CHAPTER_TEXT.test(chapter)
+      ? Number(chapter)
+      : Number.isInteger(chapter) && (chapter as number) >= 0 && (chapter as number) <= 999
+        ? (chapter as number)
+        : null;
+  return number === null ? null : `${version}\u0000${book}\u0000${number}`;
+}
+
 export async function bibleRoutes(app: FastifyInstance, { store, cache }: Context): Promise<void> {
   const index = new ChapterIndex(store, cache);
 
-  app.post('/tovan/biblebooks/search', { schema: { body: verseQuerySchema } }, async (request, reply) => {
-    const query = request.body as { book: string; chapter: string | number; version: string };
-    if (!isVersion(query.version)) return fail(reply, 400, UNKNOWN_VERSION);
-    const chapter = Number(query.chapter);
-    const key = `${query.version}\u0000${query.book}\u0000${chapter}`;
-    const ready = cache.chapter(key);
-    if (ready) return sendJson(reply, ready);
-
-    const version = query.version;
-    const book = BOOK_INDEX.get(version)!.get(query.book);
-    if (book === undefined) return fail(reply, 404, `No book named "${query.book}" in ${version}`);
+  const readChapter = async (
+    reply: FastifyReply,
+    version: Version,
+    name: string,
+    chapter: number,
+    key: string,
+  ) => {
+    const book = BOOK_INDEX.get(version)!.get(name);
+    if (book === undefined) return fail(reply, 404, `No book named "${name}" in ${version}`);
     const epoch = cache.epoch;
     const chapters = await index.chapters(version);
     if (!chapters[book]!.has(chapter))
-      return fail(reply, 404, `${query.book} has no chapter ${chapter} in ${version}`);
+      return fail(reply, 404, `${name} has no chapter ${chapter} in ${version}`);
     const verses = await store.bibleChapter(version, book, chapter);
     let body: string;
     if (version === 'YORUBA') {
@@ -97,6 +111,23 @@ export async function bibleRoutes(app: FastifyInstance, { store, cache }: Contex
     const bytes = Buffer.from(body);
     cache.keepChapter(key, epoch, bytes);
     return sendJson(reply, bytes);
+  };
+
+  // The most frequent request of the app: a kept chapter is answered without waiting on anything.
+  app.post('/tovan/biblebooks/search', { schema: { body: verseQuerySchema } }, (request, reply) => {
+    const query = request.body as { book: string; chapter: string | number; version: string };
+    const key = chapterKey(query);
+    if (!isVersion(query.version) || key === null) {
+      fail(reply, 400, UNKNOWN_VERSION);
+      return;
+    }
+    const chapter = Number(query.chapter);
+    const ready = cache.chapter(key);
+    if (ready) {
+      sendJson(reply, ready);
+      return;
+    }
+    return readChapter(reply, query.version, query.book, chapter, key);
   });
 
   app.get(

@@ -4,15 +4,43 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.ts';
 import type { HymnPartRow } from '../db/store.ts';
 import { hymnKey, searchWords } from '../text.ts';
-import { jsonList, searchSchema, searchText, sendJson, textOrNumber } from './common.ts';
+import {
+  isNumber,
+  isObject,
+  isSearch,
+  isText,
+  jsonList,
+  searchSchema,
+  searchText,
+  sendJson,
+  textOrNumber,
+} from './common.ts';
 
 export const MAX_HYMN_HITS = 50;
 
-const numberSchema = {
+export const numberSchema = {
   type: 'object',
   required: ['hymnNo'],
   properties: { hymnNo: textOrNumber(50) },
 } as const;
+
+/** The cache key of a hymn-number query the schema accepts; null also for a text that is no number. */
+export function hymnNumberKey(body: unknown): string | null {
+  if (!isObject(body)) return null;
+  const { hymnNo } = body;
+  if (!isText(hymnNo, 50) && !isNumber(hymnNo)) return null;
+  const key = hymnKey(hymnNo);
+  return key === null ? null : `hymn ${key}`;
+}
+
+/** The cache key of a hymn search the schema accepts; null also for a search of nothing. */
+export function hymnSearchKey(body: unknown): string | null {
+  if (!isObject(body) || !isSearch(body['search'])) return null;
+  const text = searchText(body);
+  const key = hymnKey(text);
+  const words = searchWords(text);
+  return key === null && words.length === 0 ? null : `hymn-search ${key ?? ''} ${words.join(' ')}`;
+}
 
 function hit(row: HymnPartRow): string {
   return `{"hymnNo":${row.hymn_no},"hymnText":${JSON.stringify(row.text)}}`;
@@ -21,8 +49,9 @@ function hit(row: HymnPartRow): string {
 export async function hymnRoutes(app: FastifyInstance, { store, cache }: Context): Promise<void> {
   app.post('/tovan/hymns/getHymnsByhymnNo', { schema: { body: numberSchema } }, async (request, reply) => {
     const key = hymnKey((request.body as { hymnNo: string | number }).hymnNo);
-    if (key === null) return sendJson(reply, '[]');
-    const bytes = await cache.answer(`hymn ${key}`, async () => jsonList(await store.hymnVersions(key)));
+    const cacheKey = hymnNumberKey(request.body);
+    if (key === null || cacheKey === null) return sendJson(reply, '[]');
+    const bytes = await cache.answer(cacheKey, async () => jsonList(await store.hymnVersions(key)));
     return sendJson(reply, bytes);
   });
 
@@ -32,8 +61,9 @@ export async function hymnRoutes(app: FastifyInstance, { store, cache }: Context
     const text = searchText(request.body);
     const key = hymnKey(text);
     const words = searchWords(text);
-    if (key === null && words.length === 0) return sendJson(reply, '[]');
-    const bytes = await cache.answer(`hymn-search ${key ?? ''} ${words.join(' ')}`, async () => {
+    const cacheKey = hymnSearchKey(request.body);
+    if (cacheKey === null) return sendJson(reply, '[]');
+    const bytes = await cache.answer(cacheKey, async () => {
       const hits: string[] = [];
       const seen = new Set<string>();
       const add = (rows: HymnPartRow[]) => {

@@ -4,12 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.ts';
 import { MONTHS } from '../content/types.ts';
 import { dateKey, dayNumber, monthNumber, searchWords } from '../text.ts';
-import { fail, jsonList, searchSchema, searchText, sendJson } from './common.ts';
+import { fail, isObject, isSearch, jsonList, searchSchema, searchText, sendJson } from './common.ts';
 
 export const MAX_DAYS = 31;
 export const MAX_SEARCH_RESULTS = 100;
 
-const dayQuerySchema = {
+export const dayQuerySchema = {
   type: 'array',
   maxItems: MAX_DAYS,
   items: {
@@ -28,10 +28,36 @@ const dayQuerySchema = {
   },
 } as const;
 
-interface DayQuery {
-  day: string;
-  year: string | number;
-  month: string;
+const DAY_TEXT = /^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$/;
+const YEAR_TEXT = /^[0-9]{4}$/;
+
+/** The date keys of a list of days that `dayQuerySchema` accepts (null for a date that does not exist); else null. */
+export function lessonDateKeys(body: unknown): (number | null)[] | null {
+  if (!Array.isArray(body) || body.length > MAX_DAYS) return null;
+  const keys: (number | null)[] = [];
+  for (const q of body as unknown[]) {
+    if (!isObject(q)) return null;
+    const { day, year, month } = q;
+    if (typeof day !== 'string' || !DAY_TEXT.test(day) || typeof month !== 'string') return null;
+    const monthNo = monthNumber(month);
+    const yearOk =
+      (typeof year === 'string' && YEAR_TEXT.test(year)) ||
+      (Number.isInteger(year) && (year as number) >= 1000 && (year as number) <= 9999);
+    if (monthNo === null || !yearOk) return null;
+    keys.push(dateKey(Number(year), monthNo, dayNumber(day)!));
+  }
+  return keys;
+}
+
+export function lessonDaysKey(body: unknown): string | null {
+  const keys = lessonDateKeys(body);
+  return keys === null ? null : `lesson-days ${keys.join(',')}`;
+}
+
+export function lessonSearchKey(body: unknown): string | null {
+  if (!isObject(body) || !isSearch(body['search'])) return null;
+  const words = searchWords(searchText(body));
+  return words.length === 0 ? null : `lessons-search ${words.join(' ')}`;
 }
 
 export async function lessonRoutes(app: FastifyInstance, { store, cache, now }: Context): Promise<void> {
@@ -39,19 +65,20 @@ export async function lessonRoutes(app: FastifyInstance, { store, cache, now }: 
     '/tovan/biblelessons/getListOfLesson',
     { schema: { body: dayQuerySchema } },
     async (request, reply) => {
-      const keys = (request.body as DayQuery[]).map((q) =>
-        dateKey(Number(q.year), monthNumber(q.month)!, dayNumber(q.day)!),
-      );
-      const found = await store.lessonsOn(keys.filter((k): k is number => k !== null));
-      const lessons = keys.flatMap((k) => (k !== null && found.has(k) ? [found.get(k)!] : []));
-      return sendJson(reply, jsonList(lessons));
+      const keys = lessonDateKeys(request.body)!;
+      const bytes = await cache.answer(lessonDaysKey(request.body)!, async () => {
+        const found = await store.lessonsOn(keys.filter((k): k is number => k !== null));
+        return jsonList(keys.flatMap((k) => (k !== null && found.has(k) ? [found.get(k)!] : [])));
+      });
+      return sendJson(reply, bytes);
     },
   );
 
   app.post('/tovan/biblelessons/search', { schema: { body: searchSchema } }, async (request, reply) => {
     const words = searchWords(searchText(request.body));
-    if (words.length === 0) return sendJson(reply, '[]');
-    const bytes = await cache.answer(`lessons-search ${words.join(' ')}`, async () =>
+    const cacheKey = lessonSearchKey(request.body);
+    if (cacheKey === null) return sendJson(reply, '[]');
+    const bytes = await cache.answer(cacheKey, async () =>
       jsonList(await store.searchLessons(words, MAX_SEARCH_RESULTS)),
     );
     return sendJson(reply, bytes);

@@ -3,9 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.ts';
 import { MONTHS, UNITS } from '../content/types.ts';
-import { fail, sendJson } from './common.ts';
+import { fail, isObject, isText, sendJson } from './common.ts';
 
-const querySchema = {
+export const querySchema = {
   type: 'object',
   required: ['month', 'year', 'unit'],
   properties: {
@@ -14,6 +14,18 @@ const querySchema = {
     unit: { type: 'string', maxLength: 20 },
   },
 } as const;
+
+/** The cache key of a Sunday-school query with a known month, year and unit; else null. */
+export function sundaySchoolKey(body: unknown): string | null {
+  if (!isObject(body)) return null;
+  const { month, year, unit } = body;
+  if (!isText(month, 20) || !isText(unit, 20)) return null;
+  if (!(isText(year, 10) || Number.isInteger(year))) return null;
+  const yearText = String(year);
+  if (!(MONTHS as readonly string[]).includes(month) || !/^[0-9]{4}$/.test(yearText)) return null;
+  if (!(UNITS as readonly string[]).includes(unit)) return null;
+  return `ssc ${yearText} ${unit} ${month}`;
+}
 
 export async function sundaySchoolRoutes(app: FastifyInstance, { store, cache }: Context): Promise<void> {
   app.post('/tovan/SSC/unit', { schema: { body: querySchema } }, async (request, reply) => {
@@ -26,7 +38,7 @@ export async function sundaySchoolRoutes(app: FastifyInstance, { store, cache }:
     if (!(UNITS as readonly string[]).includes(query.unit)) {
       return fail(reply, 400, `Unknown unit: use ${UNITS.join(', ')}`);
     }
-    const bytes = await cache.answer(`ssc ${year} ${query.unit} ${query.month}`, async () => {
+    const bytes = await cache.answer(sundaySchoolKey(query)!, async () => {
       const record = await store.sundaySchool(year, query.unit, query.month);
       if (record === null) return '[{}]';
       const [y, u, m] = [year, query.unit, query.month].map((k) => JSON.stringify(k));

@@ -1,0 +1,130 @@
+// Answers that are kept as ready bytes (a Bible chapter, a hymn search, the nine lesson days)
+// are served straight from the HTTP server, before Fastify builds its request: these are the
+// app's most frequent requests, and Fastify's request cycle costs more than the answer itself.
+//
+// Only a request that would certainly get the kept answer is served here: a POST to one of the
+// listed operations, with the access token, a JSON body of known length that the route's own
+// key function accepts, and a kept answer for that key. Everything else (wrong token, bad
+// input, an answer not yet kept) goes to Fastify unchanged; a body read here is handed on.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import type { ContentCache } from './cache.ts';
+import { JSON_TYPE } from './routes/common.ts';
+
+/** The cache key a route would use for this body, or null when the route must decide itself. */
+export type FastKey = (body: unknown) => string | null;
+
+const STASHED = Symbol('stashed body');
+type StashedRequest = IncomingMessage & { [STASHED]?: Buffer };
+
+export interface FastPathOptions {
+  cache: ContentCache;
+  /** By exact address (no query text): the operations served here. */
+  routes: ReadonlyMap<string, FastKey>;
+  bodyLimit: number;
+  authorized(header: string | undefined): boolean;
+  /** The origin to name in Access-Control-Allow-Origin, when allowed. */
+  allowedOrigin(origin: string | undefined): string | undefined;
+  timeouts: { connection: number; request: number; keepAlive: number };
+}
+
+const JSON_CONTENT = /^application\/json\s*(;\s*charset=utf-8\s*)?$/i;
+
+/** The parsed body's cache key, or null; the text check mirrors what Fastify's parser refuses. */
+function keyOf(route: FastKey, text: string): string | null {
+  // Bodies that Fastify's parser refuses or treats specially are its to answer.
+  if (text.includes('__proto__') || text.includes('constructor') || text.charCodeAt(0) === 0xfeff)
+    return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return route(body);
+}
+
+// The app sends the same few bodies again and again (today's nine days, a chapter): their keys
+// are remembered by body text. Key functions depend on the body alone, so a remembered key never
+// goes stale; only short bodies are remembered, and only so many.
+const MEMO_BODY = 1024;
+const MEMO_ENTRIES = 4096;
+
+function keptAnswer(options: FastPathOptions, route: FastKey, memo: Map<string, string | null>, raw: Buffer) {
+  const text = raw.toString('utf8');
+  let key = memo.get(text);
+  if (key === undefined) {
+    key = keyOf(route, text);
+    if (text.length <= MEMO_BODY) {
+      if (memo.size >= MEMO_ENTRIES) memo.clear();
+      memo.set(text, key);
+    }
+  }
+  return key === null ? undefined : options.cache.peek(key);
+}
+
+/** A serverFactory for Fastify: a node:http server that serves kept answers itself. */
+export function fastServerFactory(options: FastPathOptions) {
+  const memos = new Map<FastKey, Map<string, string | null>>(
+    [...options.routes.values()].map((route) => [route, new Map()]),
+  );
+  return (fastify: (req: IncomingMessage, res: ServerResponse) => void): Server => {
+    const server = createServer((req, res) => {
+      const key = req.method === 'POST' && req.url ? options.routes.get(req.url) : undefined;
+      const length = Number(req.headers['content-length']);
+      if (
+        key === undefined ||
+        !(length > 0 && length <= options.bodyLimit) ||
+        req.headers['transfer-encoding'] !== undefined ||
+        !JSON_CONTENT.test(req.headers['content-type'] ?? '') ||
+        !options.authorized(req.headers.authorization)
+      ) {
+        fastify(req, res);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      let size = 0;
+      req.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        size += chunk.length;
+      });
+      req.once('error', () => res.destroy());
+      req.once('end', () => {
+        const raw = chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size);
+        const bytes = size === length ? keptAnswer(options, key, memos.get(key)!, raw) : undefined;
+        if (bytes === undefined) {
+          (req as StashedRequest)[STASHED] = raw;
+          fastify(req, res);
+          return;
+        }
+        const headers: Record<string, string | number> = {
+          'content-type': JSON_TYPE,
+          'content-length': bytes.length,
+        };
+        const origin = options.allowedOrigin(req.headers.origin);
+        if (origin !== undefined) {
+          headers['access-control-allow-origin'] = origin;
+          headers['vary'] = 'Origin';
+        }
+        res.writeHead(200, headers);
+        res.end(bytes);
+      });
+    });
+    server.keepAliveTimeout = options.timeouts.keepAlive;
+    server.requestTimeout = options.timeouts.request;
+    server.setTimeout(options.timeouts.connection);
+    return server;
+  };
+}
+
+/** For Fastify's preParsing hook: the body read by the fast path, replayed as the payload stream. */
+export function stashedPayload(req: IncomingMessage): Readable | undefined {
+  const stashed = (req as StashedRequest)[STASHED];
+  if (stashed === undefined) return undefined;
+  const replay = Readable.from([stashed], { objectMode: false }) as Readable & {
+    receivedEncodedLength?: number;
+  };
+  replay.receivedEncodedLength = stashed.length;
+  return replay;
+}

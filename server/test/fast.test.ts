@@ -1,0 +1,286 @@
+// The answers served before Fastify: a key function never accepts a body its route's schema
+// refuses, a kept answer is byte for byte what Fastify serves, and every other request reaches
+// Fastify with its body intact.
+
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Ajv from 'ajv';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ContentCache } from '../src/cache.ts';
+import { fastServerFactory, stashedPayload, type FastKey } from '../src/fast.ts';
+import { chapterKey, verseQuerySchema } from '../src/routes/bible.ts';
+import { searchSchema } from '../src/routes/common.ts';
+import { hymnNumberKey, hymnSearchKey, numberSchema } from '../src/routes/hymns.ts';
+import { dayQuerySchema, lessonDaysKey, lessonSearchKey } from '../src/routes/lessons.ts';
+import { querySchema, sundaySchoolKey } from '../src/routes/sundayschool.ts';
+import { TOKEN, prng, testApp, testStorage, type TestApp, type TestStorage } from './helpers.ts';
+
+const ajv = new Ajv({ coerceTypes: false, removeAdditional: false, allErrors: false });
+
+const KEYS: [string, FastKey, object, unknown][] = [
+  ['chapterKey', chapterKey, verseQuerySchema, { book: 'John', chapter: '3', version: 'KJV' }],
+  ['hymnNumberKey', hymnNumberKey, numberSchema, { hymnNo: 'Hymn 426 ' }],
+  ['hymnSearchKey', hymnSearchKey, searchSchema, { search: 'mimo ' }],
+  ['lessonSearchKey', lessonSearchKey, searchSchema, { search: 'Sunday' }],
+  ['lessonDaysKey', lessonDaysKey, dayQuerySchema, [{ day: '16th', year: '2025', month: 'March' }]],
+  ['sundaySchoolKey', sundaySchoolKey, querySchema, { month: 'March', year: '2025', unit: 'UnitOne' }],
+];
+
+const PIECES: unknown[] = [
+  'John',
+  'Johanu',
+  'KJV',
+  'YORUBA',
+  'kjv',
+  '3',
+  ' 3 ',
+  '3.0',
+  '1000',
+  3,
+  3.5,
+  0,
+  -1,
+  999,
+  1000,
+  1e3,
+  '',
+  'x'.repeat(101),
+  '🙏'.repeat(60),
+  '🙏'.repeat(120),
+  'Hymn 426 ',
+  426,
+  null,
+  true,
+  [],
+  {},
+  'March',
+  'march',
+  '2025',
+  2025,
+  '25',
+  'UnitOne',
+  'Unit1',
+  '16th',
+  '32nd',
+  '1st',
+  'mimo ',
+  'x'.repeat(201),
+];
+
+/** A valid body with some of its fields (or its list's items) replaced, removed or added. */
+function mutated(r: () => number, valid: unknown): unknown {
+  const pick = <T>(items: readonly T[]) => items[Math.floor(r() * items.length)]!;
+  if (Array.isArray(valid)) {
+    return Array.from({ length: Math.floor(r() * 34) }, () =>
+      r() < 0.93 ? valid[0] : r() < 0.7 ? mutated(r, valid[0]) : pick(PIECES),
+    );
+  }
+  const copy = { ...(valid as Record<string, unknown>) };
+  for (const field of Object.keys(copy)) {
+    const roll = r();
+    if (roll < 0.15) delete copy[field];
+    else if (roll < 0.5) copy[field] = pick(PIECES);
+  }
+  if (r() < 0.2) copy['extra'] = pick(PIECES);
+  return copy;
+}
+
+function randomBody(r: () => number, depth = 0): unknown {
+  const pick = <T>(items: readonly T[]) => items[Math.floor(r() * items.length)]!;
+  const fields = ['book', 'chapter', 'version', 'hymnNo', 'search', 'day', 'year', 'month', 'unit', 'extra'];
+  const object = () =>
+    Object.fromEntries(
+      fields
+        .filter(() => r() < 0.6)
+        .map((f) => [f, depth < 1 && r() < 0.1 ? randomBody(r, depth + 1) : pick(PIECES)]),
+    );
+  return r() < 0.15
+    ? Array.from({ length: Math.floor(r() * 34) }, object)
+    : r() < 0.05
+      ? pick(PIECES)
+      : object();
+}
+
+describe('key functions', () => {
+  it.each(KEYS)('%s accepts only bodies its schema accepts', (_name, key, schema, valid) => {
+    const validate = ajv.compile(schema);
+    const r = prng(7);
+    let accepted = 0;
+    for (let i = 0; i < 20_000; i++) {
+      const body = r() < 0.5 ? mutated(r, valid) : randomBody(r);
+      if (key(body) !== null) {
+        accepted++;
+        expect(validate(body), JSON.stringify(body)).toBe(true);
+      }
+    }
+    expect(accepted).toBeGreaterThan(200);
+  });
+});
+
+function send(port: number, path: string, body: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          headers: { authorization: TOKEN, 'content-type': 'application/json', ...headers },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: text }));
+        },
+      );
+      req.on('error', reject);
+      if (headers['transfer-encoding'] === 'chunked') {
+        req.write(body.slice(0, 5));
+        req.end(body.slice(5));
+      } else {
+        req.end(body);
+      }
+    },
+  );
+}
+
+describe('the fast path on its own', () => {
+  let s: TestStorage;
+  let cache: ContentCache;
+  let port: number;
+  const handedOver: { url: string; body: string }[] = [];
+  let close: () => void;
+
+  beforeAll(async () => {
+    s = await testStorage();
+    cache = new ContentCache(s.store, { pollMs: 0 });
+    await cache.answer('hymn 426', async () => '["kept"]');
+    const factory = fastServerFactory({
+      cache,
+      routes: new Map([['/tovan/hymns/getHymnsByhymnNo', hymnNumberKey]]),
+      bodyLimit: 1000,
+      authorized: (header) => header === TOKEN,
+      allowedOrigin: (origin) => (origin === 'capacitor://localhost' ? origin : undefined),
+      timeouts: { connection: 5000, request: 5000, keepAlive: 1000 },
+    });
+    // Stands in for Fastify: reads the body the way its parser does and echoes it.
+    const server = factory((req, res) => {
+      const payload = stashedPayload(req) ?? req;
+      let text = '';
+      payload.on('data', (c: Buffer) => (text += c.toString('utf8')));
+      payload.on('end', () => {
+        handedOver.push({ url: req.url!, body: text });
+        res.writeHead(299).end(text);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = (server.address() as AddressInfo).port;
+    close = () => server.close();
+  });
+  afterAll(async () => {
+    close();
+    cache.stop();
+    await s.cleanup();
+  });
+
+  it('serves a kept answer itself, naming an allowed origin', async () => {
+    const before = handedOver.length;
+    const response = await send(port, '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":"Hymn 426 "}', {
+      origin: 'capacitor://localhost',
+    });
+    expect(response).toMatchObject({ status: 200, body: '["kept"]' });
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(response.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(handedOver.length).toBe(before);
+  });
+
+  it.each([
+    ['an answer not kept', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":1}', {}],
+    ['a wrong token', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":426}', { authorization: 'nope' }],
+    ['a body Fastify refuses', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":426,"__proto__":{"x":1}}', {}],
+    ['broken JSON', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":426', {}],
+    ['another operation', '/tovan/hymns/search', '{"search":"426"}', {}],
+    ['a query text', '/tovan/hymns/getHymnsByhymnNo?x=1', '{"hymnNo":426}', {}],
+    [
+      'a body without a length',
+      '/tovan/hymns/getHymnsByhymnNo',
+      '{"hymnNo":426}',
+      { 'transfer-encoding': 'chunked' },
+    ],
+    [
+      'another content type',
+      '/tovan/hymns/getHymnsByhymnNo',
+      '{"hymnNo":426}',
+      { 'content-type': 'text/plain' },
+    ],
+    [
+      'a body over the limit',
+      '/tovan/hymns/getHymnsByhymnNo',
+      JSON.stringify({ hymnNo: 426, pad: 'x'.repeat(2000) }),
+      {},
+    ],
+  ])('hands %s to Fastify with the body intact', async (_case, path, body, headers) => {
+    const response = await send(port, path, body, headers);
+    expect(response).toMatchObject({ status: 299, body });
+    expect(handedOver.at(-1)).toEqual({ url: path, body });
+  });
+});
+
+describe('the fast path inside the app', () => {
+  let t: TestApp;
+  let port: number;
+  beforeAll(async () => {
+    t = await testApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (t.app.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => t.cleanup());
+
+  it.each([
+    ['/tovan/biblebooks/search', { book: 'Johanu', chapter: ' 3', version: 'YORUBA' }],
+    ['/tovan/hymns/search', { search: 'mimo ' }],
+    ['/tovan/hymns/getHymnsByhymnNo', { hymnNo: 'Hymn 426 ' }],
+    ['/tovan/biblelessons/search', { search: 'Sunday' }],
+    ['/tovan/biblelessons/getListOfLesson', [{ day: '16th', year: '2025', month: 'March' }]],
+    ['/tovan/SSC/unit', { month: 'March', year: 2025, unit: 'UnitOne' }],
+  ])('serves %s kept exactly as Fastify answered it', async (path, body) => {
+    const first = await send(port, path, JSON.stringify(body), { origin: 'http://localhost:8100' });
+    const second = await send(port, path, JSON.stringify(body), { origin: 'http://localhost:8100' });
+    expect(first.status).toBe(200);
+    expect(second).toEqual({
+      status: 200,
+      body: first.body,
+      headers: expect.objectContaining({
+        'content-type': first.headers['content-type'],
+        'content-length': first.headers['content-length'],
+        'access-control-allow-origin': 'http://localhost:8100',
+      }),
+    });
+  });
+
+  it('answers a handed-over body that fails as Fastify does', async () => {
+    const missing = await send(
+      port,
+      '/tovan/biblebooks/search',
+      JSON.stringify({ book: 'Nowhere', chapter: 1, version: 'KJV' }),
+    );
+    expect(missing.status).toBe(404);
+    const refused = await send(
+      port,
+      '/tovan/biblebooks/search',
+      '{"book":"John","chapter":3,"version":"KJV","__proto__":{}}',
+    );
+    expect(refused.status).toBe(400);
+    const unauthorised = await send(
+      port,
+      '/tovan/biblebooks/search',
+      JSON.stringify({ book: 'John', chapter: 3, version: 'KJV' }),
+      {
+        authorization: 'wrong',
+      },
+    );
+    expect(unauthorised.status).toBe(401);
+  });
+});
