@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DisplayService } from './display.service';
 import { OverlayControllers } from './overlay-controllers';
+import { ScreenReady } from './screen-ready';
 
 /** A stand-in for an Ionic overlay element: the test decides when it has appeared and how it closes. */
 class FakeOverlay {
@@ -96,6 +97,16 @@ describe('DisplayService', () => {
         display.displayToastMsg('There is no chapter before this .', 'middle', 3000),
       );
       expect(overlay.options).toMatchObject({ position: 'middle', duration: 3000 });
+    });
+
+    it('holds a toast back until the first page is on screen', async () => {
+      const release = TestBed.inject(ScreenReady).hold();
+      void display.displayToastMsg('You are online...');
+      await settle();
+      expect(fake.made).toHaveLength(0);
+      release();
+      await settle();
+      expect(fake.made).toHaveLength(1);
     });
 
     it('presentAlert returns once the alert is shown, with one "Okay" button', async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
 import { OverlayControllers } from './overlay-controllers';
+import { ScreenReady } from './screen-ready';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -34,6 +35,7 @@ interface LoaderEntry {
 export class DisplayService {
   private readonly overlays = inject(OverlayControllers);
   private readonly document = inject(DOCUMENT);
+  private readonly screen = inject(ScreenReady);
 
   /** True from startLoaderMethod until the next stopLoaderMethod. */
   isLoading = false;
@@ -110,6 +112,7 @@ export class DisplayService {
 
   async displayToastMsg(message: string, position: ToastPosition = 'bottom', duration = 5000): Promise<void> {
     const toasts = await this.overlays.toast();
+    await this.screen.whenReady();
     const toast = await toasts.create({
       message,
       position,

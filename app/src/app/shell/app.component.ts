@@ -9,6 +9,7 @@ import { ConnectivityAdapter } from '../platform/connectivity.adapter';
 import { PushAdapter } from '../platform/push.adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { DisplayService } from '../services/display.service';
+import { removeBootSplashAfterFirstPage } from './boot-splash';
 
 /**
  * The root: the app container with one page area. Once the platform is ready it hides the
@@ -31,6 +32,7 @@ export class AppComponent {
   private watch?: Subscription;
 
   constructor() {
+    removeBootSplashAfterFirstPage();
     inject(DestroyRef).onDestroy(() => this.watch?.unsubscribe());
     void this.initializeApp();
   }

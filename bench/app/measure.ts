@@ -1,0 +1,225 @@
+// App bundle and start-up benchmark.
+//
+// 1. The production build's initial JavaScript (the scripts index.html loads before anything
+//    lazy), raw and gzip-compressed, against the budget of 120 kB gzip.
+// 2. Largest contentful paint of the landing screen in Chromium at a phone viewport (390x844)
+//    with the CPU slowed four times, as a ratio to a hand-written one-file page with the same
+//    logo and headings. Both are served by the real server from the same folder in the same run,
+//    and measured in turns, each in a fresh browser context (cold cache).
+//
+// Run it through `npm run bench` (which builds the app first) or `node bench/app/measure.ts`.
+// Settings: BENCH_RUNS (page loads per side, default 7), CHROME_PATH (default /usr/bin/chromium).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const DIST = join(ROOT, 'app/dist');
+const RUNS = boundedInteger(process.env['BENCH_RUNS'], 7, 1, 50);
+const CHROME = process.env['CHROME_PATH'] || '/usr/bin/chromium';
+const GZIP_BUDGET = 120 * 1024;
+const LCP_RATIO_AIM = 1.5;
+// The app's build settings carry this token; the server must accept it for the landing fetch.
+const TOKEN = 'tovan-dev-token';
+
+function boundedInteger(text: string | undefined, fallback: number, min: number, max: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value >= min && value <= max ? value : fallback;
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The scripts index.html loads at start: module scripts and module preloads. */
+function initialScripts(indexHtml: string): string[] {
+  const files = new Set<string>();
+  for (const m of indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) files.add(m[1]!);
+  for (const m of indexHtml.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g))
+    files.add(m[1]!);
+  return [...files];
+}
+
+function measureBundle(): { raw: number; gzip: number; files: string[] } {
+  const index = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const files = initialScripts(index);
+  if (files.length === 0) throw new Error('index.html loads no script: is app/dist a production build?');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(DIST, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files };
+}
+
+/** A static page drawn like the landing screen: the same logo and headings, no script. */
+const BASELINE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>TOVAN Bible Lesson App</title>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; font-family: Roboto, "Helvetica Neue", sans-serif; }
+  body { background: radial-gradient(circle at 50% 35%, #1f4fa3 0%, #0b2559 70%); }
+  main { min-height: 100%; display: flex; flex-direction: column; align-items: center;
+         justify-content: center; gap: 1.5rem; padding: 2rem 1.25rem 6rem; box-sizing: border-box;
+         text-align: center; }
+  img { width: min(62vw, 16rem); height: auto; }
+  h1 { margin: 0; display: flex; flex-direction: column; gap: 0.35rem; color: #fff;
+       font-size: 1.35rem; font-weight: 700; letter-spacing: 0.06em; }
+  .connector { color: #f3d27a; font-size: 1.6rem; }
+</style>
+</head>
+<body>
+<main>
+  <img src="assets/images/tovanlogo1.png" alt="logo" width="512" height="512">
+  <h1><span>TOVAN BIBLE LESSONS, </span><span>TOVAN HYMNS</span><span class="connector">&amp;</span><span>TOVAN ORDER OF SERVICE</span></h1>
+</main>
+</body>
+</html>
+`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function startServer(
+  webRoot: string,
+  database: string,
+): Promise<{ child: ChildProcess; base: string }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(ROOT, 'server/src/main.ts')], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: `sqlite:${database}`,
+      TOVAN_FRESH_DATABASE: '1',
+      TOVAN_ACCESS_TOKEN: TOKEN,
+      TOVAN_WEB_ROOT: webRoot,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 600; i++) {
+    if (child.exitCode !== null) throw new Error(`the server stopped (exit ${child.exitCode})`);
+    try {
+      if ((await fetch(`${base}/tovan/health`)).ok) return { child, base };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error('the server did not answer /tovan/health within 120 s');
+}
+
+/** One cold page load: the LCP time in milliseconds and what the largest element was. */
+async function loadOnce(browser: Browser, url: string): Promise<{ lcp: number; element: string }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __lcp: { time: number; element: string } };
+      w.__lcp = { time: 0, element: '' };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+          const el = entry.element;
+          w.__lcp = {
+            time: entry.startTime,
+            element: el
+              ? `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''}`
+              : '?',
+          };
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForLoadState('networkidle');
+    // LCP candidates keep coming while the page renders; settle before reading the last one.
+    await page.waitForTimeout(1500);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __lcp: { time: number; element: string } };
+      return { lcp: w.__lcp.time, element: w.__lcp.element };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('no app/dist: run `npm run -w app build` first');
+
+  const bundle = measureBundle();
+  console.log('App initial JavaScript');
+  console.log(`  files: ${bundle.files.join(', ')}`);
+  console.log(`  raw ${kB(bundle.raw)}, gzip ${kB(bundle.gzip)} (budget ${kB(GZIP_BUDGET)} gzip)`);
+  console.log(`  gzip / budget: ${(bundle.gzip / GZIP_BUDGET).toFixed(2)}`);
+
+  const work = mkdtempSync(join(tmpdir(), 'tovan-bench-app-'));
+  const webRoot = join(work, 'web');
+  cpSync(DIST, webRoot, { recursive: true });
+  writeFileSync(join(webRoot, 'baseline.html'), BASELINE);
+  const { child, base } = await startServer(webRoot, join(work, 'bench.sqlite'));
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--no-first-run', '--disable-sync'],
+  });
+  try {
+    const app: number[] = [];
+    const page: number[] = [];
+    const elements = new Set<string>();
+    // Warm the server's own caches once, then measure in turns.
+    await loadOnce(browser, `${base}/baseline.html`);
+    await loadOnce(browser, `${base}/`);
+    for (let i = 0; i < RUNS; i++) {
+      const b = await loadOnce(browser, `${base}/baseline.html`);
+      const a = await loadOnce(browser, `${base}/`);
+      page.push(b.lcp);
+      app.push(a.lcp);
+      elements.add(a.element);
+    }
+    const ratio = median(app) / median(page);
+    console.log(`Landing LCP at 390x844, CPU 4x slower, ${RUNS} cold loads each`);
+    console.log(`  app: median ${median(app).toFixed(0)} ms (largest element: ${[...elements].join(', ')})`);
+    console.log(`  static page: median ${median(page).toFixed(0)} ms`);
+    console.log(`  ratio app / static page: ${ratio.toFixed(2)} (aim <= ${LCP_RATIO_AIM})`);
+  } finally {
+    await browser.close();
+    child.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exitCode = 1;
+});
