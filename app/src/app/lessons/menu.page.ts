@@ -18,6 +18,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { setAssetPath } from 'ionicons/components';
 import { ellipsisVertical } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { CLOCK } from '../model/clock';
@@ -37,6 +38,9 @@ import { listedMenuEntries, menuAction } from './menu-dispatch';
 
 // The carousel's <swiper-container> and <swiper-slide> elements (defining them twice is harmless).
 register();
+// The menu's icons are named by the configuration record, so they cannot all be registered in
+// advance: the icon element fetches the others from the app's own svg/ folder.
+setAssetPath(document.baseURI);
 
 interface SwiperElement extends HTMLElement {
   initialize(): void;
