@@ -200,3 +200,36 @@ describe('when the database is gone', () => {
     }
   });
 });
+
+describe('admin operations', () => {
+  it('answer to ADMIN_TOKEN only, and do not exist without it', async () => {
+    const admin = await testApp({ adminToken: 'admin-token-5678' });
+    try {
+      await admin.call('PUT', '/tovan/adverts/updateAdvertStatistics/retreat', {
+        thumbnailClicks: 4,
+        mainAdvertClick: 1,
+        devices: {},
+      });
+      const get = (authorization: string) =>
+        admin.app.inject({
+          method: 'GET',
+          url: '/tovan/admin/adverts/statistics',
+          headers: { authorization },
+        });
+      const ok = await get('admin-token-5678');
+      expect(ok.statusCode).toBe(200);
+      expect(ok.json()).toContainEqual({
+        _id: 'retreat',
+        headerMsg: 'Advert retreat',
+        thumbnailClicks: 4,
+        mainAdvertClick: 1,
+        reports: 1,
+      });
+      expect((await get(TOKEN)).statusCode).toBe(401);
+    } finally {
+      await admin.cleanup();
+    }
+    const none = await t.call('GET', '/tovan/admin/adverts/statistics');
+    expect(none.statusCode).toBe(404);
+  });
+});

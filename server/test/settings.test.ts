@@ -1,0 +1,144 @@
+// Settings from the environment, and the text rules that searches and keys rest on.
+
+import { Writable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { readSettings } from '../src/settings.ts';
+import { daySuffix, foldText, hymnKey, searchWords } from '../src/text.ts';
+import { testStorage } from './helpers.ts';
+
+describe('settings', () => {
+  it('defaults to port 8080 on all interfaces with the development token, warning without showing it', () => {
+    const { settings, warnings } = readSettings({});
+    expect(settings).toMatchObject({
+      port: 8080,
+      host: '0.0.0.0',
+      databaseUrl: undefined,
+      accessToken: 'tovan-dev-token',
+    });
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(/TOVAN_ACCESS_TOKEN is not set/);
+    expect(warnings[0]).not.toContain('tovan-dev-token');
+  });
+
+  it('reads every setting', () => {
+    const { settings, warnings } = readSettings({
+      PORT: '9000',
+      HOST: '127.0.0.1',
+      DATABASE_URL: 'postgres://u@db/tovan',
+      TOVAN_DB_SCHEMA: 'church',
+      TOVAN_ACCESS_TOKEN: 's3cret',
+      ADMIN_TOKEN: 'admin-s3cret',
+      CORS_ORIGINS: 'https://app.example.org, capacitor://localhost',
+      TOVAN_DEMO_CURRENT_VERSION: '5',
+    });
+    expect(warnings).toEqual([]);
+    expect(settings).toMatchObject({
+      port: 9000,
+      host: '127.0.0.1',
+      databaseUrl: 'postgres://u@db/tovan',
+      databaseSchema: 'church',
+      accessToken: 's3cret',
+      adminToken: 'admin-s3cret',
+      corsOrigins: ['https://app.example.org', 'capacitor://localhost'],
+      demoCurrentVersion: '5',
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ TOVAN_ACCESS_TOKEN: 'same', ADMIN_TOKEN: 'same' }, /ADMIN_TOKEN must differ/],
+  ])('refuses %j without echoing values', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+    try {
+      readSettings(env);
+    } catch (error) {
+      expect((error as Error).message).not.toMatch(/eighty|70000|same/);
+    }
+  });
+
+  it('keeps the token out of the request log', async () => {
+    const s = await testStorage();
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const app = await buildApp({
+      store: s.store,
+      accessToken: 'very-secret-token',
+      logger: { level: 'info', stream },
+      logRequests: true,
+      pollMs: 0,
+    });
+    try {
+      await app.inject({
+        method: 'GET',
+        url: '/tovan/getAppVersion',
+        headers: { authorization: 'very-secret-token' },
+      });
+      await app.inject({
+        method: 'GET',
+        url: '/tovan/getAppVersion',
+        headers: { authorization: 'wrong-guess-token' },
+      });
+      expect(log).toContain('/tovan/getAppVersion');
+      expect(log).not.toContain('very-secret-token');
+      expect(log).not.toContain('wrong-guess-token');
+    } finally {
+      await app.close();
+      await s.cleanup();
+    }
+  });
+});
+
+describe('text rules', () => {
+  it.each([
+    ['Mímọ́, mímọ́!', 'mimo mimo'],
+    ['Mímọ́'.normalize('NFD'), 'mimo'],
+    ['Ẹ̀dá ṣé', 'eda se'],
+    ['Genèse  Ésaïe', 'genese esaie'],
+    ['  Hymn-426 ', 'hymn 426'],
+    ['%_\\', ''],
+  ])('folds %j to %j', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
+  });
+
+  it('takes at most eight distinct words of a search', () => {
+    expect(searchWords('a b a c d e f g h i j')).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+  });
+
+  it.each([
+    [426, '426'],
+    ['426', '426'],
+    ['Hymn 426 ', '426'],
+    ['hymn no. 0426', '426'],
+    ['12a', '12a'],
+    ['0', '0'],
+    ['mimo', null],
+    ['426 427', null],
+    [4.5, null],
+    [-1, null],
+  ])('reads the hymn number of %j as %j', (value, key) => {
+    expect(hymnKey(value)).toBe(key);
+  });
+
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [31, '31st'],
+  ])('writes day %i as %s', (day, text) => {
+    expect(daySuffix(day)).toBe(text);
+  });
+});
