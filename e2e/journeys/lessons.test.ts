@@ -373,3 +373,47 @@ test('Bible in Yoruba from the menu: Psalmu has 150 chapters and Obadiah one', a
   await chapters.locator('app-header').getByRole('button', { name: 'Back' }).click();
   await expect(await cardsOf('Obadiah')).toHaveCount(1);
 });
+
+test('menu: a web entry opens its address beside the app; other schemes are refused', async ({
+  page,
+  context,
+}) => {
+  // The outside world is not reachable here: the web page is stood in for.
+  await context.route(
+    (url) => url.protocol === 'https:' && url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>elsewhere</p>' }),
+  );
+  // The configuration with one more web entry, whose address is not a web page.
+  await page.route('**/tovan/getAppVersion', async (route) => {
+    const response = await route.fetch();
+    const [record, ...rest] = (await response.json()) as { AppMenu: Record<string, unknown>[] }[];
+    record.AppMenu.push({
+      ItemId: 8,
+      isMobileApp: false,
+      url: 'javascript:alert(1)',
+      icon: 'warning-outline',
+      menuItem: 'Not a web page',
+      menuItemDescriptiom: 'Refused',
+      showMenu: true,
+    });
+    await route.fulfill({ response, json: [record, ...rest] });
+  });
+  const { entries } = await openMenu(page);
+  const web = entries.find((e) => !e.isMobileApp && e.showMenu) as MenuEntry & { url: string };
+  expect(web, 'the demo menu has a web entry').toBeDefined();
+
+  const popup = page.waitForEvent('popup');
+  await menu(page)
+    .locator('ion-item.feature')
+    .filter({ has: page.getByRole('heading', { name: web.menuItem, exact: true }) })
+    .click();
+  expect((await popup).url()).toBe(web.url);
+
+  let opened = false;
+  page.on('popup', () => (opened = true));
+  await menu(page).locator('ion-item.feature', { hasText: 'Not a web page' }).click();
+  await page.waitForTimeout(500);
+  expect(opened).toBe(false);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/app\/menu$/);
+});
