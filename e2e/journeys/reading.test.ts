@@ -65,6 +65,9 @@ test('menu entry 5 opens the day’s readings; one opens in Yoruba, a joined one
   await checkScreen(page, 'daily-devotion');
   await setRootTextSize(page, 24);
   await screenshot(page, 'daily-devotion-large-text');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await screenshot(page, 'daily-devotion-large-text-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   await setRootTextSize(page, 16);
 
   // A range into a later chapter opens its first chapter, from the start verse to its end.
