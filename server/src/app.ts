@@ -60,7 +60,10 @@ export const DEFAULT_CORS_ORIGINS = [
 
 export const BODY_LIMIT = 64 * 1024;
 
-const TIMEOUTS = { connection: 60_000, request: 30_000, keepAlive: 10_000 };
+// A request must arrive whole within 30 s, its headers within 20 s;
+// an idle kept-alive connection is closed after 10 s. No per-socket idle timer beyond those: it
+// would be re-armed on every read and write.
+const TIMEOUTS = { connection: 0, request: 30_000, headers: 20_000, keepAlive: 10_000 };
 
 /** The operations whose kept answers the HTTP server serves before Fastify (see fast.ts). */
 const FAST_ROUTES = new Map<string, FastKey>([

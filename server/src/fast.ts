@@ -26,7 +26,7 @@ export interface FastPathOptions {
   authorized(header: string | undefined): boolean;
   /** The origin to name in Access-Control-Allow-Origin, when allowed. */
   allowedOrigin(origin: string | undefined): string | undefined;
-  timeouts: { connection: number; request: number; keepAlive: number };
+  timeouts: { connection: number; request: number; headers: number; keepAlive: number };
 }
 
 const JSON_CONTENT = /^application\/json\s*(;\s*charset=utf-8\s*)?$/i;
@@ -113,7 +113,8 @@ export function fastServerFactory(options: FastPathOptions) {
     });
     server.keepAliveTimeout = options.timeouts.keepAlive;
     server.requestTimeout = options.timeouts.request;
-    server.setTimeout(options.timeouts.connection);
+    server.headersTimeout = options.timeouts.headers;
+    if (options.timeouts.connection > 0) server.setTimeout(options.timeouts.connection);
     return server;
   };
 }

@@ -163,7 +163,7 @@ describe('the fast path on its own', () => {
       bodyLimit: 1000,
       authorized: (header) => header === TOKEN,
       allowedOrigin: (origin) => (origin === 'capacitor://localhost' ? origin : undefined),
-      timeouts: { connection: 5000, request: 5000, keepAlive: 1000 },
+      timeouts: { connection: 5000, request: 5000, headers: 4000, keepAlive: 1000 },
     });
     // Stands in for Fastify: reads the body the way its parser does and echoes it.
     const server = factory((req, res) => {

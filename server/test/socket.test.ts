@@ -34,6 +34,12 @@ describe('over a socket', () => {
     expect(await refused.json()).toHaveProperty('error');
   });
 
+  it('limits how long a request and an idle connection may take', () => {
+    expect(t.app.server.requestTimeout).toBe(30_000);
+    expect(t.app.server.headersTimeout).toBe(20_000);
+    expect(t.app.server.keepAliveTimeout).toBe(10_000);
+  });
+
   it('adds up 200 clients sending 50 statistics updates each, all at once', async () => {
     const CLIENTS = 200;
     const UPDATES = 50;
