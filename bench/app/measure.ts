@@ -5,7 +5,9 @@
 // 2. Largest contentful paint of the landing screen in Chromium at a phone viewport (390x844)
 //    with the CPU slowed four times, as a ratio to a hand-written one-file page with the same
 //    logo and headings. Both are served by the real server from the same folder in the same run,
-//    and measured in turns, each in a fresh browser context (cold cache).
+//    and measured in turns, each in a fresh browser context (cold cache). The app's LCP is the
+//    start-up picture index.html draws before any script runs; the time until the landing page
+//    itself is drawn (its logo loaded) is printed beside it, against the same static page.
 //
 // Run it through `npm run bench` (which builds the app first) or `node bench/app/measure.ts`.
 // Settings: BENCH_RUNS (page loads per side, default 7), CHROME_PATH (default /usr/bin/chromium).
@@ -135,8 +137,15 @@ async function startServer(
   throw new Error('the server did not answer /tovan/health within 120 s');
 }
 
+interface Load {
+  lcp: number;
+  element: string;
+  /** When the landing page's own logo was first on screen (0 for the static page). */
+  landing: number;
+}
+
 /** One cold page load: the LCP time in milliseconds and what the largest element was. */
-async function loadOnce(browser: Browser, url: string): Promise<{ lcp: number; element: string }> {
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -158,6 +167,14 @@ async function loadOnce(browser: Browser, url: string): Promise<{ lcp: number; e
           };
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      const r = window as unknown as { __landing: number };
+      r.__landing = 0;
+      const look = () => {
+        const logo = document.querySelector<HTMLImageElement>('app-landing img.logo');
+        if (logo?.complete && logo.naturalWidth > 0) r.__landing = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -167,8 +184,8 @@ async function loadOnce(browser: Browser, url: string): Promise<{ lcp: number; e
     // LCP candidates keep coming while the page renders; settle before reading the last one.
     await page.waitForTimeout(1500);
     return await page.evaluate(() => {
-      const w = window as unknown as { __lcp: { time: number; element: string } };
-      return { lcp: w.__lcp.time, element: w.__lcp.element };
+      const w = window as unknown as { __lcp: { time: number; element: string }; __landing: number };
+      return { lcp: w.__lcp.time, element: w.__lcp.element, landing: w.__landing };
     });
   } finally {
     await context.close();
@@ -195,6 +212,7 @@ async function main(): Promise<void> {
   });
   try {
     const app: number[] = [];
+    const landing: number[] = [];
     const page: number[] = [];
     const elements = new Set<string>();
     // Warm the server's own caches once, then measure in turns.
@@ -205,6 +223,7 @@ async function main(): Promise<void> {
       const a = await loadOnce(browser, `${base}/`);
       page.push(b.lcp);
       app.push(a.lcp);
+      landing.push(a.landing);
       elements.add(a.element);
     }
     const ratio = median(app) / median(page);
@@ -212,6 +231,10 @@ async function main(): Promise<void> {
     console.log(`  app: median ${median(app).toFixed(0)} ms (largest element: ${[...elements].join(', ')})`);
     console.log(`  static page: median ${median(page).toFixed(0)} ms`);
     console.log(`  ratio app / static page: ${ratio.toFixed(2)} (aim <= ${LCP_RATIO_AIM})`);
+    const drawn = median(landing);
+    console.log(
+      `  landing page drawn: median ${drawn.toFixed(0)} ms, ${(drawn / median(page)).toFixed(2)} x the static page's LCP`,
+    );
   } finally {
     await browser.close();
     child.kill();
