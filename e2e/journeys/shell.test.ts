@@ -130,6 +130,9 @@ test('tab bar: five buttons in order; the shown tab is selected, Home never is',
 test('an address no route matches changes nothing', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.goto('/app/hymns');
   await expect(page.locator('app-hymns')).toBeVisible();
   for (const wrong of ['/app/Hymns', '/app/bibleverse', '/app/nowhere', '/App/menu', '/app/hymns/extra']) {
