@@ -4,3 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 node bench/server/bench.ts
+
+node bench/app/measure.ts

@@ -52,7 +52,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node ../server/src/main.ts',
+    command: 'node support/start-server.ts',
     url: `http://127.0.0.1:${port}/tovan/health`,
     reuseExistingServer: false,
     timeout: 120_000,
@@ -61,7 +61,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: `sqlite:${database}`,
-      TOVAN_FRESH_DATABASE: '1',
+      E2E_DATABASE_FILE: database,
       TOVAN_ACCESS_TOKEN: 'tovan-dev-token',
     },
   },
