@@ -3,6 +3,7 @@
 
 import { createHash, hash, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -110,6 +111,25 @@ function tokenMatches(presented: string | undefined, expected: Buffer): boolean 
   return presented !== undefined && timingSafeEqual(digest(presented), expected);
 }
 
+const VERDICT = Symbol('token verdict');
+type Verdict = { presented: string | undefined; expected: Buffer; ok: boolean };
+type CheckedSocket = Socket & { [VERDICT]?: Verdict };
+
+/**
+ * The token check for a request on `socket`. A kept-alive connection sends the same header with
+ * every request; hashing costs more than answering a kept chapter, so the verdict is reused
+ * while the header stays the same. The reuse compares the header only with the one this
+ * connection sent before, never with the token, so it tells a client nothing new.
+ */
+export function authorizedOn(socket: Socket, presented: string | undefined, expected: Buffer): boolean {
+  const checked = socket as CheckedSocket;
+  const last = checked[VERDICT];
+  if (last !== undefined && last.expected === expected && last.presented === presented) return last.ok;
+  const ok = tokenMatches(presented, expected);
+  checked[VERDICT] = { presented, expected, ok };
+  return ok;
+}
+
 export function originAllowed(origin: string, allowed: readonly string[]): boolean {
   for (const entry of allowed) {
     if (entry.endsWith(':*')) {
@@ -169,7 +189,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
             cache,
             routes: FAST_ROUTES,
             bodyLimit: BODY_LIMIT,
-            authorized: (header) => tokenMatches(header, accessDigest),
+            authorized: (req) => authorizedOn(req.socket, req.headers.authorization, accessDigest),
             allowedOrigin: (origin) =>
               origin !== undefined && originAllowed(origin, corsOrigins) ? origin : undefined,
             timeouts: TIMEOUTS,
@@ -218,7 +238,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       return;
     }
     const expected = config.admin ? adminDigest : accessDigest;
-    if (!expected || !tokenMatches(request.headers.authorization, expected)) {
+    if (!expected || !authorizedOn(request.raw.socket, request.headers.authorization, expected)) {
       reply.code(401).send({ error: 'Missing or wrong access token in the Authorization header' });
       return;
     }

@@ -23,7 +23,7 @@ export interface FastPathOptions {
   /** By exact address (no query text): the operations served here. */
   routes: ReadonlyMap<string, FastKey>;
   bodyLimit: number;
-  authorized(header: string | undefined): boolean;
+  authorized(req: IncomingMessage): boolean;
   /** The origin to name in Access-Control-Allow-Origin, when allowed. */
   allowedOrigin(origin: string | undefined): string | undefined;
   timeouts: { connection: number; request: number; headers: number; keepAlive: number };
@@ -78,7 +78,7 @@ export function fastServerFactory(options: FastPathOptions) {
         !(length > 0 && length <= options.bodyLimit) ||
         req.headers['transfer-encoding'] !== undefined ||
         !JSON_CONTENT.test(req.headers['content-type'] ?? '') ||
-        !options.authorized(req.headers.authorization)
+        !options.authorized(req)
       ) {
         fastify(req, res);
         return;

@@ -161,7 +161,7 @@ describe('the fast path on its own', () => {
       cache,
       routes: new Map([['/tovan/hymns/getHymnsByhymnNo', hymnNumberKey]]),
       bodyLimit: 1000,
-      authorized: (header) => header === TOKEN,
+      authorized: (req) => req.headers.authorization === TOKEN,
       allowedOrigin: (origin) => (origin === 'capacitor://localhost' ? origin : undefined),
       timeouts: { connection: 5000, request: 5000, headers: 4000, keepAlive: 1000 },
     });

@@ -1,6 +1,7 @@
 // Over a real socket: the server as a client meets it, and advert statistics under heavy
 // concurrency adding up exactly.
 
+import { Agent, request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN, testApp, type TestApp } from './helpers.ts';
 
@@ -32,6 +33,29 @@ describe('over a socket', () => {
     const refused = await fetch(`${base}/tovan/getAppVersion`);
     expect(refused.status).toBe(401);
     expect(await refused.json()).toHaveProperty('error');
+  });
+
+  it('checks the token of every request on one kept-alive connection', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const ports = new Set<number>();
+    const ask = (authorization: string, path = '/tovan/getAppVersion') =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest(`${base}${path}`, { agent, headers: { authorization } }, (res) => {
+          ports.add(req.socket!.localPort!);
+          res.resume();
+          res.on('end', () => resolve(res.statusCode!));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      const statuses = [];
+      for (const token of [TOKEN, TOKEN, 'wrong', TOKEN, '', TOKEN.slice(1)]) statuses.push(await ask(token));
+      expect(statuses).toEqual([200, 200, 401, 200, 401, 401]);
+      expect(ports.size).toBe(1);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('limits how long a request and an idle connection may take', () => {
