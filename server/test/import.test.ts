@@ -19,6 +19,7 @@ import { NOW, TOKEN, testStorage, type TestStorage } from './helpers.ts';
 
 const run = promisify(execFile);
 const CLI = resolve(import.meta.dirname, '../src/import/cli.ts');
+const REPORT = resolve(import.meta.dirname, '../src/report/cli.ts');
 
 let s: TestStorage;
 let dir: string;
@@ -346,5 +347,32 @@ describe('npm run import', () => {
     const result = await cli(...args);
     expect(result.code).toBe(2);
     expect(result.stderr).toMatch(message);
+  });
+});
+
+describe('npm run report -- adverts', () => {
+  it("prints each advert's totals, as a table or as JSON", async () => {
+    await s.store.addAdvertStatistics('choir', 7, 3, { build: '1' }, NOW);
+    const json = await run(process.execPath, [REPORT, 'adverts', '--json'], {
+      env: { ...process.env, ...s.env },
+    });
+    const rows = JSON.parse(json.stdout) as {
+      _id: string;
+      thumbnailClicks: number;
+      mainAdvertClick: number;
+      reports: number;
+    }[];
+    expect(rows.find((r) => r._id === 'choir')).toEqual({
+      _id: 'choir',
+      headerMsg: 'Advert choir',
+      thumbnailClicks: 7,
+      mainAdvertClick: 3,
+      reports: 1,
+    });
+    const table = await run(process.execPath, [REPORT, 'adverts'], { env: { ...process.env, ...s.env } });
+    expect(table.stdout.split('\n')[0]).toMatch(
+      /^_id\s+headerMsg\s+thumbnailClicks\s+mainAdvertClick\s+reports$/,
+    );
+    expect(table.stdout).toMatch(/choir\s+Advert choir\s+7\s+3\s+1/);
   });
 });
