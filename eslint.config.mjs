@@ -5,7 +5,15 @@ import angular from 'angular-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '.tools/**', '**/dist/**', '**/.angular/**', 'data/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      '**/node_modules/**',
+      '.tools/**',
+      '**/dist/**',
+      '**/.angular/**',
+      'data/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.mjs'],
@@ -19,7 +27,10 @@ export default tseslint.config(
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       // Page classes keep the names the app has always used (BibleVersePage, HymnsPage).
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
     },

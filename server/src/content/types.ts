@@ -25,7 +25,15 @@ export const MONTHS = [
 ] as const;
 export type Month = (typeof MONTHS)[number];
 
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 
 /** One day's lessons. A reading the day lacks has an empty book text. */
 export interface BibleLesson {
@@ -75,7 +83,10 @@ export interface SundaySchoolWeek {
 }
 
 /** Theme, SubTheme and one week record under each of "week1".."week4". */
-export type SundaySchoolMonth = { Theme: string; SubTheme: string } & Record<string, SundaySchoolWeek | string>;
+export type SundaySchoolMonth = { Theme: string; SubTheme: string } & Record<
+  string,
+  SundaySchoolWeek | string
+>;
 
 /** A Sunday-school month as stored: which year, unit and month it belongs to. */
 export interface SundaySchoolEntry {
