@@ -69,6 +69,8 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
     const admin = new pg.Client({ connectionString: url });
     await admin.connect();
     try {
+      // Serialised: two connections creating the same schema at once would collide.
+      await admin.query('select pg_advisory_lock(hashtext($1))', [`schema ${schema}`]);
       await admin.query(`create schema if not exists "${schema}"`);
     } finally {
       await admin.end();

@@ -1,9 +1,14 @@
 // Migrations live in code so that the server and the import command bring any database, SQLite
-// or PostgreSQL, to the same schema before they touch it.
+// or PostgreSQL, to the same schema before they touch it. They are applied by a small runner of
+// our own: Kysely's migrator looks for its tables across every schema of a PostgreSQL database,
+// and fails when another schema is dropped meanwhile.
 
 import { sql, type Kysely } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import type { Dialect } from './connect.ts';
+
+interface Migration {
+  up(db: Kysely<unknown>): Promise<void>;
+}
 
 function migrations(dialect: Dialect): Record<string, Migration> {
   return {
@@ -111,16 +116,58 @@ function migrations(dialect: Dialect): Record<string, Migration> {
   };
 }
 
-export async function migrate(db: Kysely<unknown>, dialect: Dialect, schema?: string): Promise<void> {
-  const all = migrations(dialect);
-  const provider: MigrationProvider = { getMigrations: async () => all };
-  // Named, so that the migrator does not mistake another schema's bookkeeping tables for ours.
-  const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
-  const { error, results } = await migrator.migrateToLatest();
-  if (error) {
-    const failed = results?.find((r) => r.status === 'Error');
-    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`, {
-      cause: error,
-    });
+/** Names of migrations already applied; a database made before this table existed kept them in kysely_migration. */
+async function appliedMigrations(db: Kysely<unknown>, dialect: Dialect): Promise<Set<string>> {
+  const rows = await sql<{ name: string }>`select name from tovan_migration`.execute(db);
+  if (rows.rows.length > 0) return new Set(rows.rows.map((r) => r.name));
+  const older =
+    dialect === 'postgres'
+      ? await sql<{ found: string | null }>`select to_regclass('kysely_migration')::text as found`.execute(db)
+      : await sql<{
+          found: string | null;
+        }>`select name as found from sqlite_master where type = 'table' and name = 'kysely_migration'`.execute(
+          db,
+        );
+  if (!older.rows[0]?.found) return new Set();
+  const names = (await sql<{ name: string }>`select name from kysely_migration`.execute(db)).rows.map(
+    (r) => r.name,
+  );
+  for (const name of names) {
+    await sql`insert into tovan_migration (name, applied_at) values (${name}, ${new Date().toISOString()})`.execute(
+      db,
+    );
   }
+  return new Set(names);
+}
+
+/**
+ * Brings the database to the current schema. Runs in one transaction that first takes the
+ * migration lock (an advisory lock on PostgreSQL, the write lock on SQLite), so a server and an
+ * import started together never both migrate. Only tables of the current schema are looked at.
+ */
+export async function migrate(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
+  const all = migrations(dialect);
+  const bookkeeping = sql`create table if not exists tovan_migration (name text primary key, applied_at text not null)`;
+  // SQLite creates tables one writer at a time; PostgreSQL does not, so there it waits for the lock.
+  if (dialect === 'sqlite') await bookkeeping.execute(db);
+  await db.transaction().execute(async (trx) => {
+    if (dialect === 'postgres') {
+      await sql`select pg_advisory_xact_lock(hashtext(current_schema()))`.execute(trx);
+      await bookkeeping.execute(trx);
+    } else {
+      await sql`update tovan_migration set applied_at = applied_at where name = ''`.execute(trx);
+    }
+    const applied = await appliedMigrations(trx, dialect);
+    for (const name of Object.keys(all).sort()) {
+      if (applied.has(name)) continue;
+      try {
+        await all[name]!.up(trx);
+      } catch (error) {
+        throw new Error(`Database migration ${name} failed: ${(error as Error).message}`, { cause: error });
+      }
+      await sql`insert into tovan_migration (name, applied_at) values (${name}, ${new Date().toISOString()})`.execute(
+        trx,
+      );
+    }
+  });
 }

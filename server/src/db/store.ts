@@ -87,7 +87,7 @@ export class Store {
   }
 
   static async open(storage: Storage): Promise<Store> {
-    await migrate(storage.db as Kysely<unknown>, storage.dialect, storage.schema);
+    await migrate(storage.db as Kysely<unknown>, storage.dialect);
     return new Store(storage);
   }
 
