@@ -1,12 +1,40 @@
 // The records the backend stores and serves, field names letter for letter as the app reads
 // them, and the envelope of a content file that `npm run import` loads.
 
-export type TextOrNumber = string | number;
+// The records the app reads are declared once, on the app's side, and served as they stand.
+import type {
+  Advert,
+  AdvertStatistics as AppAdvertStatistics,
+  AppVersionDetails,
+  BibleLesson,
+  HymnVersion,
+  OrderOfServiceEntry as AppOrderOfServiceEntry,
+  SundaySchoolMonth,
+  Unit,
+  Version,
+} from '../../../app/src/app/model/records.ts';
 
-export type Version = 'KJV' | 'BBE' | 'FRENCH' | 'YORUBA';
+export type {
+  Advert,
+  AppMenuItem,
+  AppVersionDetails,
+  BibleLesson,
+  HymnVersion,
+  SundaySchoolMonth,
+  SundaySchoolWeek,
+  TextOrNumber,
+  Unit,
+  Version,
+} from '../../../app/src/app/model/records.ts';
+
+/** Stored entries always have their text; an order not yet written has an empty one. */
+export type OrderOfServiceEntry = AppOrderOfServiceEntry & { TextUrl: string };
+
+/** What the server accepts: the reported app record is kept whatever its fields. */
+export type AdvertStatistics = Omit<AppAdvertStatistics, 'devices'> & { devices: Record<string, unknown> };
+
 export const VERSIONS: readonly Version[] = ['KJV', 'BBE', 'FRENCH', 'YORUBA'];
 
-export type Unit = 'UnitOne' | 'UnitTwo' | 'UnitThree';
 export const UNITS: readonly Unit[] = ['UnitOne', 'UnitTwo', 'UnitThree'];
 
 export const MONTHS = [
@@ -35,59 +63,6 @@ export const WEEKDAYS = [
   'Saturday',
 ] as const;
 
-/** One day's lessons. A reading the day lacks has an empty book text. */
-export interface BibleLesson {
-  dayOfTheWeek: string;
-  day: string; // "1st", "22nd"
-  month: string; // English month name
-  year: string; // four digits
-  typeOfTheDay: string;
-  hymnNo: TextOrNumber;
-  fBook: string;
-  fChapter: TextOrNumber;
-  fStartFrom: TextOrNumber;
-  fEndAt: TextOrNumber;
-  fTime: string;
-  sBook: string;
-  sChapter: TextOrNumber;
-  sStartFrom: TextOrNumber;
-  sEndAt: TextOrNumber;
-  eBook: string;
-  eChapter: TextOrNumber;
-  eStartFrom: TextOrNumber;
-  eEndAt: TextOrNumber;
-  eTime: string;
-  oBook: string;
-  oChapter: TextOrNumber;
-  oStartFrom: TextOrNumber;
-  oEndAt: TextOrNumber;
-  oTime: string;
-}
-
-/** One language version of a hymn; a `hymnText` value containing "Stanza" opens with a 9-character heading. */
-export interface HymnVersion {
-  hymnNo: TextOrNumber;
-  language: string;
-  hymnText: Record<string, string>;
-}
-
-export interface SundaySchoolWeek {
-  Date: string;
-  Topic: string;
-  Focus: string;
-  BibleReading: string;
-  Duration: string;
-  Notes: string;
-  MemoryVerse: string;
-  VideoUrl?: string;
-}
-
-/** Theme, SubTheme and one week record under each of "week1".."week4". */
-export type SundaySchoolMonth = { Theme: string; SubTheme: string } & Record<
-  string,
-  SundaySchoolWeek | string
->;
-
 /** A Sunday-school month as stored: which year, unit and month it belongs to. */
 export interface SundaySchoolEntry {
   year: string;
@@ -96,55 +71,12 @@ export interface SundaySchoolEntry {
   lesson: SundaySchoolMonth;
 }
 
-export interface OrderOfServiceEntry {
-  _id: string;
-  Service: string;
-  Day: string;
-  Time: string;
-  Language: string; // "Engish" or "Yoruba", as the app reads them
-  TextUrl: string; // markup; empty when not yet written
-}
-
-export interface Advert {
-  _id: string;
-  advertBannerUrl: string;
-  headerMsg: string;
-  extraMessage: string;
-  actionUrl: string; // "null" means no link
-  actionLinkText: string;
-}
-
 /** An advert as stored: the served fields plus when and whether it runs. */
 export interface AdvertEntry extends Advert {
   startDate: string; // ISO date, first day shown
   endDate: string; // ISO date, last day shown
   enabled: boolean;
   displayOrder: number;
-}
-
-export interface AppMenuItem {
-  ItemId: number;
-  isMobileApp: boolean;
-  url: string;
-  icon: string;
-  menuItem: string;
-  menuItemDescriptiom: string;
-  showMenu: boolean;
-}
-
-export interface AppVersionDetails {
-  currentVersion: string;
-  notificationMsg: string;
-  AndroidMainUpdateUrl: string;
-  AppMenu: AppMenuItem[];
-  contactDetails: { callContactOne: string; callContactTwo: string; whatsappContact: string };
-  AdvertData: { displayAdverts: boolean; adVertConfig: { sliderConfig: { effect: string } } };
-}
-
-export interface AdvertStatistics {
-  thumbnailClicks: number;
-  mainAdvertClick: number;
-  devices: Record<string, unknown>;
 }
 
 /** One verse of a Bible version, the book by canonical position (0 = Genesis .. 65 = Revelation). */
