@@ -40,6 +40,14 @@ export const tabsRoutes: Routes = [
     loadComponent: () => import('../hymns/hymns-details.page').then((m) => m.HymnsDetailsPage),
   },
   {
+    path: 'tab3',
+    loadComponent: () => import('../home/tab3.page').then((m) => m.Tab3Page),
+  },
+  {
+    path: 'tab2',
+    loadComponent: () => import('../home/tab2.page').then((m) => m.Tab2Page),
+  },
+  {
     path: 'daily-devotion',
     loadComponent: () => import('../reading/daily-devotion.page').then((m) => m.DailyDevotionPage),
   },
