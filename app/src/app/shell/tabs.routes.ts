@@ -51,4 +51,19 @@ export const tabsRoutes: Routes = [
     path: 'daily-devotion',
     loadComponent: () => import('../reading/daily-devotion.page').then((m) => m.DailyDevotionPage),
   },
+  {
+    path: 'sunday-school-menu',
+    loadComponent: () =>
+      import('../sundayschool/sunday-school-menu.page').then((m) => m.SundaySchoolMenuPage),
+  },
+  {
+    path: 'sunday-school-unit',
+    loadComponent: () =>
+      import('../sundayschool/sunday-school-unit.page').then((m) => m.SundaySchoolUnitPage),
+  },
+  {
+    path: 'sunday-school-details',
+    loadComponent: () =>
+      import('../sundayschool/sunday-school-details.page').then((m) => m.SundaySchoolDetailsPage),
+  },
 ];

@@ -1,0 +1,169 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { book, bookmark, calendar, hammer, text, timer } from 'ionicons/icons';
+import { bookNameForVersion, VerseHandover, versePageFor } from '../bible/verse-handover';
+import { SundaySchoolWeek } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { lastVerseOf, Passage, passageOf, parseReference } from '../reading/reading-reference';
+import { DialogOutcome, DisplayService } from '../services/display.service';
+import { HeaderComponent } from '../shell/header.component';
+import { embeddableVideoUrl, splitBibleVerseIntoArray } from './sunday-school';
+
+export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
+export const VERSE_ERROR = 'An error occurred . Please contact admin';
+
+type FieldName = 'Date' | 'Topic' | 'Focus' | 'BibleReading' | 'Duration' | 'Notes' | 'MemoryVerse';
+
+interface FieldRow {
+  label: string;
+  icon: string;
+  field: FieldName;
+  /** A tap opens a passage of the field's references. */
+  opens: boolean;
+}
+
+/** One week's lesson: the video, the seven fields, and its Bible passages opened on request. */
+@Component({
+  selector: 'app-sunday-school-details',
+  templateUrl: './sunday-school-details.page.html',
+  styleUrl: './sunday-school-details.page.scss',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
+})
+export class SundaySchoolDetailsPage {
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly handover = inject(VerseHandover);
+  private readonly router = inject(Router);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly rows: readonly FieldRow[] = [
+    { label: 'Date : ', icon: 'calendar', field: 'Date', opens: false },
+    { label: 'Topic ', icon: 'text', field: 'Topic', opens: false },
+    { label: 'Focus : ', icon: 'hammer', field: 'Focus', opens: false },
+    { label: 'Bible Reading : ', icon: 'book', field: 'BibleReading', opens: true },
+    { label: 'Duration : ', icon: 'timer', field: 'Duration', opens: false },
+    { label: 'Notes ', icon: 'bookmark', field: 'Notes', opens: false },
+    { label: 'MemoryVerse ', icon: 'timer', field: 'MemoryVerse', opens: true },
+  ];
+
+  readonly weekDetails = signal<SundaySchoolWeek | undefined>(undefined);
+  /** The references of the text tapped last. */
+  verseSplitingList: string[] = [];
+
+  /**
+   * The frame's address. It is trusted as a resource only once it has been checked to be an
+   * absolute https: address; anything else shows no video.
+   */
+  readonly videoUrl = computed<SafeResourceUrl | undefined>(() => {
+    const url = embeddableVideoUrl(this.weekDetails()?.VideoUrl);
+    return url === undefined ? undefined : this.sanitizer.bypassSecurityTrustResourceUrl(url);
+  });
+
+  constructor() {
+    addIcons({ calendar, text, hammer, book, timer, bookmark });
+  }
+
+  // Read on every showing: the week the unit page stored last.
+  ionViewWillEnter(): void {
+    this.weekDetails.set(this.storage.sundaySchoolDetails);
+  }
+
+  value(field: FieldName): string {
+    const v: unknown = this.weekDetails()?.[field];
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  }
+
+  tap(row: FieldRow): void {
+    if (row.opens) void this.goToBibleReading(this.value(row.field));
+  }
+
+  /** A tapped Bible reading or memory verse: which reference, which version, then its verses. */
+  async goToBibleReading(reading: string): Promise<void> {
+    this.verseSplitingList = this.splitBibleVerseIntoArray(reading);
+    // A text without any reference has nothing to open.
+    if (this.verseSplitingList.length === 0) return;
+    const outcome = await this.showListOfVersesToUser(this.verseSplitingList);
+    if (outcome.role === 'cancel' || typeof outcome.data !== 'string') return;
+    const passage = this.splitSelectedReadingToCompactments(outcome.data);
+    if (!passage) return;
+    await this.bibleReadingMenu(passage);
+  }
+
+  splitBibleVerseIntoArray(reading: string): string[] {
+    return splitBibleVerseIntoArray(reading);
+  }
+
+  /** "Select Verse" with the references as written, the first preselected; at most four. */
+  showListOfVersesToUser(refs: string[]): Promise<DialogOutcome> {
+    const title = 'Select Verse';
+    const [a, b, c, d] = refs;
+    if (refs.length === 1) return this.display.radio1Selection(title, a);
+    if (refs.length === 2) return this.display.radio2Selection(title, a, b);
+    if (refs.length === 3) return this.display.radio3Selection(title, a, b, c);
+    return this.display.radio4Selection(title, a, b, c, d);
+  }
+
+  /**
+   * The book (numbered books get their blank back: "1John" is "1 John"), chapter and verses of
+   * one reference; undefined for one that does not read as a reference of a known book.
+   */
+  splitSelectedReadingToCompactments(reference: string): Passage | undefined {
+    const parsed = parseReference(reference);
+    return parsed ? passageOf(parsed) : undefined;
+  }
+
+  async bibleReadingMenu(passage: Passage): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Choose Your Preferred Version',
+      buttons: [
+        ...VERSIONS.map((version) => ({
+          text: version,
+          handler: () => {
+            void this.displaySundaySchoolScripture(version, passage);
+          },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Fetches the chapter with the book named for the version and opens the verse page on the range. */
+  async displaySundaySchoolScripture(version: string, passage: Passage): Promise<void> {
+    const name = bookNameForVersion(passage.book, version);
+    if (name === undefined) return;
+    const { chapter, from, to } = passage;
+    try {
+      const verses = await this.handover.fetchIntoStore({ book: name, chapter, version }, from, to);
+      // A range running into the next chapter shows its first chapter to the end.
+      if (to === undefined) this.storage.to = lastVerseOf(verses) ?? from;
+      this.display.stopLoaderMethod();
+      await this.router.navigateByUrl(versePageFor(version));
+    } catch {
+      void this.display.presentAlert('', VERSE_ERROR);
+      this.display.stopLoaderMethod();
+    }
+  }
+}

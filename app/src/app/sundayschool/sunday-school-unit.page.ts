@@ -1,0 +1,90 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { eyeOutline } from 'ionicons/icons';
+import { CLOCK } from '../model/clock';
+import { SundaySchoolMonth, SundaySchoolQuery } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { DisplayService } from '../services/display.service';
+import { SundaySchoolService } from '../services/sunday-school.service';
+import { HeaderComponent } from '../shell/header.component';
+import { missingLessonMessage, monthLessonOf, UNIT_NAMES, WEEK_KEYS, weekOf } from './sunday-school';
+
+export const NOT_POPULATED_MESSAGE =
+  'Sunday School Lesson is not populated yet.Kindly check back or contact admin via the about us contact.';
+
+/** One unit's month: its theme and four week cards; a week opens its lesson. */
+@Component({
+  selector: 'app-sunday-school-unit',
+  templateUrl: './sunday-school-unit.page.html',
+  styleUrl: './sunday-school-unit.page.scss',
+  imports: [HeaderComponent, IonContent, IonCard, IonItem, IonLabel, IonIcon],
+})
+export class SundaySchoolUnitPage {
+  private readonly storage = inject(StorageService);
+  private readonly sundaySchool = inject(SundaySchoolService);
+  private readonly display = inject(DisplayService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly clock = inject(CLOCK);
+
+  readonly weeks = WEEK_KEYS.map((key, i) => ({ key, label: `Week ${i + 1}` }));
+  /** The month's lesson held by the page, or none. */
+  readonly currentMonthDetails = signal<SundaySchoolMonth | undefined>(undefined);
+  readonly unitName = signal('');
+  readonly month = signal('');
+
+  /** Only the latest request's outcome counts; an older one arriving late is dropped. */
+  private request = 0;
+  private heldFor = '';
+
+  constructor() {
+    addIcons({ eyeOutline });
+  }
+
+  // Asked again on every showing, a return from the details page included.
+  ionViewWillEnter(): void {
+    this.getUnitsundaySchoolLessonDataForSelectedMonth();
+  }
+
+  getUnitsundaySchoolLessonDataForSelectedMonth(): void {
+    const { selectedUnit: unit, selectedMonth: month } = this.storage.SSCdata;
+    const query: SundaySchoolQuery = { month, year: String(this.clock().getFullYear()), unit };
+    const asked = `${query.year} ${unit} ${month}`;
+    // Another unit or month: the theme held for the last one must not show meanwhile.
+    if (asked !== this.heldFor) this.currentMonthDetails.set(undefined);
+    this.unitName.set(UNIT_NAMES[unit] ?? unit);
+    this.month.set(month);
+    const request = ++this.request;
+    this.sundaySchool.getUnitsundaySchoolLessonDataForSelectedMonth(query).subscribe({
+      next: (answer) => {
+        if (request !== this.request) return;
+        this.heldFor = asked;
+        const found = monthLessonOf(answer, query.year, unit, month);
+        this.currentMonthDetails.set(found.kind === 'found' ? found.lesson : undefined);
+        if (found.kind === 'missing') void this.display.presentAlert('', missingLessonMessage(unit, month));
+      },
+      error: () => {
+        if (request !== this.request) return;
+        void this.display.presentAlert('', NOT_POPULATED_MESSAGE);
+        // Back to the month choice, so that another month can be picked.
+        void this.nav.navigateBack('/app/sunday-school-menu');
+      },
+    });
+  }
+
+  displayWeekDetails(week: string): void {
+    const lesson = this.currentMonthDetails();
+    if (!lesson) return;
+    const details = weekOf(lesson, week);
+    // A month without this week keeps the week stored before; the details page shows that one.
+    if (details) this.storage.sundaySchoolDetails = details;
+    void this.router.navigateByUrl('/app/sunday-school-details');
+  }
+}
