@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppVersionDetails } from '../model/records';
 import { StorageService } from '../model/storage.service';
+import { of } from 'rxjs';
+import { AdvertService } from '../services/advert.service';
 import { GeneralService } from '../services/general.service';
 import { showsAdverts } from './home';
 import { HomePage } from './home.page';
@@ -21,11 +23,17 @@ const flag = (displayAdverts: unknown) =>
 
 describe('HomePage', () => {
   let openingAlert: ReturnType<typeof vi.fn>;
+  // The carousel fetches its adverts only once it is shown.
+  let getActiveAdverts: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     openingAlert = vi.fn(async () => undefined);
+    getActiveAdverts = vi.fn(() => of([]));
     TestBed.configureTestingModule({
-      providers: [{ provide: GeneralService, useValue: { openingAlert } }],
+      providers: [
+        { provide: GeneralService, useValue: { openingAlert } },
+        { provide: AdvertService, useValue: { getActiveAdverts } },
+      ],
     });
   });
 
@@ -57,13 +65,14 @@ describe('HomePage', () => {
     const { fixture, adverts } = open();
     const storage = TestBed.inject(StorageService);
     expect(adverts()).toBeNull();
+    expect(getActiveAdverts).not.toHaveBeenCalled();
 
     storage.appVersionDetails = flag(true);
     fixture.detectChanges();
     const place = adverts();
     expect(place).not.toBeNull();
-    // Only the place: the carousel itself is not part of this page.
-    expect(place?.children).toHaveLength(0);
+    expect(place?.querySelector('app-adverts')).not.toBeNull();
+    expect(getActiveAdverts).toHaveBeenCalledTimes(1);
     expect(place?.compareDocumentPosition(fixture.nativeElement.querySelector('.statement'))).toBe(
       Node.DOCUMENT_POSITION_PRECEDING,
     );

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { StorageService } from '../model/storage.service';
 import { GeneralService } from '../services/general.service';
+import { AdvertsComponent } from './adverts.component';
 import { showsAdverts } from './home';
 
 /**
@@ -15,7 +16,7 @@ import { showsAdverts } from './home';
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonCard, IonCardContent],
+  imports: [IonContent, IonCard, IonCardContent, AdvertsComponent],
 })
 export class HomePage implements OnInit {
   private readonly storage = inject(StorageService);

@@ -9,7 +9,7 @@ export const DARK_THEME_CLASS = 'ion-palette-dark';
  * The phone's colour-scheme preference and the root text size. Text sized in rem follows the
  * root size, so setting it scales the whole app.
  * Exports: AppearanceAdapter.prefersDark(), prefersDarkChanges$, setDarkTheme(on),
- * isDarkTheme(), rootFontSize(), setRootFontSize(px).
+ * isDarkTheme(), rootFontSize(), setRootFontSize(px), prefersReducedMotion().
  */
 @Injectable({ providedIn: 'root' })
 export class AppearanceAdapter {
@@ -47,6 +47,11 @@ export class AppearanceAdapter {
   setRootFontSize(px: number): void {
     if (!Number.isFinite(px) || px <= 0) return;
     this.document.documentElement.style.fontSize = `${px}px`;
+  }
+
+  /** Whether the phone asks for less motion (then nothing moves by itself). */
+  prefersReducedMotion(): boolean {
+    return this.document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   }
 
   private media(): MediaQueryList | undefined {

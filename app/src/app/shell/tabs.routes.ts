@@ -66,4 +66,16 @@ export const tabsRoutes: Routes = [
     loadComponent: () =>
       import('../sundayschool/sunday-school-details.page').then((m) => m.SundaySchoolDetailsPage),
   },
+  {
+    path: 'order-of-service-list',
+    loadComponent: () =>
+      import('../orderofservice/order-of-service-list.component').then((m) => m.OrderOfServiceListComponent),
+  },
+  {
+    path: 'order-of-service-details',
+    loadComponent: () =>
+      import('../orderofservice/order-of-service-details.component').then(
+        (m) => m.OrderOfServiceDetailsComponent,
+      ),
+  },
 ];

@@ -1,0 +1,164 @@
+import {
+  afterNextRender,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { createAnimation, type Animation } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { receiptOutline } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import { Advert, AdvertStatistics } from '../model/records';
+import { StorageService } from '../model/storage.service';
+import { AppearanceAdapter } from '../platform/appearance.adapter';
+import { BrowserAdapter } from '../platform/browser.adapter';
+import { AdvertService } from '../services/advert.service';
+import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
+
+// The carousel's <swiper-container> and <swiper-slide> elements (defining them twice is harmless).
+register();
+
+interface SwiperElement extends HTMLElement {
+  initialize(): void;
+  swiper?: { initialized?: boolean };
+}
+
+/** The viewer grows out of nothing while the backdrop fades in; leaving plays it backwards. */
+export function viewerEnterAnimation(baseEl: HTMLElement): Animation {
+  const root = baseEl.shadowRoot ?? baseEl;
+  const backdrop = createAnimation()
+    .addElement(root.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  const wrapper = createAnimation()
+    .addElement(root.querySelector('.modal-wrapper') ?? [])
+    .keyframes([
+      { offset: 0, opacity: '0', transform: 'scale(0)' },
+      { offset: 1, opacity: '0.99', transform: 'scale(1)' },
+    ]);
+  return createAnimation()
+    .addElement(baseEl)
+    .easing('ease-out')
+    .duration(500)
+    .addAnimation([backdrop, wrapper]);
+}
+
+export function viewerLeaveAnimation(baseEl: HTMLElement): Animation {
+  return viewerEnterAnimation(baseEl).direction('reverse');
+}
+
+/**
+ * The home page's adverts: one slide per active advert, a viewer for the large image and the
+ * advert's link, and the counts of openings and link taps reported to the backend. The two
+ * counters belong to the carousel, not to an advert: they are reported with whichever advert is
+ * selected when a report goes out, and kept until a report succeeds.
+ */
+@Component({
+  selector: 'app-adverts',
+  templateUrl: './adverts.component.html',
+  styleUrl: './adverts.component.scss',
+  imports: [IonCard, IonCardHeader, IonButton, IonIcon, IonModal],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class AdvertsComponent implements OnInit {
+  private readonly advertService = inject(AdvertService);
+  private readonly storage = inject(StorageService);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly appearance = inject(AppearanceAdapter);
+  private readonly injector = inject(Injector);
+
+  private readonly carousel = viewChild<ElementRef<SwiperElement>>('carousel');
+
+  readonly advertsList = signal<Advert[]>([]);
+  readonly selectedAdvert = signal<Advert | undefined>(undefined);
+  readonly isModalOpen = signal(false);
+  readonly largeSizedimageUrl = signal('');
+  thumbnailClicks = 0;
+  mainAdvertClick = 0;
+  advertStatistics?: AdvertStatistics;
+
+  readonly hasActionButton = hasActionButton;
+  readonly enterAnimation = viewerEnterAnimation;
+  readonly leaveAnimation = viewerLeaveAnimation;
+
+  constructor() {
+    addIcons({ receiptOutline });
+  }
+
+  ngOnInit(): void {
+    this.advertService.getActiveAdverts().subscribe({
+      next: (adverts) => {
+        this.advertsList.set(Array.isArray(adverts) ? adverts : []);
+        afterNextRender(() => this.startCarousel(), { injector: this.injector });
+      },
+      // No adverts to show: the carousel stays empty, without a message.
+      error: () => undefined,
+    });
+  }
+
+  /** The slides must be in place before the carousel starts (loop mode arranges them). */
+  private startCarousel(): void {
+    const el = this.carousel()?.nativeElement;
+    if (!el || el.swiper?.initialized || typeof el.initialize !== 'function') return;
+    const effect = configuredEffect(this.storage.appVersionDetails);
+    Object.assign(el, carouselOptions(effect, this.appearance.prefersReducedMotion()));
+    el.initialize();
+  }
+
+  /** The banner's own address; Angular's image-address check still applies when it is bound. */
+  getImagePath(url: string): string {
+    return url;
+  }
+
+  setOpen(advert: Advert, open: boolean): void {
+    this.largeSizedimageUrl.set(advert.advertBannerUrl);
+    this.selectedAdvert.set(advert);
+    this.isModalOpen.set(open);
+    this.thumbnailClicks += 1;
+  }
+
+  /** However the viewer went away (image, backdrop, back key), it is no longer open. */
+  onViewerDismissed(): void {
+    this.isModalOpen.set(false);
+  }
+
+  /** A tap on the large image: the viewer leaves and the counts are reported. */
+  closeModal(): void {
+    this.isModalOpen.set(false);
+    this.getThumbnailClick();
+  }
+
+  naviateTolink(): void {
+    const advert = this.selectedAdvert();
+    if (!advert) return;
+    this.mainAdvertClick += 1;
+    this.getThumbnailClick();
+    // The viewer stays open underneath; the adapter opens only http(s) addresses.
+    void this.browser.openInApp(advert.actionUrl);
+  }
+
+  getThumbnailClick(): void {
+    const advert = this.selectedAdvert();
+    if (!advert) return;
+    const body = statisticsBody(this.thumbnailClicks, this.mainAdvertClick, this.storage.appInfo);
+    this.advertStatistics = body;
+    this.advertService.updateAdvertStatistics(advert._id, body).subscribe({
+      // What this report carried is taken off; counts made while it travelled wait for the next.
+      next: () => {
+        this.thumbnailClicks = Math.max(0, this.thumbnailClicks - body.thumbnailClicks);
+        this.mainAdvertClick = Math.max(0, this.mainAdvertClick - body.mainAdvertClick);
+      },
+      // Nothing to show: the counts are carried into the next report.
+      error: () => undefined,
+    });
+  }
+}
