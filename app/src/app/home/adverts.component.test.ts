@@ -88,7 +88,10 @@ describe('AdvertsComponent statistics', () => {
     const c = carousel();
     const [a, b] = c.advertsList();
     c.setOpen(a, true);
+    expect(c.viewerMounted()).toBe(true);
     c.onViewerDismissed();
+    // Once it has left, the viewer is out of the page and closed.
+    expect([c.viewerMounted(), c.isModalOpen()]).toEqual([false, false]);
     c.setOpen(b, true);
     c.onViewerDismissed();
     expect(reports).toEqual([]);

@@ -81,6 +81,8 @@ export class AdvertsComponent implements OnInit {
   readonly advertsList = signal<Advert[]>([]);
   readonly selectedAdvert = signal<Advert | undefined>(undefined);
   readonly isModalOpen = signal(false);
+  /** The viewer element exists from an opening until its leave animation has ended. */
+  readonly viewerMounted = signal(false);
   readonly largeSizedimageUrl = signal('');
   thumbnailClicks = 0;
   mainAdvertClick = 0;
@@ -123,12 +125,14 @@ export class AdvertsComponent implements OnInit {
     this.largeSizedimageUrl.set(advert.advertBannerUrl);
     this.selectedAdvert.set(advert);
     this.isModalOpen.set(open);
+    if (open) this.viewerMounted.set(true);
     this.thumbnailClicks += 1;
   }
 
   /** However the viewer went away (image, backdrop, back key), it is no longer open. */
   onViewerDismissed(): void {
     this.isModalOpen.set(false);
+    this.viewerMounted.set(false);
   }
 
   /** A tap on the large image: the viewer leaves and the counts are reported. */
