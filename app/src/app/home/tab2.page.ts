@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRange } from '@ionic/angular/ion-range';
+import { IonRange } from '../shell/ion-inputs';
 import { addIcons } from 'ionicons';
 import { text } from 'ionicons/icons';
 import { AppearanceAdapter } from '../platform/appearance.adapter';

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSearchbar } from '../shell/ion-inputs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, calendarOutline } from 'ionicons/icons';
 import { OrderOfServiceEntry } from '../model/records';

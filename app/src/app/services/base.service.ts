@@ -1,10 +1,25 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, retry } from 'rxjs';
+import { catchError, defer, MonoTypeOperatorFunction, Observable, throwError } from 'rxjs';
 import { Constants } from './constants';
 
 /** Attempts in all for one call: the first and two immediate retries. */
 export const ATTEMPTS = 3;
+
+/**
+ * Subscribes again at once after each failure, up to `count` times, then passes the last failure
+ * on. What rxjs' retry(count) does; that one also carries its delay timer and scheduler, which
+ * end up in the start-up bundle because rxjs is imported there through one shared entry.
+ */
+function retryAtOnce<T>(count: number): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    defer(() => {
+      let left = count;
+      return source.pipe(
+        catchError((error: unknown, again: Observable<T>) => (left-- > 0 ? again : throwError(() => error))),
+      );
+    });
+}
 
 /**
  * Every backend call goes through here. A call delivers exactly one outcome: the decoded body
@@ -16,14 +31,14 @@ export abstract class BaseService {
   protected readonly http = inject(HttpClient);
 
   get<T>(url: string): Observable<T> {
-    return this.http.get<T>(url, { headers: Constants.httpHeader() }).pipe(retry(ATTEMPTS - 1));
+    return this.http.get<T>(url, { headers: Constants.httpHeader() }).pipe(retryAtOnce(ATTEMPTS - 1));
   }
 
   post<T>(url: string, body: unknown): Observable<T> {
-    return this.http.post<T>(url, body, { headers: Constants.httpHeader() }).pipe(retry(ATTEMPTS - 1));
+    return this.http.post<T>(url, body, { headers: Constants.httpHeader() }).pipe(retryAtOnce(ATTEMPTS - 1));
   }
 
   put<T>(url: string, body: unknown): Observable<T> {
-    return this.http.put<T>(url, body, { headers: Constants.httpHeader() }).pipe(retry(ATTEMPTS - 1));
+    return this.http.put<T>(url, body, { headers: Constants.httpHeader() }).pipe(retryAtOnce(ATTEMPTS - 1));
   }
 }
