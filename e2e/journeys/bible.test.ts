@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import { launchHome } from '../support/navigation.ts';
 
 // The Bible reader in the King James version, the version the store starts on.
 
@@ -197,13 +198,7 @@ test('KJV: a failed step leaves the chapter shown; a failed book list shows the 
 
 /** The menu lists what the configuration record, fetched at start-up, says: start at the start. */
 async function openMenu(page: Page): Promise<void> {
-  const answered = page.waitForResponse((r) => r.url().endsWith('/tovan/getAppVersion'));
-  await page.goto('/');
-  await answered;
-  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
-  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await launchHome(page);
   await page.locator('ion-tab-bar').getByText('Menu').click();
 }
 

@@ -1,15 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 
 // The orders of service reached from the menu, opened in English and Yoruba, and the adverts
 // carousel of the home page with its viewer and the counts it reports.
 
-interface MenuEntry {
-  ItemId: number;
-  isMobileApp: boolean;
-  showMenu: boolean;
-  menuItem: string;
-}
 interface Order {
   _id: string;
   Service: string;
@@ -28,29 +23,12 @@ const details = (page: Page) => page.locator('app-order-of-service-details');
 const adverts = (page: Page) => page.locator('app-adverts');
 const viewer = (page: Page) => page.locator('ion-modal.advert-viewer');
 
-/** The start address, then home with its welcome verse closed; answers the configuration record. */
-async function launchHome(page: Page): Promise<{ AppMenu: MenuEntry[] }> {
-  const config = page.waitForResponse((r) => r.url().endsWith('/tovan/getAppVersion'));
-  await page.goto('/');
-  const [record] = (await (await config).json()) as { AppMenu: MenuEntry[] }[];
-  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
-  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
-  const welcome = page.locator('ion-alert');
-  await welcome.getByRole('button', { name: 'Okay' }).click();
-  await expect(welcome).toHaveCount(0);
-  return record;
-}
-
 /** Home, the "Menu" tab and the menu's order-of-service entry; answers the list the menu fetched. */
 async function openOrderList(page: Page): Promise<Order[]> {
-  const record = await launchHome(page);
-  const entry = record.AppMenu.find((m) => m.ItemId === 6 && m.isMobileApp && m.showMenu);
-  expect(entry, 'the menu has the order-of-service entry').toBeDefined();
-  await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
-  await expect(page.locator('app-menu app-header')).toContainText('Menu');
-  await noLoader(page);
+  const entry = menuEntry(await launchHome(page), 6, 'the menu has the order-of-service entry');
+  await openMenuTab(page);
   const answered = page.waitForResponse((r) => r.url().endsWith('/tovan/orderofservice/getAll'));
-  await page.locator('app-menu ion-item.feature', { hasText: entry!.menuItem }).click();
+  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
   const orders = (await (await answered).json()) as Order[];
   await expect(list(page).locator('app-header')).toContainText('Order of Service');
   await noLoader(page);

@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 
 // Today's reading from the menu, its passages opened in the Yoruba and the King James Bible, and
 // a reading asked for while offline. The phone's clock is set to 16 February (day 47), whose
 // entry has three readings, one of them two joined references.
 
 const DAY_47 = ['Leviticus 1:1-3:17', 'Mark 1:29-2:12,Psalms 35:17-28', 'Proverbs 9:13-18'];
-
-interface MenuEntry {
-  ItemId: number;
-  isMobileApp: boolean;
-  showMenu: boolean;
-  menuItem: string;
-}
 
 const devotion = (page: Page) => page.locator('app-daily-devotion');
 const cards = (page: Page) => devotion(page).locator('ion-card.reading');
@@ -23,21 +17,10 @@ const cards = (page: Page) => devotion(page).locator('ion-card.reading');
  */
 async function openTodaysReading(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(`${new Date().getFullYear()}-02-16T09:30:00`));
-  const config = page.waitForResponse((r) => r.url().endsWith('/tovan/getAppVersion'));
-  await page.goto('/');
-  const [record] = (await (await config).json()) as { AppMenu: MenuEntry[] }[];
-  const entry = record.AppMenu.find((m) => m.ItemId === 5 && m.isMobileApp && m.showMenu);
-  expect(entry, "the menu has the entry of today's reading").toBeDefined();
-  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
-  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
-  const welcome = page.locator('ion-alert');
-  await welcome.getByRole('button', { name: 'Okay' }).click();
-  await expect(welcome).toHaveCount(0);
-  await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
-  await expect(page.locator('app-menu app-header')).toContainText('Menu');
-  await noLoader(page);
+  const entry = menuEntry(await launchHome(page), 5, "the menu has the entry of today's reading");
+  await openMenuTab(page);
 
-  await page.locator('app-menu ion-item.feature', { hasText: entry!.menuItem }).click();
+  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
   await expect(devotion(page).locator('app-header')).toContainText('Daily Devotion');
   await expect(cards(page)).toHaveCount(3);
   await noLoader(page);

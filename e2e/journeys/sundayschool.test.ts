@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 
 // The Sunday-school lessons from the menu: a unit, a month, its theme and weeks, a week's lesson
 // with its video and its passages opened in the King James and the Yoruba Bible; a month without
 // lessons and a backend that fails.
-
-interface MenuEntry {
-  ItemId: number;
-  isMobileApp: boolean;
-  showMenu: boolean;
-  menuItem: string;
-}
 
 const SSC = '**/tovan/SSC/unit';
 const VERSES = '**/tovan/biblebooks/search';
@@ -35,21 +29,10 @@ async function openMonths(page: Page, unit: string): Promise<void> {
     .route('https://www.youtube-nocookie.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>video</title><p>video</p>' }),
     );
-  const config = page.waitForResponse((r) => r.url().endsWith('/tovan/getAppVersion'));
-  await page.goto('/');
-  const [record] = (await (await config).json()) as { AppMenu: MenuEntry[] }[];
-  const entry = record.AppMenu.find((m) => m.ItemId === 3 && m.isMobileApp && m.showMenu);
-  expect(entry, 'the menu has the Sunday-school entry').toBeDefined();
-  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
-  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
-  const welcome = page.locator('ion-alert');
-  await welcome.getByRole('button', { name: 'Okay' }).click();
-  await expect(welcome).toHaveCount(0);
-  await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
-  await expect(page.locator('app-menu app-header')).toContainText('Menu');
-  await noLoader(page);
+  const entry = menuEntry(await launchHome(page), 3, 'the menu has the Sunday-school entry');
+  await openMenuTab(page);
 
-  await page.locator('app-menu ion-item.feature', { hasText: entry!.menuItem }).click();
+  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toContainText('Choose Sunday School Unit');
   await sheet.getByRole('button', { name: unit, exact: true }).click();
