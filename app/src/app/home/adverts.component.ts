@@ -17,21 +17,15 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { receiptOutline } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import { Advert, AdvertStatistics } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { AdvertService } from '../services/advert.service';
+import { registerSwiper, startSwiper, type SwiperElement } from '../shell/swiper';
 import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
 
-// The carousel's <swiper-container> and <swiper-slide> elements (defining them twice is harmless).
-register();
-
-interface SwiperElement extends HTMLElement {
-  initialize(): void;
-  swiper?: { initialized?: boolean };
-}
+registerSwiper();
 
 /** The viewer grows out of nothing while the backdrop fades in; leaving plays it backwards. */
 export function viewerEnterAnimation(baseEl: HTMLElement): Animation {
@@ -109,11 +103,11 @@ export class AdvertsComponent implements OnInit {
 
   /** The slides must be in place before the carousel starts (loop mode arranges them). */
   private startCarousel(): void {
-    const el = this.carousel()?.nativeElement;
-    if (!el || el.swiper?.initialized || typeof el.initialize !== 'function') return;
     const effect = configuredEffect(this.storage.appVersionDetails);
-    Object.assign(el, carouselOptions(effect, this.appearance.prefersReducedMotion()));
-    el.initialize();
+    startSwiper(
+      this.carousel()?.nativeElement,
+      carouselOptions(effect, this.appearance.prefersReducedMotion()),
+    );
   }
 
   /** The banner's own address; Angular's image-address check still applies when it is bound. */

@@ -20,7 +20,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
 import { ellipsisVertical } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import { CLOCK } from '../model/clock';
 import { DateService } from '../model/date.service';
 import { AppMenuItem, BibleLesson, LessonDayQuery, Unit, Version } from '../model/records';
@@ -32,20 +31,15 @@ import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DisplayService } from '../services/display.service';
 import { OrderOfServiceService } from '../services/order-of-service.service';
 import { HeaderComponent } from '../shell/header.component';
+import { registerSwiper, startSwiper, type SwiperElement } from '../shell/swiper';
 import { getAnyDaysDate, LESSON_DAYS, lessonDayQuery } from './lesson-days';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
 
-// The carousel's <swiper-container> and <swiper-slide> elements (defining them twice is harmless).
-register();
+registerSwiper();
 // The menu's icons are named by the configuration record, so they cannot all be registered in
 // advance: the icon element fetches the others from the app's own svg/ folder.
 setAssetPath(document.baseURI);
-
-interface SwiperElement extends HTMLElement {
-  initialize(): void;
-  swiper?: { initialized?: boolean };
-}
 
 /**
  * The hub: a carousel of the lessons of today and the next eight days, asked for once when the
@@ -131,8 +125,7 @@ export class MenuPage implements OnInit {
 
   /** Loop mode needs its slides in place when the carousel starts, so it starts after they render. */
   private startCarousel(): void {
-    const el = this.carousel()?.nativeElement;
-    if (el && !el.swiper?.initialized && typeof el.initialize === 'function') el.initialize();
+    startSwiper(this.carousel()?.nativeElement);
   }
 
   async presentModal(lesson: BibleLesson): Promise<void> {
