@@ -11,10 +11,9 @@ import { ShareAdapter } from '../platform/share.adapter';
 import { DisplayService } from '../services/display.service';
 import { HeaderComponent } from '../shell/header.component';
 import { VerseHandover } from './verse-handover';
+import { VerseModes } from './verse-modes';
 import {
   StepDirection,
-  VerseEnd,
-  isPresent,
   isVerseMap,
   rangeHeading,
   rangeItems,
@@ -32,7 +31,7 @@ import {
   styleUrl: './bible-verse.page.scss',
   imports: [HeaderComponent, IonContent, IonButton, IonIcon],
 })
-export class BibleVersePage {
+export class BibleVersePage extends VerseModes {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly sharing = inject(ShareAdapter);
@@ -41,18 +40,11 @@ export class BibleVersePage {
   readonly Bibleverse = signal<ChapterVerses | undefined>(undefined);
   readonly incomingBibleBook = signal('');
   readonly incomingBibleChapter = signal<TextOrNumber | undefined>(undefined);
-  readonly incomingBibleFrom = signal<VerseEnd>(undefined);
-  readonly incomingBibleTo = signal<VerseEnd>(undefined);
   readonly incomingVersion = signal('');
-  /** True: the range only; false: the whole chapter. */
-  readonly startingVerseIsAvailable = signal(false);
-  /** Off until the first tap on a verse; nothing turns it off again. */
-  readonly shareTextValue = signal(false);
 
   readonly hasVerseMap = computed(() => isVerseMap(this.Bibleverse()));
   readonly verseList = computed(() => verseEntries(this.Bibleverse()));
   readonly totalVerses = computed(() => this.verseList().length);
-  readonly hasRange = computed(() => isPresent(this.incomingBibleFrom()));
   readonly shownVerses = computed(() =>
     this.startingVerseIsAvailable()
       ? rangeItems(this.verseList(), this.incomingBibleFrom(), this.incomingBibleTo())
@@ -68,6 +60,7 @@ export class BibleVersePage {
   private showing = 0;
 
   constructor() {
+    super();
     addIcons({ logoWhatsapp, playBack, playForward, shareSocial });
   }
 
@@ -94,18 +87,6 @@ export class BibleVersePage {
 
   message(entry: KeyValueEntry<string>): string {
     return shareMessage(this.incomingBibleBook(), this.incomingBibleChapter() ?? '', entry.key, entry.value);
-  }
-
-  completeVerses(): void {
-    this.startingVerseIsAvailable.set(false);
-  }
-
-  specifiedVerses(): void {
-    this.startingVerseIsAvailable.set(true);
-  }
-
-  shareText(): void {
-    this.shareTextValue.set(true);
   }
 
   async shareViaWhatsapp(message: string): Promise<void> {

@@ -9,9 +9,8 @@ import { StorageService } from '../model/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
 import { DisplayService } from '../services/display.service';
 import { HeaderComponent } from '../shell/header.component';
+import { VerseModes } from './verse-modes';
 import {
-  VerseEnd,
-  isPresent,
   isYorubaList,
   rangeHeading,
   rangeItems,
@@ -28,7 +27,7 @@ import {
   styleUrl: './yoruba-verses.page.scss',
   imports: [HeaderComponent, IonContent, IonButton, IonIcon],
 })
-export class YorubaVersesPage {
+export class YorubaVersesPage extends VerseModes {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly sharing = inject(ShareAdapter);
@@ -36,15 +35,10 @@ export class YorubaVersesPage {
   readonly Bibleverse = signal<YorubaVerse[] | undefined>(undefined);
   readonly incomingBibleBook = signal('');
   readonly incomingBibleChapter = signal<TextOrNumber | undefined>(undefined);
-  readonly incomingBibleFrom = signal<VerseEnd>(undefined);
-  readonly incomingBibleTo = signal<VerseEnd>(undefined);
   readonly incomingVersion = signal('YORUBA');
-  readonly startingVerseIsAvailable = signal(false);
-  readonly shareTextValue = signal(false);
 
   readonly hasVerseList = computed(() => isYorubaList(this.Bibleverse()));
   readonly totalVerses = computed(() => this.Bibleverse()?.length ?? 0);
-  readonly hasRange = computed(() => isPresent(this.incomingBibleFrom()));
   readonly shownVerses = computed(() => {
     const list = this.Bibleverse() ?? [];
     return this.startingVerseIsAvailable()
@@ -58,6 +52,7 @@ export class YorubaVersesPage {
   );
 
   constructor() {
+    super();
     addIcons({ logoWhatsapp });
   }
 
@@ -78,18 +73,6 @@ export class YorubaVersesPage {
 
   line(record: YorubaVerse): string {
     return this.startingVerseIsAvailable() ? yorubaRangeLine(record) : yorubaWholeLine(record);
-  }
-
-  completeVerses(): void {
-    this.startingVerseIsAvailable.set(false);
-  }
-
-  specifiedVerses(): void {
-    this.startingVerseIsAvailable.set(true);
-  }
-
-  shareText(): void {
-    this.shareTextValue.set(true);
   }
 
   /** The one icon opens the general share, where the user may still pick WhatsApp. */
