@@ -1,19 +1,18 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { bookNameForVersion, versePageFor, VerseHandover } from '../bible/verse-handover';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { HeaderComponent } from '../shell/header.component';
-import { lastVerseOf, passageOf, readingReferences, ReadingReference } from './reading-reference';
+import { PassageOpener } from './open-passage';
+import { passageOf, readingReferences, ReadingReference } from './reading-reference';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
 export const OFFLINE_MESSAGE = 'You are offline...';
-export const VERSE_ERROR = 'An error occurred . Please contact admin';
+export { VERSE_ERROR } from './open-passage';
 
 /** Today's readings, one card each; a tap asks for a version and opens the passage. */
 @Component({
@@ -26,8 +25,7 @@ export class DailyDevotionPage {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly handover = inject(VerseHandover);
-  private readonly router = inject(Router);
+  private readonly passages = inject(PassageOpener);
 
   readonly morningDose = signal<string[]>([]);
   readonly afternoonDose = signal<string[]>([]);
@@ -79,17 +77,7 @@ export class DailyDevotionPage {
     to: string | undefined,
   ): Promise<void> {
     if (this.storage.isInternetAvailable !== true) void this.display.displayToastMsg(OFFLINE_MESSAGE);
-    const name = bookNameForVersion(book, version);
-    if (name === undefined) return;
-    try {
-      const verses = await this.handover.fetchIntoStore({ book: name, chapter, version }, from, to);
-      if (to === undefined) this.storage.to = lastVerseOf(verses) ?? from;
-      this.display.stopLoaderMethod();
-      await this.router.navigateByUrl(versePageFor(version));
-    } catch {
-      void this.display.presentAlert('', VERSE_ERROR);
-      this.display.stopLoaderMethod();
-    }
+    await this.passages.open(version, { book, chapter, from, to });
   }
 
   private async chooseReference(refs: ReadingReference[]): Promise<ReadingReference | undefined> {

@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,16 +11,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { book, bookmark, calendar, hammer, text, timer } from 'ionicons/icons';
-import { bookNameForVersion, VerseHandover, versePageFor } from '../bible/verse-handover';
 import { SundaySchoolWeek } from '../model/records';
 import { StorageService } from '../model/storage.service';
-import { lastVerseOf, Passage, passageOf, parseReference } from '../reading/reading-reference';
+import { PassageOpener } from '../reading/open-passage';
+import { Passage, passageOf, parseReference } from '../reading/reading-reference';
 import { DialogOutcome, DisplayService } from '../services/display.service';
 import { HeaderComponent } from '../shell/header.component';
 import { embeddableVideoUrl, splitBibleVerseIntoArray } from './sunday-school';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
-export const VERSE_ERROR = 'An error occurred . Please contact admin';
+export { VERSE_ERROR } from '../reading/open-passage';
 
 type FieldName = 'Date' | 'Topic' | 'Focus' | 'BibleReading' | 'Duration' | 'Notes' | 'MemoryVerse';
 
@@ -54,8 +53,7 @@ export class SundaySchoolDetailsPage {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly handover = inject(VerseHandover);
-  private readonly router = inject(Router);
+  private readonly passages = inject(PassageOpener);
   private readonly sanitizer = inject(DomSanitizer);
 
   readonly rows: readonly FieldRow[] = [
@@ -152,18 +150,6 @@ export class SundaySchoolDetailsPage {
 
   /** Fetches the chapter with the book named for the version and opens the verse page on the range. */
   async displaySundaySchoolScripture(version: string, passage: Passage): Promise<void> {
-    const name = bookNameForVersion(passage.book, version);
-    if (name === undefined) return;
-    const { chapter, from, to } = passage;
-    try {
-      const verses = await this.handover.fetchIntoStore({ book: name, chapter, version }, from, to);
-      // A range running into the next chapter shows its first chapter to the end.
-      if (to === undefined) this.storage.to = lastVerseOf(verses) ?? from;
-      this.display.stopLoaderMethod();
-      await this.router.navigateByUrl(versePageFor(version));
-    } catch {
-      void this.display.presentAlert('', VERSE_ERROR);
-      this.display.stopLoaderMethod();
-    }
+    await this.passages.open(version, passage);
   }
 }
