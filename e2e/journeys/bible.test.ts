@@ -1,27 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import { fakeShareSheet } from '../support/share-sheet.ts';
 import { launchHome } from '../support/navigation.ts';
 
 // The Bible reader in the King James version, the version the store starts on.
 
 const VERSES = '**/tovan/biblebooks/search';
 const BOOKS = '**/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/**';
-
-/** The phone's share sheet does not exist here: a stand-in records what the app hands it. */
-async function fakeShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[]; __shareFails: boolean };
-    w.__shared = [];
-    w.__shareFails = false;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        if (w.__shareFails) throw new DOMException('Share canceled', 'AbortError');
-        w.__shared.push(data);
-      },
-    });
-  });
-}
 
 function countVerseRequests(page: Page): { chapters: string[] } {
   const seen = { chapters: [] as string[] };

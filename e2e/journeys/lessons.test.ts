@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import { fakeShareSheet } from '../support/share-sheet.ts';
 
 // The menu's carousel of the coming lesson days, the lesson sheet in its three languages with
 // sharing, the verse and hymn hand-overs, the lessons browser and its search, and the Bible
@@ -44,22 +45,6 @@ const MONTHS = [
   'November',
   'December',
 ];
-
-/** The phone's share sheet does not exist here: a stand-in records what the app hands it. */
-async function fakeShareSheet(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: unknown[]; __shareFails: boolean };
-    w.__shared = [];
-    w.__shareFails = false;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        if (w.__shareFails) throw new DOMException('Share canceled', 'AbortError');
-        w.__shared.push(data);
-      },
-    });
-  });
-}
 
 const menu = (page: Page) => page.locator('app-menu');
 const sheet = (page: Page) => page.locator('ion-modal app-lessons-details');
