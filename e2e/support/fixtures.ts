@@ -18,6 +18,21 @@ interface AxeViolation {
 }
 
 /**
+ * Waits until the finite animations and transitions on the page have ended (a toast fading in,
+ * a theme change): colours measured halfway through a fade are neither theme's. Endless ones
+ * (the floating logo, the listening indicator) are left running.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(running), new Promise((done) => setTimeout(done, 3000))]);
+  });
+}
+
+/**
  * Runs axe-core on the page with the WCAG 2.2 A/AA rules and fails on any violation of impact
  * serious or critical. The app forbids pinch zoom on purpose (it has its own text size), so the
  * meta-viewport rule is off.
@@ -26,6 +41,7 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   // Evaluated rather than added as a script tag: the app's content security policy (rightly)
   // refuses inline scripts, and the journeys keep that policy in force.
   await page.evaluate(axeSource);
+  await animationsSettled(page);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
