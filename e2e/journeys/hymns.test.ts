@@ -1,5 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  screenshot,
+  setRootTextSize,
+  noLoader,
+  closeToasts,
+} from '../support/fixtures.ts';
 
 // Hymn search typed and spoken, and the hymn page in its two languages.
 
@@ -97,14 +105,6 @@ async function openHymns(page: Page): Promise<void> {
   await page.goto('/app/hymns');
   await expect(hits(page).first()).toBeVisible();
   await noLoader(page);
-}
-
-/** What a user does with the opening toast before speaking: it would cover the sheet's buttons. */
-async function closeToasts(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
-  );
-  await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
 async function openVoiceSheet(page: Page): Promise<void> {

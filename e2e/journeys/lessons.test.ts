@@ -1,5 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  screenshot,
+  setRootTextSize,
+  noLoader,
+  closeToasts,
+} from '../support/fixtures.ts';
 import { fakeShareSheet } from '../support/share-sheet.ts';
 
 // The menu's carousel of the coming lesson days, the lesson sheet in its three languages with
@@ -311,6 +319,8 @@ test('lessons: the month, a weekday, another month and a text only the backend f
     `${hits[0].dayOfTheWeek} ${hits[0].month} ${hits[0].day}`,
   );
   await page.waitForTimeout(600);
+  // The search's toast would leave halfway through the check and be measured mid-fade.
+  await closeToasts(page);
   await checkScreen(page, 'lessons-sheet');
   await sheet(page).locator('ion-card.hymn').click();
   await expect(page.locator('app-hymns-details')).toBeVisible();

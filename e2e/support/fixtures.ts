@@ -94,6 +94,14 @@ export async function setRootTextSize(page: Page, px: number): Promise<void> {
   }, px);
 }
 
+/** Closes every toast on screen, as a user would before reading what lies under them. */
+export async function closeToasts(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 /** Waits until no loader overlay is on screen. */
 export async function noLoader(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
