@@ -14,7 +14,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { VERSIONS } from '../../server/src/content/types.ts';
+import { MONTHS, VERSIONS } from '../../server/src/content/types.ts';
+import { daySuffix } from '../../server/src/text.ts';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const DURATION = boundedNumber(process.env.BENCH_DURATION, 5, 1, 60);
@@ -38,34 +39,12 @@ interface Case {
 }
 
 function lessonDays(today: Date) {
-  const months = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
-  const suffix = (d: number) =>
-    d % 10 === 1 && d !== 11
-      ? 'st'
-      : d % 10 === 2 && d !== 12
-        ? 'nd'
-        : d % 10 === 3 && d !== 13
-          ? 'rd'
-          : 'th';
   return Array.from({ length: 9 }, (_, offset) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
     return {
-      day: `${d.getDate()}${suffix(d.getDate())}`,
+      day: daySuffix(d.getDate()),
       year: String(d.getFullYear()),
-      month: months[d.getMonth()],
+      month: MONTHS[d.getMonth()],
     };
   });
 }

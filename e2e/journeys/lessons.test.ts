@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { MONTHS } from '../../server/src/content/types.ts';
 import {
   test,
   expect,
@@ -38,21 +39,6 @@ interface MenuEntry {
   showMenu: boolean;
   menuItem: string;
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const menu = (page: Page) => page.locator('app-menu');
 const sheet = (page: Page) => page.locator('ion-modal app-lessons-details');

@@ -8,6 +8,7 @@ import { CANON } from '../../../app/src/app/model/canon.ts';
 import { VERSE_COUNTS } from '../bible/verse-counts.ts';
 import { MONTHS, WEEKDAYS, type BibleLesson } from '../content/types.ts';
 import { DEMO_HYMN_NUMBERS } from './hymns.ts';
+import { daySuffix } from '../text.ts';
 
 /** A reading: English book name, chapter, first and last verse. */
 export type Passage = readonly [book: string, chapter: number, from: number, to: number];
@@ -248,11 +249,6 @@ function weekdayName(date: Date): string {
   return 'Weekday';
 }
 
-function suffixed(day: number): string {
-  if (day % 100 >= 11 && day % 100 <= 13) return `${day}th`;
-  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
-}
-
 const NO_READING = { book: '', chapter: '', from: '', to: '' };
 
 function reading(passage: Passage | undefined) {
@@ -298,7 +294,7 @@ function lessonFor(date: Date): BibleLesson {
   const o = reading(lessons.only);
   return {
     dayOfTheWeek: WEEKDAYS[date.getUTCDay()],
-    day: suffixed(date.getUTCDate()),
+    day: daySuffix(date.getUTCDate()),
     month: MONTHS[date.getUTCMonth()],
     year: String(date.getUTCFullYear()),
     typeOfTheDay: name,

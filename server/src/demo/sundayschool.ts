@@ -2,6 +2,7 @@
 // Easter in April, Pentecost in May, Advent in December), four weekly lessons on the first four
 // Sundays of the month, taught to all three units with notes for each age group.
 import { MONTHS, UNITS, type SundaySchoolEntry, type SundaySchoolWeek, type Unit } from '../content/types.ts';
+import { daySuffix } from '../text.ts';
 
 interface WeekSource {
   topic: string;
@@ -413,11 +414,6 @@ function sundays(year: number, month: number): number[] {
   return [0, 1, 2, 3].map((k) => firstSunday + 7 * k);
 }
 
-function suffixed(day: number): string {
-  if (day >= 11 && day <= 13) return `${day}th`;
-  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
-}
-
 function week(source: WeekSource, unit: Unit, date: string): SundaySchoolWeek {
   const record: SundaySchoolWeek = {
     Date: date,
@@ -441,7 +437,7 @@ export function demoSundaySchool(years: readonly number[]): SundaySchoolEntry[] 
     for (const unit of UNITS) {
       MONTHS.forEach((month, m) => {
         const source = SYLLABUS[m];
-        const dates = sundays(year, m).map((d) => `Sunday ${suffixed(d)} ${month}, ${year}`);
+        const dates = sundays(year, m).map((d) => `Sunday ${daySuffix(d)} ${month}, ${year}`);
         out.push({
           year: String(year),
           unit,
