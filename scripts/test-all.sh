@@ -11,9 +11,13 @@ npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 
 step "type checks"
+npm run --silent -w model typecheck
 npm run --silent -w app typecheck
 npm run --silent -w server typecheck
 npx tsc -p e2e/tsconfig.json
+
+step "model unit tests"
+npm run --silent -w model test
 
 step "app unit tests"
 npm run --silent -w app test

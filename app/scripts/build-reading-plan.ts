@@ -15,8 +15,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { VERSE_COUNTS } from '../../server/src/bible/verse-counts.ts';
-import { CANON } from '../src/app/model/canon.ts';
+import { VERSE_COUNTS, CANON } from '@tovan/model';
 
 const DAYS = 365;
 const PSALMS = 18;

@@ -14,8 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { MONTHS, VERSIONS } from '../../server/src/content/types.ts';
-import { daySuffix } from '../../server/src/text.ts';
+import { MONTHS, VERSIONS, daySuffix } from '@tovan/model';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const DURATION = boundedNumber(process.env.BENCH_DURATION, 5, 1, 60);

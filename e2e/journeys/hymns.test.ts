@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { foldText } from '@tovan/model';
 import {
   test,
   expect,
@@ -98,9 +99,6 @@ const sheet = (page: Page) => page.locator('ion-modal app-speech-recognition');
 const detailsPage = (page: Page) => page.locator('app-hymns-details');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
-/** Letters without their tone marks, in lower case: what an accent-blind search compares. */
-const plain = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-
 async function openHymns(page: Page): Promise<void> {
   await page.goto('/app/hymns');
   await expect(hits(page).first()).toBeVisible();
@@ -155,7 +153,7 @@ test('the opening list, a typed search without accents, a search that finds noth
   await noLoader(page);
   const found = await hits(page).locator('ion-label').allTextContents();
   expect(found.length).toBeGreaterThan(0);
-  expect(found.some((text) => plain(text).includes('mimo') && !/^[\x20-\x7e]*$/.test(text))).toBe(true);
+  expect(found.some((text) => foldText(text).includes('mimo') && !/^[\x20-\x7e]*$/.test(text))).toBe(true);
 
   // The cancel button clears the box, leaves the list and says so.
   const box = hymnsPage(page).locator('ion-searchbar input');

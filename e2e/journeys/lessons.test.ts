@@ -1,5 +1,4 @@
 import type { Page, Request } from '@playwright/test';
-import { MONTHS } from '../../server/src/content/types.ts';
 import {
   test,
   expect,
@@ -10,6 +9,7 @@ import {
   closeToasts,
 } from '../support/fixtures.ts';
 import { fakeShareSheet } from '../support/share-sheet.ts';
+import { daySuffix, MONTHS } from '@tovan/model';
 
 // The menu's carousel of the coming lesson days, the lesson sheet in its three languages with
 // sharing, the verse and hymn hand-overs, the lessons browser and its search, and the Bible
@@ -96,12 +96,6 @@ function todayPlus(offset: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 }
 
-function suffixed(day: number): string {
-  const teen = day % 100 >= 11 && day % 100 <= 13;
-  const suffix = teen ? 'th' : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th');
-  return `${day}${suffix}`;
-}
-
 test('menu: nine days in the carousel, the lesson sheet in three languages, sharing it', async ({ page }) => {
   await fakeShareSheet(page);
   const { lessons, entries, sent } = await openMenu(page);
@@ -110,7 +104,7 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
   expect(sent).toEqual(
     Array.from({ length: 9 }, (_, i) => {
       const d = todayPlus(i);
-      return { day: suffixed(d.getDate()), year: String(d.getFullYear()), month: MONTHS[d.getMonth()] };
+      return { day: daySuffix(d.getDate()), year: String(d.getFullYear()), month: MONTHS[d.getMonth()] };
     }),
   );
   expect(lessons).toHaveLength(9);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
+import { MONTHS } from '@tovan/model';
 
 // The Sunday-school lessons from the menu: a unit, a month, its theme and weeks, a week's lesson
 // with its video and its passages opened in the King James and the Yoruba Bible; a month without
@@ -69,20 +70,7 @@ test('a unit’s month, its weeks, a week with its video, a reading in KJV', asy
       versesAsked.push(r.postDataJSON());
   });
   await openMonths(page, 'Unit One');
-  await expect(monthsPage(page).locator('ion-item.month')).toHaveText([
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ]);
+  await expect(monthsPage(page).locator('ion-item.month')).toHaveText([...MONTHS]);
   await checkScreen(page, 'sunday-school-menu');
   await setRootTextSize(page, 24);
   await screenshot(page, 'sunday-school-menu-large-text');

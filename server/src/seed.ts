@@ -1,11 +1,12 @@
 // A fresh database gets the demo content, so that the app has something to show at once; each
 // Bible version without imported text gets the demo text of that version.
 
-import type { AppVersionDetails, ContentFile, ParsedVerse, Version } from './content/types.ts';
+import type { ContentFile, ParsedVerse } from './content/types.ts';
 import * as demo from './demo/index.ts';
 import type { Store } from './db/store.ts';
 import { validateContentFile } from './import/content.ts';
 import { checkVerses } from './import/verses.ts';
+import type { AppVersionDetails, Version } from '@tovan/model';
 
 export interface DemoSource {
   demoContent(today: Date): ContentFile[];

@@ -1,26 +1,5 @@
 // Text rules shared by the routes, the data layer and the importer.
 
-import { MONTHS, type Month } from './content/types.ts';
-
-const MARKS = /\p{M}+/gu;
-const NOT_WORD = /[^\p{L}\p{N}]+/gu;
-
-/**
- * The searchable form of a text: accents removed (NFD, combining marks dropped), lower case,
- * every run of other characters one blank. "Mímọ́, mímọ́!" and "mimo mimo" are the same text.
- * Stored beside each record so that SQLite and PostgreSQL match in exactly the same way.
- */
-export function foldText(text: string): string {
-  return text.normalize('NFD').replace(MARKS, '').toLowerCase().replace(NOT_WORD, ' ').trim();
-}
-
-/** The words of a search, folded, without repeats; at most `limit` of them. */
-export function searchWords(text: string, limit = 8): string[] {
-  const folded = foldText(text);
-  if (folded === '') return [];
-  return [...new Set(folded.split(' '))].slice(0, limit);
-}
-
 const HYMN_NUMBER = /^(?:hymn\s*(?:no\.?\s*)?)?0*(\d{1,5}[a-z]?)$/i;
 
 /**
@@ -49,32 +28,6 @@ export function dayNumber(day: string | number): number | null {
   if (typeof day === 'number') return Number.isInteger(day) && day >= 1 && day <= 31 ? day : null;
   const match = DAY.exec(day);
   return match ? Number(match[1]) : null;
-}
-
-/** The English suffix form of a day number: 1st, 2nd, 3rd, 4th, 11th, 21st, 22nd. */
-export function daySuffix(day: number): string {
-  const tens = day % 100;
-  if (tens >= 11 && tens <= 13) return `${day}th`;
-  switch (day % 10) {
-    case 1:
-      return `${day}st`;
-    case 2:
-      return `${day}nd`;
-    case 3:
-      return `${day}rd`;
-    default:
-      return `${day}th`;
-  }
-}
-
-/** 1..12 for an English month name, exactly as written; null otherwise. */
-export function monthNumber(month: string): number | null {
-  const index = (MONTHS as readonly string[]).indexOf(month);
-  return index < 0 ? null : index + 1;
-}
-
-export function isMonth(month: string): month is Month {
-  return monthNumber(month) !== null;
 }
 
 /** yyyymmdd, the sortable key of a date; null when the date does not exist (30 February). */

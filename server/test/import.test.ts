@@ -9,13 +9,14 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import type { BibleLesson, ContentFile, ParsedVerse } from '../src/content/types.ts';
+import type { ContentFile, ParsedVerse } from '../src/content/types.ts';
 import { ContentError, validateContentFile } from '../src/import/content.ts';
 import { checkVerses } from '../src/import/verses.ts';
 import { seedDemo } from '../src/seed.ts';
 import * as fixtures from './fixtures/content.ts';
 import { CONFIG, HYMNS, lessonOn } from './fixtures/content.ts';
 import { NOW, TOKEN, testStorage, type TestStorage } from './helpers.ts';
+import type { BibleLesson } from '@tovan/model';
 
 const run = promisify(execFile);
 const CLI = resolve(import.meta.dirname, '../src/import/cli.ts');

@@ -3,9 +3,9 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import { CANON } from '../../app/src/app/model/canon.ts';
 import { seedDemo } from '../src/seed.ts';
 import { TOKEN, testStorage, type TestStorage } from './helpers.ts';
+import { CANON } from '@tovan/model';
 
 let s: TestStorage;
 beforeAll(async () => {

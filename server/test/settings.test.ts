@@ -4,7 +4,7 @@ import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
-import { daySuffix, foldText, hymnKey, searchWords } from '../src/text.ts';
+import { hymnKey } from '../src/text.ts';
 import { testStorage } from './helpers.ts';
 
 describe('settings', () => {
@@ -97,21 +97,6 @@ describe('settings', () => {
 
 describe('text rules', () => {
   it.each([
-    ['Mímọ́, mímọ́!', 'mimo mimo'],
-    ['Mímọ́'.normalize('NFD'), 'mimo'],
-    ['Ẹ̀dá ṣé', 'eda se'],
-    ['Genèse  Ésaïe', 'genese esaie'],
-    ['  Hymn-426 ', 'hymn 426'],
-    ['%_\\', ''],
-  ])('folds %j to %j', (text, folded) => {
-    expect(foldText(text)).toBe(folded);
-  });
-
-  it('takes at most eight distinct words of a search', () => {
-    expect(searchWords('a b a c d e f g h i j')).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
-  });
-
-  it.each([
     [426, '426'],
     ['426', '426'],
     ['Hymn 426 ', '426'],
@@ -124,21 +109,5 @@ describe('text rules', () => {
     [-1, null],
   ])('reads the hymn number of %j as %j', (value, key) => {
     expect(hymnKey(value)).toBe(key);
-  });
-
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [4, '4th'],
-    [11, '11th'],
-    [12, '12th'],
-    [13, '13th'],
-    [21, '21st'],
-    [22, '22nd'],
-    [23, '23rd'],
-    [31, '31st'],
-  ])('writes day %i as %s', (day, text) => {
-    expect(daySuffix(day)).toBe(text);
   });
 });

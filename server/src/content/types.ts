@@ -1,67 +1,23 @@
-// The records the backend stores and serves, field names letter for letter as the app reads
-// them, and the envelope of a content file that `npm run import` loads.
+// The records as the backend stores them, beyond what it serves (the served records are in
+// @tovan/model), and the envelope of a content file that `npm run import` loads.
 
-// The records the app reads are declared once, on the app's side, and served as they stand.
 import type {
   Advert,
-  AdvertStatistics as AppAdvertStatistics,
+  AdvertStatistics as ServedAdvertStatistics,
   AppVersionDetails,
   BibleLesson,
   HymnVersion,
-  OrderOfServiceEntry as AppOrderOfServiceEntry,
+  Month,
+  OrderOfServiceEntry as ServedOrderOfServiceEntry,
   SundaySchoolMonth,
   Unit,
-  Version,
-} from '../../../app/src/app/model/records.ts';
-
-export type {
-  Advert,
-  AppMenuItem,
-  AppVersionDetails,
-  BibleLesson,
-  HymnVersion,
-  SundaySchoolMonth,
-  SundaySchoolWeek,
-  TextOrNumber,
-  Unit,
-  Version,
-} from '../../../app/src/app/model/records.ts';
+} from '@tovan/model';
 
 /** Stored entries always have their text; an order not yet written has an empty one. */
-export type OrderOfServiceEntry = AppOrderOfServiceEntry & { TextUrl: string };
+export type OrderOfServiceEntry = ServedOrderOfServiceEntry & { TextUrl: string };
 
 /** What the server accepts: the reported app record is kept whatever its fields. */
-export type AdvertStatistics = Omit<AppAdvertStatistics, 'devices'> & { devices: Record<string, unknown> };
-
-export const VERSIONS: readonly Version[] = ['KJV', 'BBE', 'FRENCH', 'YORUBA'];
-
-export const UNITS: readonly Unit[] = ['UnitOne', 'UnitTwo', 'UnitThree'];
-
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-export type Month = (typeof MONTHS)[number];
-
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+export type AdvertStatistics = Omit<ServedAdvertStatistics, 'devices'> & { devices: Record<string, unknown> };
 
 /** A Sunday-school month as stored: which year, unit and month it belongs to. */
 export interface SundaySchoolEntry {

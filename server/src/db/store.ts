@@ -3,23 +3,27 @@
 // parameter.
 
 import { sql, type Kysely, type Transaction } from 'kysely';
-import { CANON } from '../../../app/src/app/model/canon.ts';
 import type {
   AdvertEntry,
-  AppVersionDetails,
-  BibleLesson,
   ContentFile,
-  HymnVersion,
   OrderOfServiceEntry,
   ParsedVerse,
   SundaySchoolEntry,
-  Version,
 } from '../content/types.ts';
-import { VERSIONS } from '../content/types.ts';
-import { dateKey, dayNumber, foldText, hymnKey, hymnOrder, monthNumber } from '../text.ts';
+import { dateKey, dayNumber, hymnKey, hymnOrder } from '../text.ts';
 import type { Dialect, Storage } from './connect.ts';
 import { migrate } from './migrations.ts';
 import type { Database } from './schema.ts';
+import {
+  CANON,
+  type AppVersionDetails,
+  type BibleLesson,
+  type HymnVersion,
+  type Version,
+  VERSIONS,
+  foldText,
+  monthNumber,
+} from '@tovan/model';
 
 type Db = Kysely<Database> | Transaction<Database>;
 

@@ -1,9 +1,8 @@
 // A stand-in Bible for every version: all 66 books with their true chapters and verses, each
 // verse a short notice in the version's language, so that every Bible screen works before a
 // real text has been imported (npm run import -- bible ...).
-import { CANON } from '../../../app/src/app/model/canon.ts';
-import { VERSE_COUNTS } from '../bible/verse-counts.ts';
-import type { ParsedVerse, Version } from '../content/types.ts';
+import type { ParsedVerse } from '../content/types.ts';
+import { CANON, VERSE_COUNTS, type Version } from '@tovan/model';
 
 const NOTICE: Record<Version, (ref: string) => string> = {
   KJV: (ref) => `[Sample text] ${ref} (KJV) — import a Bible to read the real text.`,

@@ -1,7 +1,7 @@
 // The demo configuration record: the feature menu, the update offer, the contact numbers and
+import type { AppVersionDetails } from '@tovan/model';
 // the advert settings. `currentVersion` equals the build of the demo app, so a fresh install
 // is offered no update; TOVAN_DEMO_CURRENT_VERSION sets another value to try the update dialog.
-import type { AppVersionDetails } from '../content/types.ts';
 
 export const DEMO_APP_BUILD = '1';
 

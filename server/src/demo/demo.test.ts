@@ -1,25 +1,28 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { CANON } from '../../../app/src/app/model/canon.ts';
-import { VERSE_COUNTS } from '../bible/verse-counts.ts';
 import {
-  MONTHS,
-  UNITS,
-  VERSIONS,
-  WEEKDAYS,
   type AdvertEntry,
-  type AppVersionDetails,
-  type BibleLesson,
   type ContentFile,
-  type HymnVersion,
   type OrderOfServiceEntry,
   type SundaySchoolEntry,
-  type SundaySchoolWeek,
 } from '../content/types.ts';
 import { validateContentFile } from '../import/content.ts';
 import { demoConfig } from './config.ts';
 import { demoBible, demoContent } from './index.ts';
+import {
+  CANON,
+  foldText,
+  VERSE_COUNTS,
+  MONTHS,
+  UNITS,
+  VERSIONS,
+  WEEKDAYS,
+  type AppVersionDetails,
+  type BibleLesson,
+  type HymnVersion,
+  type SundaySchoolWeek,
+} from '@tovan/model';
 
 const TODAY = new Date(2026, 5, 15, 10, 30);
 const content = demoContent(TODAY);
@@ -74,8 +77,6 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, 
   for (const item of items) groups.set(key(item), [...(groups.get(key(item)) ?? []), item]);
   return groups;
 }
-
-const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 describe('demo lessons', () => {
   it.each([
@@ -197,7 +198,9 @@ describe('demo hymns', () => {
     const stanzas = yoruba.flatMap((h) => Object.values(h.hymnText));
     expect(stanzas.every((s) => s === s.normalize('NFC'))).toBe(true);
     expect(stanzas.some((s) => s.includes('Mímọ́, mímọ́, mímọ́'))).toBe(true);
-    const found = yoruba.filter((h) => Object.values(h.hymnText).some((s) => fold(s).includes('mimo ')));
+    const found = yoruba.filter((h) =>
+      Object.values(h.hymnText).some((s) => foldText(s).split(' ').includes('mimo')),
+    );
     expect(found.length).toBeGreaterThanOrEqual(5);
   });
 });

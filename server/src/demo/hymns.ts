@@ -1,8 +1,8 @@
 // The demo hymn book. The English words are public-domain hymns (authors and years beside them);
+import type { HymnVersion } from '@tovan/model';
 // the Yoruba words are this project's own renderings, and 426, 512 and 520 are our own verse.
 // In the stored record each stanza opens with the 9-character heading "Stanza N " (the app cuts
 // it off or shows it as a label); a refrain is stored under the key "chorus" without a heading.
-import type { HymnVersion } from '../content/types.ts';
 
 interface Source {
   no: string;

@@ -4,11 +4,8 @@
 // (Advent, Christmas, Epiphany, Lent, Easter, Ascension, Pentecost, Trinity) carry their names and
 // lessons of their own; on a Sunday they too have one lesson. Each reading track advances a
 // passage a day, so two years differ.
-import { CANON } from '../../../app/src/app/model/canon.ts';
-import { VERSE_COUNTS } from '../bible/verse-counts.ts';
-import { MONTHS, WEEKDAYS, type BibleLesson } from '../content/types.ts';
 import { DEMO_HYMN_NUMBERS } from './hymns.ts';
-import { daySuffix } from '../text.ts';
+import { CANON, VERSE_COUNTS, MONTHS, WEEKDAYS, type BibleLesson, daySuffix } from '@tovan/model';
 
 /** A reading: English book name, chapter, first and last verse. */
 export type Passage = readonly [book: string, chapter: number, from: number, to: number];

@@ -1,8 +1,8 @@
 // A demo Sunday-school syllabus: one theme a month following the church year (Lent in March,
 // Easter in April, Pentecost in May, Advent in December), four weekly lessons on the first four
 // Sundays of the month, taught to all three units with notes for each age group.
-import { MONTHS, UNITS, type SundaySchoolEntry, type SundaySchoolWeek, type Unit } from '../content/types.ts';
-import { daySuffix } from '../text.ts';
+import { type SundaySchoolEntry } from '../content/types.ts';
+import { MONTHS, UNITS, type SundaySchoolWeek, type Unit, daySuffix } from '@tovan/model';
 
 interface WeekSource {
   topic: string;

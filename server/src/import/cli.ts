@@ -6,13 +6,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { VERSIONS, type ContentFile, type Version } from '../content/types.ts';
+import { type ContentFile } from '../content/types.ts';
 import { openStorage } from '../db/connect.ts';
 import { Store, type Progress } from '../db/store.ts';
 import { storageSettings } from '../settings.ts';
 import { BIBLE_FORMATS, parseBible, type BibleFormat } from './bible/parse.ts';
 import { parseContentFile } from './content.ts';
 import { checkVerses } from './verses.ts';
+import { VERSIONS, type Version } from '@tovan/model';
 
 const USAGE = `Usage:
   npm run import -- <content.json…>

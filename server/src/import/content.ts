@@ -2,26 +2,29 @@
 // the record's index and the field, so that the person preparing the content can fix it, and
 // the record that is kept holds only the fields the app reads, in a fixed order.
 
-import { CANON } from '../../../app/src/app/model/canon.ts';
 import {
+  type AdvertEntry,
+  type ContentFile,
+  type OrderOfServiceEntry,
+  type SundaySchoolEntry,
+} from '../content/types.ts';
+import { dateKey, dayNumber, hymnKey } from '../text.ts';
+import {
+  CANON,
   MONTHS,
   UNITS,
   WEEKDAYS,
-  type AdvertEntry,
   type AppMenuItem,
   type AppVersionDetails,
   type BibleLesson,
-  type ContentFile,
   type HymnVersion,
-  type OrderOfServiceEntry,
-  type SundaySchoolEntry,
   type SundaySchoolMonth,
   type SundaySchoolWeek,
   type TextOrNumber,
   type Unit,
   type Month,
-} from '../content/types.ts';
-import { dateKey, dayNumber, hymnKey, monthNumber } from '../text.ts';
+  monthNumber,
+} from '@tovan/model';
 
 export const CONTENT_KINDS = [
   'lessons',

@@ -1,7 +1,7 @@
 // Checks parsed Bible verses before a version is replaced by them.
 
-import { CANON } from '../../../app/src/app/model/canon.ts';
 import type { ParsedVerse } from '../content/types.ts';
+import { CANON } from '@tovan/model';
 
 export class VerseError extends Error {
   constructor(source: string, index: number, problem: string) {

@@ -2,12 +2,11 @@
 // the text changes only when a version is imported.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CANON } from '../../../app/src/app/model/canon.ts';
 import type { Context } from '../app.ts';
 import type { ContentCache } from '../cache.ts';
-import { VERSIONS, type Version } from '../content/types.ts';
 import { bookNameIn, type Store } from '../db/store.ts';
 import { fail, isObject, isText, sendJson } from './common.ts';
+import { CANON, VERSIONS, type Version } from '@tovan/model';
 
 const BOOK_INDEX = new Map<Version, Map<string, number>>(
   VERSIONS.map((v) => [v, new Map(CANON.map((_, i) => [bookNameIn(v, i), i]))]),

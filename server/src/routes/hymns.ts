@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.ts';
 import type { HymnPartRow } from '../db/store.ts';
-import { hymnKey, searchWords } from '../text.ts';
+import { hymnKey } from '../text.ts';
 import {
   isNumber,
   isObject,
@@ -15,6 +15,7 @@ import {
   sendJson,
   textOrNumber,
 } from './common.ts';
+import { searchWords } from '@tovan/model';
 
 export const MAX_HYMN_HITS = 50;
 

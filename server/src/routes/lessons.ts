@@ -2,9 +2,9 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.ts';
-import { MONTHS } from '../content/types.ts';
-import { dateKey, dayNumber, monthNumber, searchWords } from '../text.ts';
+import { dateKey, dayNumber } from '../text.ts';
 import { fail, isObject, isSearch, jsonList, searchSchema, searchText, sendJson } from './common.ts';
+import { MONTHS, monthNumber, searchWords } from '@tovan/model';
 
 export const MAX_DAYS = 31;
 export const MAX_SEARCH_RESULTS = 100;

@@ -2,8 +2,8 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app.ts';
-import { MONTHS, UNITS } from '../content/types.ts';
 import { fail, isObject, isText, sendJson } from './common.ts';
+import { MONTHS, UNITS } from '@tovan/model';
 
 export const querySchema = {
   type: 'object',

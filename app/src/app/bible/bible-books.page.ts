@@ -7,12 +7,12 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book, bookmarks } from 'ionicons/icons';
-import { BibleBookEntry } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DisplayService } from '../services/display.service';
 import { HeaderComponent } from '../shell/header.component';
 import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
+import { BibleBookEntry } from '@tovan/model';
 
 @Component({
   selector: 'app-bible-books',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BibleBookEntry } from '../model/records';
-import { CANON } from '../model/canon';
 import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
+import { BibleBookEntry, CANON } from '@tovan/model';
 
 const answer: BibleBookEntry[] = CANON.map((b) => ({ book: b.English, bookName: b.Yoruba, count: 7 }));
 

@@ -1,8 +1,6 @@
+import { BibleBookEntry, yorubaChapterTotals } from '@tovan/model';
 // The books page's choices as plain functions: which half of the answer is shown, the label of
 // a book and the chapter count handed to the chapter page.
-
-import { BibleBookEntry } from '../model/records';
-import { yorubaChapterTotals } from '../model/tables';
 
 /** The first 39 records of the answer are the Old Testament, the rest the New. */
 export const OLD_TESTAMENT_BOOKS = 39;

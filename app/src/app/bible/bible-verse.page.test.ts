@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VerseQuery } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DisplayService } from '../services/display.service';
 import { BibleVersePage } from './bible-verse.page';
 import { YorubaVersesPage } from './yoruba-verses.page';
+import { VerseQuery } from '@tovan/model';
 
 // The page classes are driven without their templates: what they hold is what the screen shows.
 

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, playBack, playForward, shareSocial } from 'ionicons/icons';
 import { KeyValueEntry } from '../model/keys.pipe';
-import { ChapterVerses, TextOrNumber } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
 import { DisplayService } from '../services/display.service';
@@ -24,6 +23,7 @@ import {
   verseLine,
   wholeHeading,
 } from './verse-range';
+import { ChapterVerses, TextOrNumber } from '@tovan/model';
 
 @Component({
   selector: 'app-bible-verse',

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VerseQuery } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { VerseHandover, bookNameForVersion, versePageFor, versesFromAnswer } from './verse-handover';
+import { VerseQuery } from '@tovan/model';
 
 describe('bookNameForVersion', () => {
   it.each([

@@ -34,10 +34,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { ChapterVerses, TextOrNumber, VerseQuery, YorubaVerse } from '../model/records';
 import { StorageService } from '../model/storage.service';
-import { bookTranslations } from '../model/tables';
 import { BibleLessonsService } from '../services/bible-lessons.service';
+import { ChapterVerses, TextOrNumber, VerseQuery, YorubaVerse, bookTranslations } from '@tovan/model';
 
 export const YORUBA = 'YORUBA';
 

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
-import { TextOrNumber, YorubaVerse } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
 import { DisplayService } from '../services/display.service';
@@ -20,6 +19,7 @@ import {
   yorubaRangeLine,
   yorubaWholeLine,
 } from './verse-range';
+import { TextOrNumber, YorubaVerse } from '@tovan/model';
 
 @Component({
   selector: 'app-yoruba-verses',

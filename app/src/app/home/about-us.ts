@@ -1,4 +1,4 @@
-import { ContactDetails } from '../model/records';
+import { ContactDetails } from '@tovan/model';
 
 /** Typed by the user after the last blank: their name. */
 export const WHATSAPP_GREETING = 'Halleluyah TOVAN BIBLE LESSON App. My name is ';

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Advert, AdvertStatistics, AppInfo } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { AdvertService } from '../services/advert.service';
 import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
 import { AdvertsComponent } from './adverts.component';
+import { Advert, AdvertStatistics, AppInfo } from '@tovan/model';
 
 const advert = (_id: string, actionUrl = `https://example.org/${_id}`): Advert => ({
   _id,

@@ -17,13 +17,13 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { receiptOutline } from 'ionicons/icons';
-import { Advert, AdvertStatistics } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { AdvertService } from '../services/advert.service';
 import { registerSwiper, startSwiper, type SwiperElement } from '../shell/swiper';
 import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
+import { Advert, AdvertStatistics } from '@tovan/model';
 
 registerSwiper();
 

@@ -1,4 +1,4 @@
-import { Advert, AdvertStatistics, AppInfo, AppVersionDetails } from '../model/records';
+import { Advert, AdvertStatistics, AppInfo, AppVersionDetails } from '@tovan/model';
 
 /** Only the text "null" means the advert has no link; an empty or missing address still gets the button. */
 export function hasActionButton(advert: Advert | undefined): boolean {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AppVersionDetails } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { of } from 'rxjs';
 import { AdvertService } from '../services/advert.service';
 import { GeneralService } from '../services/general.service';
 import { showsAdverts } from './home';
 import { HomePage } from './home.page';
+import { AppVersionDetails } from '@tovan/model';
 
 function config(advertData: unknown): AppVersionDetails {
   return {

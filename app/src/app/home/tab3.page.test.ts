@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
-import { AppVersionDetails, ContactDetails } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { GeneralService } from '../services/general.service';
 import { callAlert, callNumbers, emailAlert, mailtoHref, telHref, WHATSAPP_GREETING } from './about-us';
 import { Tab3Page } from './tab3.page';
+import { AppVersionDetails, ContactDetails } from '@tovan/model';
 
 function config(contactDetails: Partial<ContactDetails> | undefined): AppVersionDetails {
   return {

@@ -8,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp, mail } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { ContactDetails } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { GeneralService } from '../services/general.service';
@@ -24,6 +23,7 @@ import {
   WHATSAPP_GREETING,
   whatsappNumber,
 } from './about-us';
+import { ContactDetails } from '@tovan/model';
 
 /**
  * Who made the app and how to reach them. The numbers come from the configuration record, which

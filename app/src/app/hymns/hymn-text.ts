@@ -1,4 +1,4 @@
-import { TextOrNumber } from '../model/records';
+import { TextOrNumber } from '@tovan/model';
 
 /** A stanza's text opens with a label of this many characters, e.g. "Stanza 1:". */
 export const STANZA_LABEL_LENGTH = 9;

@@ -6,12 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { KeysPipe } from '../model/keys.pipe';
-import { HymnVersion } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { HymnService } from '../services/hymn.service';
 import { HeaderComponent } from '../shell/header.component';
 import { hymnPart, lyricsNotFoundMessage, nextLanguageIndex } from './hymn-text';
+import { HymnVersion } from '@tovan/model';
 
 function emptyHymn(): HymnVersion {
   return { hymnNo: '', language: '', hymnText: {} };

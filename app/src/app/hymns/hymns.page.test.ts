@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HymnNumberQuery, HymnSearchHit, HymnVersion, SearchQuery } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { HymnService } from '../services/hymn.service';
 import { HymnsDetailsPage } from './hymns-details.page';
 import { HymnsPage } from './hymns.page';
+import { HymnNumberQuery, HymnSearchHit, HymnVersion, SearchQuery } from '@tovan/model';
 
 // The page classes are driven without their templates: what they hold is what the screen shows.
 

@@ -12,13 +12,13 @@ import { IonSearchbar } from '../shell/ion-inputs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { mic, trashBin } from 'ionicons/icons';
-import { HymnSearchHit, TextOrNumber } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { HymnService } from '../services/hymn.service';
 import { HeaderComponent } from '../shell/header.component';
 import { hitLabel, isSearchableTerm } from './hymn-text';
 import { SpeechRecognitionComponent } from './speech-recognition.component';
+import { HymnSearchHit, TextOrNumber } from '@tovan/model';
 
 /** The opening list: the backend's matches for this term (with its trailing blank). */
 export const OPENING_SEARCH = 'mimo ';

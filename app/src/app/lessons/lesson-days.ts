@@ -1,4 +1,4 @@
-import { LessonDayQuery } from '../model/records';
+import { LessonDayQuery } from '@tovan/model';
 
 /** How many days the menu's carousel asks for: today and the next eight. */
 export const LESSON_DAYS = 9;

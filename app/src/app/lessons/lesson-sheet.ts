@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BibleLesson } from '../model/records';
 import { LessonsDetailsComponent } from './lessons-details.component';
+import { BibleLesson } from '@tovan/model';
 
 /** Where the sheet may rest; 0 closes it. */
 export const LESSON_SHEET_BREAKPOINTS: readonly number[] = [0, 0.3, 0.5, 0.97];

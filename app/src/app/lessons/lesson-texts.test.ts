@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BibleLesson } from '../model/records';
-import { Language } from '../model/tables';
 import { fullDay, onlyLessonDay } from './lesson.fixtures';
 import {
   hymnHandOver,
@@ -13,6 +11,7 @@ import {
   shareTextFor,
   translatedCopy,
 } from './lesson-texts';
+import { BibleLesson, Language } from '@tovan/model';
 
 function shown(language: Language, record: BibleLesson = fullDay()): BibleLesson {
   return language === 'English' ? { ...record } : translatedCopy(record, language);

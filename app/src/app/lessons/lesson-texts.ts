@@ -1,13 +1,13 @@
-import { BibleLesson, TextOrNumber } from '../model/records';
 import {
+  BibleLesson,
+  TextOrNumber,
   bookTranslations,
   Language,
-  LessonLabelKey,
-  lessonLabels,
   monthTranslations,
   TranslationTable,
   weekdayTranslations,
-} from '../model/tables';
+} from '@tovan/model';
+import { LessonLabelKey, lessonLabels } from './lesson-labels';
 
 /** The sheet's labels in one language, under the keys of `lessonLabels`. */
 export type LessonLabels = Record<LessonLabelKey, string>;

@@ -1,5 +1,5 @@
+import { BibleLesson } from '@tovan/model';
 // Sample lessons for the unit tests of this folder.
-import { BibleLesson } from '../model/records';
 
 /** A day with all four readings, to see every share text and label at once. */
 export function fullDay(overrides: Partial<BibleLesson> = {}): BibleLesson {

@@ -3,13 +3,13 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VerseHandover } from '../bible/verse-handover';
-import { VerseQuery } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DialogOutcome, DisplayService } from '../services/display.service';
 import { LessonsDetailsComponent, VERSE_REQUEST_FAILED } from './lessons-details.component';
 import { fullDay, onlyLessonDay } from './lesson.fixtures';
+import { VerseQuery } from '@tovan/model';
 
 // The sheet class driven without its template: its signals are what the screen shows.
 

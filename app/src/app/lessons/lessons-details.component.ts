@@ -15,9 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, colorPalette, document, globe, logoWhatsapp, menu } from 'ionicons/icons';
-import { BibleLesson, TextOrNumber } from '../model/records';
 import { StorageService } from '../model/storage.service';
-import { Language } from '../model/tables';
 import { ShareAdapter } from '../platform/share.adapter';
 import { DisplayService } from '../services/display.service';
 import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
@@ -37,6 +35,7 @@ import {
   timeLine,
   translatedCopy,
 } from './lesson-texts';
+import { BibleLesson, TextOrNumber, Language } from '@tovan/model';
 
 export const VERSION_CHOICE_TITLE = 'Choose Your Preferred Version';
 export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet access and try again';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BibleLesson } from '../model/records';
 import { fullDay } from './lesson.fixtures';
 import { lessonMatches, searchStep, weekdayBadge } from './lessons-search';
+import { BibleLesson } from '@tovan/model';
 
 function day(dayOfTheWeek: string, date: string, month: string, year = '2025'): BibleLesson {
   return fullDay({ dayOfTheWeek, day: date, month, year });

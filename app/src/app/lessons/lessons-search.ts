@@ -1,5 +1,4 @@
-import { BibleLesson } from '../model/records';
-import { monthNames } from '../model/tables';
+import { BibleLesson, isMonth } from '@tovan/model';
 
 /**
  * What one change of the search text leads to:
@@ -40,7 +39,7 @@ export function lessonMatches(lesson: BibleLesson, text: string): boolean {
 }
 
 export function isMonthName(text: string): boolean {
-  return monthNames.includes(text);
+  return isMonth(text);
 }
 
 export function searchStep(

@@ -3,11 +3,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLOCK } from '../model/clock';
-import { BibleLesson } from '../model/records';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DisplayService } from '../services/display.service';
 import { fullDay } from './lesson.fixtures';
 import { LessonsPage } from './lessons.page';
+import { BibleLesson } from '@tovan/model';
 
 function lessonsOf(month: string, days: [string, string][]): BibleLesson[] {
   return days.map(([dayOfTheWeek, day]) => fullDay({ dayOfTheWeek, day, month }));

@@ -10,12 +10,12 @@ import { eye } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { CLOCK } from '../model/clock';
 import { DateService } from '../model/date.service';
-import { BibleLesson } from '../model/records';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DisplayService } from '../services/display.service';
 import { HeaderComponent } from '../shell/header.component';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
 import { searchStep, weekdayBadge } from './lessons-search';
+import { BibleLesson } from '@tovan/model';
 
 /**
  * The lessons of one month (the current one at first), narrowed or replaced through one search

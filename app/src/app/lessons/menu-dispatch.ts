@@ -1,4 +1,4 @@
-import { AppMenuItem, AppVersionDetails } from '../model/records';
+import { AppMenuItem, AppVersionDetails } from '@tovan/model';
 
 /** What a tap on a menu entry starts. */
 export type FeatureKind = 'lessons' | 'bible' | 'sundaySchool' | 'reading' | 'orderOfService' | 'none';

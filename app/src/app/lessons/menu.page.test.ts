@@ -5,7 +5,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLOCK } from '../model/clock';
-import { AppMenuItem, BibleLesson, LessonDayQuery, OrderOfServiceEntry } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { ReadingPlanService } from '../reading/reading-plan';
@@ -15,6 +14,7 @@ import { OrderOfServiceService } from '../services/order-of-service.service';
 import { fullDay } from './lesson.fixtures';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
 import { MenuPage } from './menu.page';
+import { AppMenuItem, BibleLesson, LessonDayQuery, OrderOfServiceEntry } from '@tovan/model';
 
 function entry(fields: Partial<AppMenuItem>): AppMenuItem {
   return {

@@ -22,7 +22,6 @@ import { setAssetPath } from 'ionicons/components';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CLOCK } from '../model/clock';
 import { DateService } from '../model/date.service';
-import { AppMenuItem, BibleLesson, LessonDayQuery, Unit, Version } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { ReadingPlanService } from '../reading/reading-plan';
@@ -35,6 +34,7 @@ import { registerSwiper, startSwiper, type SwiperElement } from '../shell/swiper
 import { getAnyDaysDate, LESSON_DAYS, lessonDayQuery } from './lesson-days';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
+import { AppMenuItem, BibleLesson, LessonDayQuery, Unit, Version } from '@tovan/model';
 
 registerSwiper();
 // The menu's icons are named by the configuration record, so they cannot all be registered in

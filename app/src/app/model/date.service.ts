@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CLOCK } from './clock';
-import { monthNames } from './tables';
+import { daySuffix, MONTHS } from '@tovan/model';
 
 /** Day, month and day-of-year values the backend and the reading plan are keyed by. */
 @Injectable({ providedIn: 'root' })
@@ -9,27 +9,12 @@ export class DateService {
 
   /** 1 → "1st", 22 → "22nd", 13 → "13th": the number followed directly by its suffix. */
   mapDayWithSuffix(day: number): string {
-    const lastTwo = day % 100;
-    let suffix = 'th';
-    if (lastTwo < 11 || lastTwo > 13) {
-      switch (day % 10) {
-        case 1:
-          suffix = 'st';
-          break;
-        case 2:
-          suffix = 'nd';
-          break;
-        case 3:
-          suffix = 'rd';
-          break;
-      }
-    }
-    return `${day}${suffix}`;
+    return daySuffix(day);
   }
 
   /** 0 → "January" … 11 → "December"; any other position gives an empty text. */
   mapMonth(month: number): string {
-    return Number.isInteger(month) && month >= 0 && month < monthNames.length ? monthNames[month] : '';
+    return Number.isInteger(month) && month >= 0 && month < MONTHS.length ? MONTHS[month] : '';
   }
 
   /**

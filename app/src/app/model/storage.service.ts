@@ -7,7 +7,7 @@ import {
   SundaySchoolWeek,
   TextOrNumber,
   YorubaVerse,
-} from './records';
+} from '@tovan/model';
 
 /**
  * The one in-memory store of a run. Pages assign fields and then navigate; the next page reads

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OrderOfServiceEntry } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { OrderOfServiceDetailsComponent } from './order-of-service-details.component';
+import { OrderOfServiceEntry } from '@tovan/model';
 
 const record = (TextUrl: string): OrderOfServiceEntry => ({
   _id: 'x',

@@ -1,10 +1,10 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { OrderOfServiceEntry } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { HeaderComponent } from '../shell/header.component';
 import { isTextPending } from './order-of-service';
 import { SafeHtmlPipe } from './safe-html.pipe';
+import { OrderOfServiceEntry } from '@tovan/model';
 
 /**
  * One order of service in one language, as the list stored it. No request of its own. Once it

@@ -4,11 +4,11 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OrderOfServiceEntry } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { OrderOfServiceService } from '../services/order-of-service.service';
 import { OrderOfServiceListComponent } from './order-of-service-list.component';
+import { OrderOfServiceEntry } from '@tovan/model';
 
 const rec = (_id: string, Service: string, Language: string) =>
   ({ _id, Service, Day: 'Sunday', Time: '8:00 AM', Language }) as OrderOfServiceEntry;

@@ -11,12 +11,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '../shell/ion-inputs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, calendarOutline } from 'ionicons/icons';
-import { OrderOfServiceEntry } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { OrderOfServiceService } from '../services/order-of-service.service';
 import { HeaderComponent } from '../shell/header.component';
 import { filterOrders, findYorubaEntry, isListed } from './order-of-service';
+import { OrderOfServiceEntry } from '@tovan/model';
 
 /**
  * The table of contents of the orders of service. The menu fetched the list into the store

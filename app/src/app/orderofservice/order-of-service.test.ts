@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderOfServiceEntry } from '../model/records';
 import { filterOrders, findYorubaEntry, isListed, isTextPending } from './order-of-service';
+import { OrderOfServiceEntry } from '@tovan/model';
 
 const rec = (_id: string, Service: string, Language: string, Day = 'Sunday', Time = '8:00 AM') =>
   ({ _id, Service, Day, Time, Language }) as OrderOfServiceEntry;

@@ -1,4 +1,4 @@
-import { OrderOfServiceEntry } from '../model/records';
+import { OrderOfServiceEntry } from '@tovan/model';
 
 /** The language mark of the records that get a panel, spelt as the backend has always sent it. */
 export const ENGLISH_LANGUAGE = 'Engish';

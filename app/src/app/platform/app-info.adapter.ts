@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { AppInfo } from '../model/records';
 import { isNative } from './native';
+import { AppInfo } from '@tovan/model';
 
 /**
  * The installed app's record ({ name, id, build, version }): the platform's on a phone, the

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { VerseQuery } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DialogOutcome, DisplayService } from '../services/display.service';
 import { DailyDevotionPage, OFFLINE_MESSAGE, VERSE_ERROR } from './daily-devotion.page';
+import { VerseQuery } from '@tovan/model';
 
 // The page class is driven without its template: the action sheet and dialogs are stand-ins
 // that record what they were asked and press the button a test names.

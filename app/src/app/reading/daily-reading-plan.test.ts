@@ -3,10 +3,10 @@
 // (Old Testament without Psalms and Proverbs, New Testament, Psalms, Proverbs) continuing where
 // the day before stopped, so that nothing is skipped or read twice (the Psalms exactly twice).
 
-import { VERSE_COUNTS } from '@tovan/server/src/bible/verse-counts';
+import { VERSE_COUNTS } from '@tovan/model';
 import plan from '../../assets/json/dailyReading/dailyReading.json';
-import { CANON } from '../model/canon';
 import { parseReference, ReadingReference } from './reading-reference';
+import { CANON } from '@tovan/model';
 
 const BOOK_INDEX = new Map(CANON.map((b, i) => [b.English, i]));
 const PSALMS = BOOK_INDEX.get('Psalms')!;

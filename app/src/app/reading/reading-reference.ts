@@ -1,3 +1,4 @@
+import { CANON, ChapterVerses, YorubaVerse, bookTranslations } from '@tovan/model';
 // The Bible references of the reading plan, read as plain functions so that the devotion page
 // and the plan's own checks read them the same way.
 //
@@ -5,10 +6,6 @@
 // range "C:V-V", "C:V-C:V", "C:V" or, for a book of one chapter, "V-V". A verse may carry a
 // half-verse letter ("23a"). Plan book names are written without blanks ("1Samuel") and three
 // of them are spelt differently from the book table ("Ester", "SongOfSongs", "Zechariah").
-
-import { CANON } from '../model/canon';
-import { ChapterVerses, YorubaVerse } from '../model/records';
-import { bookTranslations } from '../model/tables';
 
 export type Half = '' | 'a' | 'b';
 

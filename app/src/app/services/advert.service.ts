@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { Advert, AdvertStatistics } from '../model/records';
 import { BaseService } from './base.service';
 import { address, endpoints, withSegment } from './endpoints';
+import { Advert, AdvertStatistics } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
 export class AdvertService extends BaseService {

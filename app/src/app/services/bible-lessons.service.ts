@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
+import { BaseService } from './base.service';
+import { address, endpoints, withSegment } from './endpoints';
 import {
   BibleBookEntry,
   BibleLesson,
@@ -7,9 +9,7 @@ import {
   LessonDayQuery,
   VerseQuery,
   YorubaVerse,
-} from '../model/records';
-import { BaseService } from './base.service';
-import { address, endpoints, withSegment } from './endpoints';
+} from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
 export class BibleLessonsService extends BaseService {

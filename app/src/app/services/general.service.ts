@@ -1,12 +1,12 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { AppVersionDetails } from '../model/records';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { BaseService } from './base.service';
 import { DisplayService } from './display.service';
 import { address, endpoints } from './endpoints';
 import { welcomeVerses, WelcomeVerse } from './welcome-verses';
+import { AppVersionDetails } from '@tovan/model';
 
 /** A uniform random number source, 0 <= r < 1; replaced in tests. */
 export const RANDOM_SOURCE = new InjectionToken<() => number>('random source', {

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { HymnNumberQuery, HymnSearchHit, HymnVersion, SearchQuery } from '../model/records';
 import { BaseService } from './base.service';
 import { address, endpoints } from './endpoints';
+import { HymnNumberQuery, HymnSearchHit, HymnVersion, SearchQuery } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
 export class HymnService extends BaseService {

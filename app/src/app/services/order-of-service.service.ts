@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { OrderOfServiceEntry } from '../model/records';
 import { BaseService } from './base.service';
 import { address, endpoints, withSegment } from './endpoints';
+import { OrderOfServiceEntry } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
 export class OrderOfServiceService extends BaseService {

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { LessonDayQuery } from '../model/records';
 import { AdvertService } from './advert.service';
 import { BibleLessonsService } from './bible-lessons.service';
 import { DailyDevotionService } from './daily-devotion.service';
@@ -10,6 +9,7 @@ import { baseUrl } from './endpoints';
 import { HymnService } from './hymn.service';
 import { OrderOfServiceService } from './order-of-service.service';
 import { SundaySchoolService } from './sunday-school.service';
+import { LessonDayQuery } from '@tovan/model';
 
 interface Case {
   name: string;

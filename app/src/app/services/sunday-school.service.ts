@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { SundaySchoolQuery, SundaySchoolUnitData } from '../model/records';
 import { BaseService } from './base.service';
 import { address, endpoints } from './endpoints';
+import { SundaySchoolQuery, SundaySchoolUnitData } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
 export class SundaySchoolService extends BaseService {

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { apps, arrowBack, settings } from 'ionicons/icons';
-import { TextOrNumber } from '../model/records';
+import { TextOrNumber } from '@tovan/model';
 
 export type HeaderStyle = 'headerPrimaryStyle' | 'headerSecondaryStyle';
 

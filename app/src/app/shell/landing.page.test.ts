@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { AppInfo, AppVersionDetails } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DialogOutcome, DisplayService } from '../services/display.service';
 import { GeneralService } from '../services/general.service';
 import { LandingPage } from './landing.page';
 import { firstConfiguration, isUpdateDue } from './update-check';
+import { AppInfo, AppVersionDetails } from '@tovan/model';
 
 const installed: AppInfo = { name: 'TOVAN', id: 'org.tovan.biblelesson', build: '7', version: '1.0.7' };
 

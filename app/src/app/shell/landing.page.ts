@@ -6,13 +6,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
-import { AppInfo, AppVersionDetails } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DisplayService } from '../services/display.service';
 import { GeneralService } from '../services/general.service';
 import { sanitizeMarkup } from '../services/markup';
 import { firstConfiguration, isUpdateDue, updateLink } from './update-check';
+import { AppInfo, AppVersionDetails } from '@tovan/model';
 
 /**
  * Whether this run has already asked about an update. The landing page is normally created once

@@ -1,4 +1,4 @@
-import { AppInfo, AppVersionDetails } from '../model/records';
+import { AppInfo, AppVersionDetails } from '@tovan/model';
 
 /**
  * The configuration record of a `getAppDetails` answer: its first element, when the answer is a

@@ -11,13 +11,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { book, bookmark, calendar, hammer, text, timer } from 'ionicons/icons';
-import { SundaySchoolWeek } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { PassageOpener } from '../reading/open-passage';
 import { Passage, passageOf, parseReference } from '../reading/reading-reference';
 import { DialogOutcome, DisplayService } from '../services/display.service';
 import { HeaderComponent } from '../shell/header.component';
 import { embeddableVideoUrl, splitBibleVerseIntoArray } from './sunday-school';
+import { SundaySchoolWeek } from '@tovan/model';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
 export { VERSE_ERROR } from '../reading/open-passage';

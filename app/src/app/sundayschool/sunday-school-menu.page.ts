@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { listCircle } from 'ionicons/icons';
 import { StorageService } from '../model/storage.service';
-import { monthNames } from '../model/tables';
 import { HeaderComponent } from '../shell/header.component';
+import { MONTHS } from '@tovan/model';
 
 /** The month choice: twelve rows; a tap keeps the month and opens the unit's month. */
 @Component({
@@ -23,7 +23,7 @@ export class SundaySchoolMenuPage {
   private readonly router = inject(Router);
 
   /** Fixed: every month is offered for every unit; the unit page reports a month without lessons. */
-  readonly months: readonly string[] = monthNames;
+  readonly months: readonly string[] = MONTHS;
 
   constructor() {
     addIcons({ listCircle });

@@ -6,7 +6,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { CLOCK } from '../model/clock';
-import { SundaySchoolQuery, SundaySchoolWeek, VerseQuery } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { BibleLessonsService } from '../services/bible-lessons.service';
 import { DialogOutcome, DisplayService } from '../services/display.service';
@@ -14,6 +13,7 @@ import { SundaySchoolService } from '../services/sunday-school.service';
 import { SundaySchoolDetailsPage, VERSE_ERROR } from './sunday-school-details.page';
 import { SundaySchoolMenuPage } from './sunday-school-menu.page';
 import { NOT_POPULATED_MESSAGE, SundaySchoolUnitPage } from './sunday-school-unit.page';
+import { SundaySchoolQuery, SundaySchoolWeek, VerseQuery } from '@tovan/model';
 
 // The page classes are driven without their templates: services, dialogs and the action sheet
 // are stand-ins that record what they were asked and answer as a test says.

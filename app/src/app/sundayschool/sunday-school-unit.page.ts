@@ -9,12 +9,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eyeOutline } from 'ionicons/icons';
 import { CLOCK } from '../model/clock';
-import { SundaySchoolMonth, SundaySchoolQuery } from '../model/records';
 import { StorageService } from '../model/storage.service';
 import { DisplayService } from '../services/display.service';
 import { SundaySchoolService } from '../services/sunday-school.service';
 import { HeaderComponent } from '../shell/header.component';
 import { missingLessonMessage, monthLessonOf, UNIT_NAMES, WEEK_KEYS, weekOf } from './sunday-school';
+import { SundaySchoolMonth, SundaySchoolQuery } from '@tovan/model';
 
 export const NOT_POPULATED_MESSAGE =
   'Sunday School Lesson is not populated yet.Kindly check back or contact admin via the about us contact.';

@@ -1,4 +1,3 @@
-import { SundaySchoolMonth, SundaySchoolWeek } from '../model/records';
 import {
   embeddableVideoUrl,
   missingLessonMessage,
@@ -6,6 +5,7 @@ import {
   splitBibleVerseIntoArray,
   weekOf,
 } from './sunday-school';
+import { SundaySchoolMonth, SundaySchoolWeek } from '@tovan/model';
 
 const week = (topic: string): SundaySchoolWeek => ({
   Date: 'Sunday 1st March',

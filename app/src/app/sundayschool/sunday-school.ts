@@ -1,7 +1,6 @@
+import { SundaySchoolMonth, SundaySchoolWeek } from '@tovan/model';
 // The Sunday-school answer and a week's fields read as plain functions, so the pages stay thin
 // and the walking, week keys, reference splitting and video check are testable without a DOM.
-
-import { SundaySchoolMonth, SundaySchoolWeek } from '../model/records';
 
 export const WEEK_KEYS = ['week1', 'week2', 'week3', 'week4'] as const;
 export type WeekKey = (typeof WEEK_KEYS)[number];

@@ -1,8 +1,8 @@
 // Turns the book names and identifiers that Bible files use into a canonical position
+import { CANON } from '@tovan/model';
 // (0 = Genesis .. 65 = Revelation): OSIS identifiers, USFM identifiers, the English names that
 // SWORD's mod2vpl prints, and the app's own English, French and Yoruba names. Matching ignores
 // letter case, dots and blanks, so "1 Samuel", "1Sam", "1SA" and "I Samuel" all find book 8.
-import { CANON } from '../../../../app/src/app/model/canon.ts';
 
 // prettier-ignore
 export const OSIS_IDS: readonly string[] = [

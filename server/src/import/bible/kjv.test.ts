@@ -5,8 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { VERSE_COUNTS } from '../../bible/verse-counts.ts';
 import { parseBible } from './parse.ts';
+import { VERSE_COUNTS } from '@tovan/model';
 
 const MODS_D = '/usr/share/sword/mods.d';
 

@@ -1,7 +1,7 @@
 // What the three Bible readers share: the error they raise, the clean-up of a verse's text, and
 // the collection of verses with its duplicate check.
 import type { ParsedVerse } from '../../content/types.ts';
-import { CANON } from '../../../../app/src/app/model/canon.ts';
+import { CANON } from '@tovan/model';
 
 /** A Bible file that cannot be read; the message says where and what. */
 export class BibleParseError extends Error {

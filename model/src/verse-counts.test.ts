@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CANON } from '../../../app/src/app/model/canon.ts';
-import { VERSE_COUNTS } from './verse-counts.ts';
+import { CANON } from '@tovan/model/canon';
+import { VERSE_COUNTS } from '@tovan/model/verse-counts';
 
 const bookTotal = (book: number) => VERSE_COUNTS[book].reduce((a, b) => a + b, 0);
 
@@ -21,7 +21,7 @@ describe('VERSE_COUNTS', () => {
     ).toBe(7_957);
   });
 
-  it('has as many chapters per book as the app’s book table', () => {
+  it('has as many chapters per book as the canon', () => {
     expect(VERSE_COUNTS.map((chapters) => chapters.length)).toEqual(CANON.map((book) => book.chapters));
     expect(VERSE_COUNTS.flat().every((n) => Number.isInteger(n) && n > 0)).toBe(true);
   });

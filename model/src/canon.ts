@@ -1,7 +1,8 @@
 // The 66 books in canonical order: positions 0-38 are the Old Testament, 39-65 the New.
 // Names are exact Unicode sequences (the Yoruba ones carry combining accents) and are sent to
-// the backend as they stand: never normalise or trim them. This file has no imports so that the
-// server can read the same table.
+// the backend as they stand: never normalise or trim them.
+
+import { frozenTable, type TranslationTable } from '@tovan/model/translation';
 
 export interface CanonBook {
   readonly English: string;
@@ -88,3 +89,14 @@ export const CANON: readonly CanonBook[] = [
   { English: 'Jude', Yoruba: 'Juda', French: 'Jude', chapters: 1 },
   { English: 'Revelation', Yoruba: 'Ifihan', French: 'Apocalypse', chapters: 22 },
 ];
+
+/** English book name to its names in the three languages, in canonical order. */
+export const bookTranslations: TranslationTable = frozenTable(
+  Object.fromEntries(
+    CANON.map((b) => [b.English, { Yoruba: b.Yoruba, English: b.English, French: b.French }]),
+  ),
+);
+
+/** Yoruba book name (as in bookTranslations) to the book's number of chapters. */
+export const yorubaChapterTotals: Readonly<Partial<Record<string, { readonly total_chapters: number }>>> =
+  frozenTable(Object.fromEntries(CANON.map((b) => [b.Yoruba, { total_chapters: b.chapters }])));

@@ -136,6 +136,9 @@ export interface AppInfo {
 export type Version = 'KJV' | 'BBE' | 'FRENCH' | 'YORUBA';
 export type Unit = 'UnitOne' | 'UnitTwo' | 'UnitThree';
 
+export const VERSIONS: readonly Version[] = Object.freeze(['KJV', 'BBE', 'FRENCH', 'YORUBA']);
+export const UNITS: readonly Unit[] = Object.freeze(['UnitOne', 'UnitTwo', 'UnitThree']);
+
 export interface LessonDayQuery {
   day: string;
   year: string;

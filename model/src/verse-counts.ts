@@ -1,6 +1,5 @@
 // Verses per chapter of each of the 66 books, in canonical order, in the King James
-// versification (31,102 verses in all), as SWORD's KJV module numbers them. No imports, so
-// that both the server and the app's build scripts can read it.
+// versification (31,102 verses in all), as SWORD's KJV module numbers them.
 
 export const VERSE_COUNTS: readonly (readonly number[])[] = [
   // Genesis

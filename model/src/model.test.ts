@@ -1,42 +1,22 @@
-import { CANON } from './canon';
-import {
-  bookTranslations,
-  lessonLabels,
-  monthNames,
-  monthTranslations,
-  weekdayTranslations,
-  yorubaChapterTotals,
-} from './tables';
+// The shared tables and rules: spelled exactly, complete, and unchangeable at run time.
+
+import { describe, expect, it } from 'vitest';
+import { bookTranslations, CANON, yorubaChapterTotals } from '@tovan/model/canon';
+import { daySuffix, MONTHS, monthTranslations, WEEKDAYS, weekdayTranslations } from '@tovan/model/calendar';
+import { foldText, searchWords } from '@tovan/model/search-text';
 
 /** The code points of a text, as U+XXXX, to compare accents exactly. */
 const codePoints = (text: string | undefined) =>
   Array.from(text ?? '', (c) => 'U+' + c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
 
-describe('localisation tables', () => {
-  it('have 66 books, 12 months, 7 weekdays and 8 lesson labels', () => {
+describe('translation tables', () => {
+  it('have 66 books, 12 months and 7 weekdays', () => {
     expect(Object.keys(bookTranslations)).toHaveLength(66);
     expect(Object.keys(yorubaChapterTotals)).toHaveLength(66);
-    expect(monthNames).toHaveLength(12);
-    expect(Object.keys(monthTranslations)).toEqual([...monthNames]);
-    expect(Object.keys(weekdayTranslations)).toEqual([
-      'Sunday',
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
-    ]);
-    expect(Object.keys(lessonLabels)).toEqual([
-      'OnlyLesson',
-      'FirstLesson',
-      'secondLesson',
-      'PrayerHymn',
-      'StudyYourBible',
-      'Morning',
-      'Evening',
-      'Lesson',
-    ]);
+    expect(MONTHS).toHaveLength(12);
+    expect(Object.keys(monthTranslations)).toEqual([...MONTHS]);
+    expect(Object.keys(weekdayTranslations)).toEqual([...WEEKDAYS]);
+    expect(WEEKDAYS[0]).toBe('Sunday');
   });
 
   it('keep books in canonical order with English equal to the key', () => {
@@ -107,10 +87,7 @@ describe('localisation tables', () => {
     expect(codePoints(text).join(' ')).toBe(expected);
   });
 
-  it('keep the texts that look like slips as they are', () => {
-    expect(lessonLabels.StudyYourBible.English).toBe(' Study Your Bible');
-    expect(lessonLabels.secondLesson.French).toBe('Et Leçon');
-    expect(lessonLabels.Morning.French).toBe('Matin');
+  it('keep the names that look like slips as they are', () => {
     expect(bookTranslations['Zachariah']?.Yoruba).toBe('Sekariah');
   });
 
@@ -124,10 +101,45 @@ describe('localisation tables', () => {
 
   it('cannot be changed at run time', () => {
     expect(() => {
-      (monthNames as string[])[0] = 'Janvier';
+      (MONTHS as unknown as string[])[0] = 'Janvier';
     }).toThrow();
     expect(() => {
       (bookTranslations as Record<string, unknown>)['Psalm'] = bookTranslations['Psalms'];
     }).toThrow();
+  });
+});
+
+describe('search folding', () => {
+  it.each([
+    ['Mímọ́, mímọ́!', 'mimo mimo'],
+    ['Mímọ́'.normalize('NFD'), 'mimo'],
+    ['Ẹ̀dá ṣé', 'eda se'],
+    ['Genèse  Ésaïe', 'genese esaie'],
+    ['  Hymn-426 ', 'hymn 426'],
+    ['%_\\', ''],
+  ])('folds %j to %j', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
+  });
+
+  it('takes at most eight distinct words of a search', () => {
+    expect(searchWords('a b a c d e f g h i j')).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+  });
+});
+
+describe('day with suffix', () => {
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [31, '31st'],
+  ])('writes day %i as %s', (day, text) => {
+    expect(daySuffix(day)).toBe(text);
   });
 });
