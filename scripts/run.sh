@@ -55,7 +55,7 @@ case "$cmd" in
     ensure_app_build
     ;;
   lint)
-    npx eslint . && npx prettier --check .
+    npx eslint . && npx prettier --check . && node scripts/import-cycles.mts
     ;;
   test)
     ensure_app_build

@@ -9,6 +9,7 @@ step() { printf '\n=== %s\n' "$*"; }
 step "lint"
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+node scripts/import-cycles.mts
 
 step "type checks"
 npm run --silent -w model typecheck

@@ -6,10 +6,11 @@ import {
   type ContentFile,
   type OrderOfServiceEntry,
   type SundaySchoolEntry,
-} from '../content/types.ts';
-import { validateContentFile } from '../import/content.ts';
-import { demoConfig } from './config.ts';
-import { demoBible, demoContent } from './index.ts';
+} from '../../src/content/types.ts';
+import { validateContentFile } from '../../src/import/content.ts';
+import * as demo from '../../src/demo/index.ts';
+import { demoBible, demoContent } from '../../src/demo/index.ts';
+import { demoFiles } from '../../src/seed.ts';
 import {
   CANON,
   foldText,
@@ -321,8 +322,8 @@ describe('demo adverts and configuration', () => {
 
   it('reports the demo build as current unless told otherwise', () => {
     expect(config.currentVersion).toBe('1');
-    expect(demoConfig({ TOVAN_DEMO_CURRENT_VERSION: '7' }).currentVersion).toBe('7');
-    expect(demoConfig({ TOVAN_DEMO_CURRENT_VERSION: ' ' }).currentVersion).toBe('1');
+    const told = demoFiles(demo, TODAY, '7').find((file) => file.kind === 'config')!;
+    expect((told.records[0] as AppVersionDetails).currentVersion).toBe('7');
   });
 });
 

@@ -9,12 +9,12 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { dropPostgresSchema, openStorage } from '../src/db/connect.ts';
-import { Store } from '../src/db/store.ts';
-import { ON_POSTGRES } from './helpers.ts';
+import { dropPostgresSchema, openStorage } from '../../src/db/connect.ts';
+import { Store } from '../../src/db/store.ts';
+import { ON_POSTGRES } from '../helpers.ts';
 
 const run = promisify(execFile);
-const REPORT = resolve(import.meta.dirname, '../src/report/cli.ts');
+const REPORT = resolve(import.meta.dirname, '../../src/report/cli.ts');
 
 describe('migrations', () => {
   // On SQLite each process has one connection, so the racers are processes; on PostgreSQL, pools.

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { originAllowed } from '../src/app.ts';
-import { TOKEN, testApp, type TestApp } from './helpers.ts';
+import { originAllowed } from '../../src/plugins/access.ts';
+import { TOKEN, testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
 let webRoot: string;

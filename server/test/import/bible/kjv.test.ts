@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseBible } from './parse.ts';
+import { parseBible } from '../../../src/import/bible/parse.ts';
 import { VERSE_COUNTS } from '@tovan/model';
 
 const MODS_D = '/usr/share/sword/mods.d';

@@ -7,10 +7,10 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from './helpers.ts';
+import { testApp, type TestApp } from '../helpers.ts';
 
 const run = promisify(execFile);
-const CLI = resolve(import.meta.dirname, '../src/import/cli.ts');
+const CLI = resolve(import.meta.dirname, '../../src/import/cli.ts');
 const VPL = process.env['TOVAN_KJV_VPL'];
 
 describe.skipIf(!VPL || !existsSync(VPL))('the King James text imported from SWORD', () => {

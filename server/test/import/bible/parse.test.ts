@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bookIndex, isOutsideCanon } from './books.ts';
-import { BibleParseError, parseBible } from './parse.ts';
-import { stripInlineMarkup } from './vpl.ts';
+import { bookIndex, isOutsideCanon } from '../../../src/import/bible/books.ts';
+import { BibleParseError, parseBible } from '../../../src/import/bible/parse.ts';
+import { stripInlineMarkup } from '../../../src/import/bible/vpl.ts';
 
 // Small texts written for these tests, shaped like the files the importer meets.
 const VPL = [

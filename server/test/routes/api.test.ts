@@ -2,9 +2,9 @@
 // with the clock at Sunday 16 March 2025.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ContentFile } from '../src/content/types.ts';
-import { lessonOn } from './fixtures/content.ts';
-import { NOW, testApp, type TestApp } from './helpers.ts';
+import type { ContentFile } from '../../src/content/types.ts';
+import { lessonOn } from '../fixtures/content.ts';
+import { NOW, testApp, type TestApp } from '../helpers.ts';
 import type { BibleLesson } from '@tovan/model';
 
 let t: TestApp;

@@ -4,7 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InjectOptions } from 'fastify';
-import { TOKEN, prng, testApp, type TestApp } from './helpers.ts';
+import { TOKEN, prng, testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
 beforeAll(async () => {
