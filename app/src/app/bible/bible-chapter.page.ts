@@ -2,9 +2,9 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { HeaderComponent } from '../ui/header.component';
 import { chapterNumbers, chapterWord } from './bible-chapter';
 import { VerseHandover } from './verse-handover';
 

@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, playBack, playForward, shareSocial } from 'ionicons/icons';
-import { KeyValueEntry } from '../model/keys.pipe';
-import { StorageService } from '../model/storage.service';
+import { KeyValueEntry } from '../ui/keys.pipe';
+import { StorageService } from '../store/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
-import { DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { DisplayService } from '../services/feedback/display.service';
+import { HeaderComponent } from '../ui/header.component';
 import { VerseHandover } from './verse-handover';
 import { VerseModes } from './verse-modes';
 import {

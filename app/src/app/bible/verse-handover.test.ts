@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
+import { StorageService } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { VerseHandover, bookNameForVersion, versePageFor, versesFromAnswer } from './verse-handover';
 import { VerseQuery } from '@tovan/model';
 

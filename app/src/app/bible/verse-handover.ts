@@ -34,8 +34,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
+import { StorageService } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { ChapterVerses, TextOrNumber, VerseQuery, YorubaVerse, bookTranslations } from '@tovan/model';
 
 export const YORUBA = 'YORUBA';

@@ -2,7 +2,7 @@
 // range are shown, the verse lines, the share message and the chapter step. The ends of a range
 // come from lessons and references as numbers or decimal text, so every test on them is numeric.
 
-import { KeysPipe, KeyValueEntry } from '../model/keys.pipe';
+import { KeysPipe, KeyValueEntry } from '../ui/keys.pipe';
 import { ChapterVerses, TextOrNumber, YorubaVerse } from '@tovan/model';
 
 const NBSP2 = '\u00a0\u00a0';

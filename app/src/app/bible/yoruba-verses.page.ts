@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
-import { DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { DisplayService } from '../services/feedback/display.service';
+import { HeaderComponent } from '../ui/header.component';
 import { VerseModes } from './verse-modes';
 import {
   isYorubaList,

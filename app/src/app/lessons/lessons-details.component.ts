@@ -15,9 +15,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, colorPalette, document, globe, logoWhatsapp, menu } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
-import { DisplayService } from '../services/display.service';
+import { DisplayService } from '../services/feedback/display.service';
 import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
 import {
   englishBook,

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
-import { DialogOutcome, DisplayService } from '../services/display.service';
+import { StorageService } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
+import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
 import { DailyDevotionPage, OFFLINE_MESSAGE, VERSE_ERROR } from './daily-devotion.page';
 import { VerseQuery } from '@tovan/model';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { bookNameForVersion, VerseHandover, versePageFor } from '../bible/verse-handover';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
 import { lastVerseOf, Passage } from './reading-reference';
 
 export const VERSE_ERROR = 'An error occurred . Please contact admin';
