@@ -69,8 +69,7 @@ export class BibleBooksPage {
   }
 
   getBibleBook(name: string, count: number): void {
-    this.storage.book = name;
-    this.storage.totalChapter = chapterTotal(name, count, this.version());
+    this.storage.chapterChoice = { book: name, totalChapter: chapterTotal(name, count, this.version()) };
     void this.router.navigateByUrl('/app/bible-chapter');
   }
 

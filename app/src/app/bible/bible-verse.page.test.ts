@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageService } from '../store/storage.service';
+import { StorageService, VerseView } from '../store/storage.service';
 import { ShareAdapter } from '../platform/share.adapter';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
@@ -68,8 +68,8 @@ beforeEach(() => {
   storage = TestBed.inject(StorageService);
 });
 
-function openVersePage(fields: Partial<StorageService>): BibleVersePage {
-  Object.assign(storage, fields);
+function openVersePage(fields: Partial<VerseView>): BibleVersePage {
+  storage.showVerses({ verses: undefined, book: '', chapter: '', v: 'KJV', ...fields });
   const page = TestBed.runInInjectionContext(() => new BibleVersePage());
   page.ionViewWillEnter();
   return page;
@@ -134,7 +134,7 @@ describe('BibleVersePage modes', () => {
   it('comes back in whole-chapter mode after a range when the chapter page opens it', () => {
     const page = openVersePage({ verses: chapterOf(10), book: 'John', chapter: 3, from: 2, to: 4, v: 'KJV' });
     page.ionViewDidLeave();
-    Object.assign(storage, { from: undefined, to: undefined });
+    storage.showVerses({ ...storage.verseView!, from: undefined, to: undefined });
     page.ionViewWillEnter();
     expect(page.startingVerseIsAvailable()).toBe(false);
     expect(page.shownVerses()).toHaveLength(10);
@@ -177,8 +177,8 @@ describe('BibleVersePage chapter step', () => {
       from: 2,
       to: 4,
       v: 'FRENCH',
-      version: 'KJV',
     });
+    storage.version = 'KJV';
     page.completeVerses();
     answer = () => of([chapterOf(54, 'w')]);
     await page.changeChapter(page.incomingBibleChapter(), 'positive');
@@ -186,7 +186,7 @@ describe('BibleVersePage chapter step', () => {
     expect(page.incomingBibleChapter()).toBe(4);
     expect(page.heading()).toBe('Verse 1 - 54 ');
     expect(page.startingVerseIsAvailable()).toBe(false);
-    expect(storage).toMatchObject({ chapter: 4, from: 2, to: 4, v: 'FRENCH', book: 'Jean' });
+    expect(storage.verseView).toMatchObject({ chapter: 4, from: 2, to: 4, v: 'FRENCH', book: 'Jean' });
     expect(storage.verses).toEqual(chapterOf(54, 'w'));
   });
 
@@ -226,8 +226,8 @@ describe('BibleVersePage chapter step', () => {
 describe('YorubaVersesPage', () => {
   const records = Array.from({ length: 31 }, (_, i) => ({ verse: i + 1, text: `ese ${i + 1}` }));
 
-  function openYoruba(fields: Partial<StorageService>): YorubaVersesPage {
-    Object.assign(storage, { v: 'YORUBA', book: 'Gẹ́nẹ́sísì', chapter: 1, ...fields });
+  function openYoruba(fields: Partial<VerseView>): YorubaVersesPage {
+    storage.showVerses({ verses: undefined, v: 'YORUBA', book: 'Gẹ́nẹ́sísì', chapter: 1, ...fields });
     const page = TestBed.runInInjectionContext(() => new YorubaVersesPage());
     page.ionViewWillEnter();
     return page;

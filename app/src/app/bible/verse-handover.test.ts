@@ -83,8 +83,7 @@ describe('VerseHandover', () => {
   });
 
   it('clears a range left by an earlier opening and keeps the chapter as sent by default', async () => {
-    storage.from = 5;
-    storage.to = 9;
+    storage.showVerses({ verses: undefined, book: 'Psalmu', chapter: '22', from: 5, to: 9, v: 'YORUBA' });
     const list = [{ verse: 1, text: 'a' }];
     answer = of(list);
     await handover.openVerses({ book: 'Psalmu', chapter: '23', version: 'YORUBA' });
@@ -96,15 +95,14 @@ describe('VerseHandover', () => {
   });
 
   it('rejects on failure and leaves the store and the screen as they were', async () => {
-    storage.book = 'John';
-    storage.chapter = 3;
+    storage.showVerses({ verses: undefined, book: 'John', chapter: 3, v: 'KJV' });
     answer = throwError(() => new Error('offline'));
     await expect(
       handover.openVerses({ book: 'Luc', chapter: '6', version: 'FRENCH' }, 20, 23),
     ).rejects.toThrow('offline');
     expect(storage.book).toBe('John');
     expect(storage.chapter).toBe(3);
-    expect(storage.v).toBeUndefined();
+    expect(storage.v).toBe('KJV');
     expect(navigated).toEqual([]);
   });
 

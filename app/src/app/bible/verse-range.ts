@@ -102,3 +102,12 @@ export function stepTarget(chapter: VerseEnd, direction: StepDirection): number 
   const target = direction === 'positive' ? current + 1 : current - 1;
   return target < 1 ? 'none-before' : target;
 }
+
+/** The highest verse number of a fetched chapter, as text; undefined for an empty chapter. */
+export function lastVerseOf(verses: ChapterVerses | YorubaVerse[] | undefined): string | undefined {
+  if (!verses) return undefined;
+  const numbers = (Array.isArray(verses) ? verses.map((v) => v?.verse) : Object.keys(verses))
+    .map((n) => Number(n))
+    .filter((n) => Number.isInteger(n) && n > 0);
+  return numbers.length ? String(Math.max(...numbers)) : undefined;
+}
