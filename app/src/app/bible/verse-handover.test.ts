@@ -67,11 +67,11 @@ describe('VerseHandover', () => {
     handover = TestBed.inject(VerseHandover);
   });
 
-  it('fills the six fields and opens the verse page of the version', async () => {
+  it('stores the verse view and opens the verse page of the version', async () => {
     answer = of([{ '1': 'In the beginning' }]);
     await handover.openVerses({ book: 'Genesis', chapter: '1', version: 'KJV' }, '3', 7, 1);
     expect(sent).toEqual([{ book: 'Genesis', chapter: '1', version: 'KJV' }]);
-    expect(storage).toMatchObject({
+    expect(storage.verseView).toMatchObject({
       verses: { '1': 'In the beginning' },
       book: 'Genesis',
       chapter: 1,
@@ -87,10 +87,10 @@ describe('VerseHandover', () => {
     const list = [{ verse: 1, text: 'a' }];
     answer = of(list);
     await handover.openVerses({ book: 'Psalmu', chapter: '23', version: 'YORUBA' });
-    expect(storage.from).toBeUndefined();
-    expect(storage.to).toBeUndefined();
-    expect(storage.chapter).toBe('23');
-    expect(storage.verses).toBe(list);
+    expect(storage.verseView?.from).toBeUndefined();
+    expect(storage.verseView?.to).toBeUndefined();
+    expect(storage.verseView?.chapter).toBe('23');
+    expect(storage.verseView?.verses).toBe(list);
     expect(navigated).toEqual([versePageFor('YORUBA')]);
   });
 
@@ -100,17 +100,17 @@ describe('VerseHandover', () => {
     await expect(
       handover.openVerses({ book: 'Luc', chapter: '6', version: 'FRENCH' }, 20, 23),
     ).rejects.toThrow('offline');
-    expect(storage.book).toBe('John');
-    expect(storage.chapter).toBe(3);
-    expect(storage.v).toBe('KJV');
+    expect(storage.verseView?.book).toBe('John');
+    expect(storage.verseView?.chapter).toBe(3);
+    expect(storage.verseView?.v).toBe('KJV');
     expect(navigated).toEqual([]);
   });
 
   it('fetchIntoStore stays on the page', async () => {
     answer = of([{ '1': 'x' }]);
     await handover.fetchIntoStore({ book: 'John', chapter: '4', version: 'BBE' }, undefined, undefined, 4);
-    expect(storage.chapter).toBe(4);
-    expect(storage.v).toBe('BBE');
+    expect(storage.verseView?.chapter).toBe(4);
+    expect(storage.verseView?.v).toBe('BBE');
     expect(navigated).toEqual([]);
   });
 });

@@ -46,11 +46,11 @@ beforeEach(() => {
 
 const open = (version: string, passage: Passage) => TestBed.inject(PassageOpener).open(version, passage);
 const view = () => ({
-  book: storage.book,
-  chapter: storage.chapter,
-  from: storage.from,
-  to: storage.to,
-  v: storage.v,
+  book: storage.verseView?.book,
+  chapter: storage.verseView?.chapter,
+  from: storage.verseView?.from,
+  to: storage.verseView?.to,
+  v: storage.verseView?.v,
 });
 
 describe('PassageOpener', () => {
@@ -93,7 +93,7 @@ describe('PassageOpener', () => {
   it('an empty chapter shown to its end falls back to the first verse', async () => {
     answer = () => of([{}]);
     await open('KJV', { book: 'Genesis', chapter: '3', from: '4', to: undefined });
-    expect(storage.to).toBe('4');
+    expect(storage.verseView?.to).toBe('4');
   });
 
   it('a book the version has no name for opens nothing', async () => {
@@ -107,7 +107,7 @@ describe('PassageOpener', () => {
     answer = () => throwError(() => new Error('500'));
     await open('KJV', { book: 'Luke', chapter: '15', from: '20', to: '20' });
     expect(alerts).toEqual([VERSE_ERROR]);
-    expect(storage.book).toBe('before');
+    expect(storage.verseView?.book).toBe('before');
     expect(navigateByUrl).not.toHaveBeenCalled();
   });
 });

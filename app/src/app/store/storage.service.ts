@@ -55,40 +55,14 @@ export class StorageService {
   version = 'KJV';
   /** The book list's hand-over to the chapter list; written only by the book list. */
   chapterChoice?: ChapterChoice;
-  get totalChapter(): number | undefined {
-    return this.chapterChoice?.totalChapter;
-  }
 
   private verseViewValue?: VerseView;
-  /** What the verse pages show; written only by the verse hand-over (showVerses). */
+  /** What the verse pages show; written only by the verse hand-over, through showVerses. */
   get verseView(): VerseView | undefined {
     return this.verseViewValue;
   }
-  /** The verse hand-over's one way in: the whole record at once, never a field alone. */
   showVerses(view: VerseView): void {
-    this.verseViewValue = { ...view };
-  }
-  /** A ChapterVerses when `v` is not "YORUBA", the list of YorubaVerse when it is. */
-  get verses(): ChapterVerses | YorubaVerse[] | undefined {
-    return this.verseViewValue?.verses;
-  }
-  /** The verse view's book, in the language of its version. */
-  get book(): string | undefined {
-    return this.verseViewValue?.book;
-  }
-  get chapter(): TextOrNumber | undefined {
-    return this.verseViewValue?.chapter;
-  }
-  /** Both undefined means the whole chapter. */
-  get from(): TextOrNumber | undefined {
-    return this.verseViewValue?.from;
-  }
-  get to(): TextOrNumber | undefined {
-    return this.verseViewValue?.to;
-  }
-  /** The version of `verses`. */
-  get v(): string | undefined {
-    return this.verseViewValue?.v;
+    this.verseViewValue = view;
   }
 
   /** Today's reading plan, up to two references each. */
