@@ -1,11 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { BrowserAdapter } from '../platform/browser.adapter';
+import { environment } from '../../../environments/environment';
+import { BrowserAdapter } from '../../platform/browser.adapter';
 import { BaseService } from './base.service';
-import { DisplayService } from './display.service';
+import { DisplayService } from '../feedback/display.service';
 import { address, endpoints } from './endpoints';
-import { welcomeVerses, WelcomeVerse } from './welcome-verses';
+import { welcomeVerses, WelcomeVerse } from '../feedback/welcome-verses';
 import { AppVersionDetails } from '@tovan/model';
 
 /** A uniform random number source, 0 <= r < 1; replaced in tests. */

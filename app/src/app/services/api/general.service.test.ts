@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { BrowserAdapter } from '../platform/browser.adapter';
-import { DisplayService } from './display.service';
+import { environment } from '../../../environments/environment';
+import { BrowserAdapter } from '../../platform/browser.adapter';
+import { DisplayService } from '../feedback/display.service';
 import { GeneralService, RANDOM_SOURCE } from './general.service';
 
 describe('GeneralService', () => {

@@ -9,6 +9,24 @@ import {
   YorubaVerse,
 } from '@tovan/model';
 
+/** A book chosen in the book list, for the chapter list. */
+export interface ChapterChoice {
+  /** In the language of the version. */
+  book: string;
+  totalChapter: number;
+}
+
+/** One chapter to show and the range of it that was asked for. */
+export interface VerseView {
+  verses: ChapterVerses | YorubaVerse[] | undefined;
+  book: string;
+  chapter: TextOrNumber;
+  /** Both undefined means the whole chapter. */
+  from?: TextOrNumber;
+  to?: TextOrNumber;
+  v: string;
+}
+
 /**
  * The one in-memory store of a run. Pages assign fields and then navigate; the next page reads
  * them when it is set up or entered. Nothing is persisted: a restart brings back these start
@@ -35,19 +53,17 @@ export class StorageService {
 
   /** The version chosen before the book list: "KJV", "BBE", "FRENCH" or "YORUBA". */
   version = 'KJV';
-  /** A book name in the language of the version. */
-  book?: string;
-  totalChapter?: number;
+  /** The book list's hand-over to the chapter list; written only by the book list. */
+  chapterChoice?: ChapterChoice;
 
-  // The verse hand-over: verses, book, chapter, from, to and v are assigned together.
-  /** A ChapterVerses when `v` is not "YORUBA", the list of YorubaVerse when it is. */
-  verses?: ChapterVerses | YorubaVerse[];
-  chapter?: TextOrNumber;
-  /** Both undefined means the whole chapter. */
-  from?: TextOrNumber;
-  to?: TextOrNumber;
-  /** The version of `verses`. */
-  v?: string;
+  private verseViewValue?: VerseView;
+  /** What the verse pages show; written only by the verse hand-over, through showVerses. */
+  get verseView(): VerseView | undefined {
+    return this.verseViewValue;
+  }
+  showVerses(view: VerseView): void {
+    this.verseViewValue = view;
+  }
 
   /** Today's reading plan, up to two references each. */
   morningDose?: string[];

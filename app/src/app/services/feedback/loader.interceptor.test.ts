@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
-import { BaseService } from '../services/base.service';
-import { DisplayService } from '../services/display.service';
+import { BaseService } from '../api/base.service';
+import { DisplayService } from './display.service';
 import { LoaderInterceptor, loaderInterceptor } from './loader.interceptor';
 
 @Injectable({ providedIn: 'root' })

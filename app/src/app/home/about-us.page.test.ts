@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { GeneralService } from '../services/general.service';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { GeneralService } from '../services/api/general.service';
 import { callAlert, callNumbers, emailAlert, mailtoHref, telHref, WHATSAPP_GREETING } from './about-us';
-import { Tab3Page } from './tab3.page';
+import { Tab3Page } from './about-us.page';
 import { AppVersionDetails, ContactDetails } from '@tovan/model';
 
 function config(contactDetails: Partial<ContactDetails> | undefined): AppVersionDetails {

@@ -8,11 +8,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { call, logoWhatsapp, mail } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { GeneralService } from '../services/general.service';
-import { sanitizeMarkup } from '../services/markup';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { GeneralService } from '../services/api/general.service';
+import { sanitizeMarkup } from '../ui/markup';
+import { HeaderComponent } from '../ui/header.component';
 import {
   callAlert,
   callNumbers,
@@ -32,8 +32,8 @@ import { ContactDetails } from '@tovan/model';
  */
 @Component({
   selector: 'app-tab3',
-  templateUrl: './tab3.page.html',
-  styleUrl: './tab3.page.scss',
+  templateUrl: './about-us.page.html',
+  styleUrl: './about-us.page.scss',
   imports: [HeaderComponent, IonContent, IonIcon, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
 })
 export class Tab3Page {

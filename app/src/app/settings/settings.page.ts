@@ -4,11 +4,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRange } from '../shell/ion-inputs';
+import { IonRange } from '../ui/ion-inputs';
 import { addIcons } from 'ionicons';
 import { text } from 'ionicons/icons';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
-import { HeaderComponent } from '../shell/header.component';
+import { HeaderComponent } from '../ui/header.component';
 import { fontSizeFromRange, PhoneThemeWatch, TEXT_SIZE } from './settings';
 
 type RangeEvent = CustomEvent<{ value: unknown }>;
@@ -19,8 +19,8 @@ type RangeEvent = CustomEvent<{ value: unknown }>;
  */
 @Component({
   selector: 'app-tab2',
-  templateUrl: './tab2.page.html',
-  styleUrl: './tab2.page.scss',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
   imports: [HeaderComponent, IonContent, IonListHeader, IonList, IonItem, IonRange, IonIcon],
 })
 export class Tab2Page implements OnInit {

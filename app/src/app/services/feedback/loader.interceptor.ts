@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { DisplayService } from '../services/display.service';
+import { DisplayService } from './display.service';
 
 /**
  * Keeps the loader on screen while any backend request is pending. One instance counts for

@@ -1,5 +1,5 @@
 import { HttpHeaders } from '@angular/common/http';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 
 export class Constants {
   /** Built fresh for every request. The token goes whole into Authorization, no scheme word. */

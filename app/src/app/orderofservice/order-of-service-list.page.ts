@@ -8,13 +8,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '../shell/ion-inputs';
+import { IonSearchbar } from '../ui/ion-inputs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, calendarOutline } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { OrderOfServiceService } from '../services/order-of-service.service';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { OrderOfServiceService } from '../services/api/order-of-service.service';
+import { HeaderComponent } from '../ui/header.component';
 import { filterOrders, findYorubaEntry, isListed } from './order-of-service';
 import { OrderOfServiceEntry } from '@tovan/model';
 
@@ -24,8 +24,8 @@ import { OrderOfServiceEntry } from '@tovan/model';
  */
 @Component({
   selector: 'app-order-of-service-list',
-  templateUrl: './order-of-service-list.component.html',
-  styleUrl: './order-of-service-list.component.scss',
+  templateUrl: './order-of-service-list.page.html',
+  styleUrl: './order-of-service-list.page.scss',
   imports: [
     HeaderComponent,
     IonContent,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StorageService } from '../model/storage.service';
-import { OrderOfServiceDetailsComponent } from './order-of-service-details.component';
+import { StorageService } from '../store/storage.service';
+import { OrderOfServiceDetailsComponent } from './order-of-service-details.page';
 import { OrderOfServiceEntry } from '@tovan/model';
 
 const record = (TextUrl: string): OrderOfServiceEntry => ({

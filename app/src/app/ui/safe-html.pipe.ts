@@ -1,6 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { trustMarkup } from '../services/markup';
+import { trustMarkup } from './markup';
 
 /**
  * Backend markup as formatted text: cleaned of scripts, handlers and embedded objects first, and

@@ -4,10 +4,10 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { OrderOfServiceService } from '../services/order-of-service.service';
-import { OrderOfServiceListComponent } from './order-of-service-list.component';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { OrderOfServiceService } from '../services/api/order-of-service.service';
+import { OrderOfServiceListComponent } from './order-of-service-list.page';
 import { OrderOfServiceEntry } from '@tovan/model';
 
 const rec = (_id: string, Service: string, Language: string) =>

@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 
 /** The backend's root address; the web build served by our own server uses its origin. */
 export const baseUrl = `${environment.backendHost}/tovan/`;

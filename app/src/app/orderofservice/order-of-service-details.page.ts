@@ -1,9 +1,9 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StorageService } from '../model/storage.service';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { HeaderComponent } from '../ui/header.component';
 import { isTextPending } from './order-of-service';
-import { SafeHtmlPipe } from './safe-html.pipe';
+import { SafeHtmlPipe } from '../ui/safe-html.pipe';
 import { OrderOfServiceEntry } from '@tovan/model';
 
 /**
@@ -12,8 +12,8 @@ import { OrderOfServiceEntry } from '@tovan/model';
  */
 @Component({
   selector: 'app-order-of-service-details',
-  templateUrl: './order-of-service-details.component.html',
-  styleUrl: './order-of-service-details.component.scss',
+  templateUrl: './order-of-service-details.page.html',
+  styleUrl: './order-of-service-details.page.scss',
   imports: [HeaderComponent, IonContent, SafeHtmlPipe],
 })
 export class OrderOfServiceDetailsComponent implements OnInit {

@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { HymnService } from './hymn.service';
 
 const url = 'https://backend.test/tovan/hymns/search';

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { fontSizeFromRange, TEXT_SIZE } from './settings';
-import { Tab2Page } from './tab2.page';
+import { Tab2Page } from './settings.page';
 
 /** The phone's display as the page sees it: a preference with change notices, a theme mark, a size. */
 class FakeAppearance {
