@@ -62,7 +62,15 @@ try {
 
   const tool = spawnSync(
     'npx',
-    ['--no-install', 'capacitor-assets', 'generate', '--ios', '--android', '--assetPath', relative(app, work)],
+    [
+      '--no-install',
+      'capacitor-assets',
+      'generate',
+      '--ios',
+      '--android',
+      '--assetPath',
+      relative(app, work),
+    ],
     { cwd: app, stdio: 'inherit' },
   );
   if (tool.status !== 0) process.exit(tool.status ?? 1);

@@ -27,27 +27,40 @@ const attr = (element, name) => element.getAttributeNS(ANDROID_NS, name);
 function png(path) {
   const bytes = readFileSync(path);
   const colourType = bytes[25];
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha: colourType === 4 || colourType === 6 };
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    alpha: colourType === 4 || colourType === 6,
+  };
 }
 
-/** Content hashes of the files git keeps (or would keep) under the native projects. */
+/** Content hashes of the files git keeps (or would keep) in the native projects; null outside git. */
 function projectFiles() {
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z', 'android', 'ios'], {
-    cwd: app,
-    encoding: 'utf8',
-  })
-    .split('\0')
-    .filter((f) => f && existsSync(join(app, f)));
-  return Object.fromEntries(files.map((f) => [f, createHash('sha256').update(readFileSync(join(app, f))).digest('hex')]));
+  let listed;
+  try {
+    listed = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z', 'android', 'ios'], {
+      cwd: app,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  } catch {
+    return null;
+  }
+  const files = listed.split('\0').filter((f) => f && existsSync(join(app, f)));
+  const hash = (f) =>
+    createHash('sha256')
+      .update(readFileSync(join(app, f)))
+      .digest('hex');
+  return Object.fromEntries(files.map((f) => [f, hash(f)]));
 }
 
 describe('cap sync against the built app', () => {
   let output = '';
-  let committed = {};
+  // Taken before the sync below runs.
+  const committed = projectFiles();
 
   before(() => {
     assert.ok(existsSync(join(app, 'dist/index.html')), 'build the app first: npm run build');
-    committed = projectFiles();
     const sync = spawnSync('npx', ['--no-install', 'cap', 'sync'], { cwd: app, encoding: 'utf8' });
     output = `${sync.stdout}\n${sync.stderr}`;
     assert.equal(sync.status, 0, output);
@@ -65,7 +78,7 @@ describe('cap sync against the built app', () => {
     assert.equal(read(join(ios, 'public/index.html')), index);
   });
 
-  test('sync changes no file of the committed projects', () => {
+  test('sync changes no file of the committed projects', { skip: !committed && 'not a git checkout' }, () => {
     assert.deepEqual(projectFiles(), committed);
   });
 
@@ -100,7 +113,9 @@ describe('Android project', () => {
   test('the plugins whose manifests are merged in ask for nothing beyond that', () => {
     const ours = new Set(elements(manifest, 'uses-permission').map((p) => attr(p, 'name')));
     const settings = read(join(app, 'android/capacitor.settings.gradle'));
-    const pluginDirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((m) => join(app, 'android', m[1]));
+    const pluginDirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((m) =>
+      join(app, 'android', m[1]),
+    );
     pluginDirs.push(join(app, 'android/capacitor-cordova-android-plugins'));
     assert.ok(pluginDirs.length >= 7, settings);
     for (const dir of pluginDirs) {
@@ -127,8 +142,12 @@ describe('Android project', () => {
   });
 
   test('backups and phone transfers keep the web view storage and nothing else', () => {
-    const fullBackup = xml(join(android, 'res/xml', `${attr(application, 'fullBackupContent').replace('@xml/', '')}.xml`));
-    const extraction = xml(join(android, 'res/xml', `${attr(application, 'dataExtractionRules').replace('@xml/', '')}.xml`));
+    const fullBackup = xml(
+      join(android, 'res/xml', `${attr(application, 'fullBackupContent').replace('@xml/', '')}.xml`),
+    );
+    const extraction = xml(
+      join(android, 'res/xml', `${attr(application, 'dataExtractionRules').replace('@xml/', '')}.xml`),
+    );
     const sections = [
       fullBackup.documentElement,
       ...elements(extraction, 'cloud-backup'),
@@ -136,8 +155,13 @@ describe('Android project', () => {
     ];
     assert.equal(sections.length, 3);
     for (const section of sections) {
-      const kept = elements(section, 'include').map((i) => `${i.getAttribute('domain')}:${i.getAttribute('path')}`);
-      assert.deepEqual(kept, ['root:app_webview/Default/IndexedDB/', 'root:app_webview/Default/Local Storage/']);
+      const kept = elements(section, 'include').map(
+        (i) => `${i.getAttribute('domain')}:${i.getAttribute('path')}`,
+      );
+      assert.deepEqual(kept, [
+        'root:app_webview/Default/IndexedDB/',
+        'root:app_webview/Default/Local Storage/',
+      ]);
     }
   });
 
@@ -155,7 +179,12 @@ describe('Android project', () => {
     assert.equal(elements(adaptive, 'background').length, 1);
     const sizes = { ldpi: 36, mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
     for (const [density, size] of Object.entries(sizes)) {
-      for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background']) {
+      for (const name of [
+        'ic_launcher',
+        'ic_launcher_round',
+        'ic_launcher_foreground',
+        'ic_launcher_background',
+      ]) {
         const { width, height } = png(join(res, `mipmap-${density}`, `${name}.png`));
         assert.deepEqual([width, height], [size, size], `${density} ${name}`);
       }
@@ -214,6 +243,9 @@ describe('iOS project', () => {
     for (const s of splashes) assert.equal(png(join(splashDir, s.filename)).width, 2732);
     // Nothing left over from the template that the catalogue no longer names.
     const named = new Set(['Contents.json', ...splashes.map((s) => s.filename)]);
-    assert.deepEqual(readdirSync(splashDir).filter((f) => !named.has(f)), []);
+    assert.deepEqual(
+      readdirSync(splashDir).filter((f) => !named.has(f)),
+      [],
+    );
   });
 });
