@@ -60,6 +60,7 @@ try {
     .flatten({ background: '#0b2559' })
     .toFile(join(work, 'splash.png'));
 
+  // The tool reports its failures but still exits with 0, so its output is read as well.
   const tool = spawnSync(
     'npx',
     [
@@ -71,9 +72,13 @@ try {
       '--assetPath',
       relative(app, work),
     ],
-    { cwd: app, stdio: 'inherit' },
+    { cwd: app, encoding: 'utf8' },
   );
-  if (tool.status !== 0) process.exit(tool.status ?? 1);
+  process.stdout.write(tool.stdout);
+  process.stderr.write(tool.stderr);
+  if (tool.status !== 0 || !/CREATE ios/.test(tool.stdout) || !/CREATE android/.test(tool.stdout)) {
+    process.exitCode = 1;
+  }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
