@@ -79,11 +79,15 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
+    // A stopped server must not leave requests waiting for a connection without end.
+    connectionTimeoutMillis: 5000,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   // An idle connection that the server drops must not take the process down; the next query
   // opens a fresh one.
   pool.on('error', () => {});
+  // Nor may one that drops while checked out: its query fails, and that is answered.
+  pool.on('connect', (client) => client.on('error', () => {}));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,
