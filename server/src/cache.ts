@@ -8,8 +8,19 @@ import type { Store } from './db/store.ts';
 export interface CacheOptions {
   /** How often to look for imports made by other processes; 0 turns the watch off. */
   pollMs?: number;
-  /** Most bytes of answers kept; the oldest go first. Bible chapters are kept apart (they are bounded). */
+  /**
+   * Most bytes of answers kept, keys and bookkeeping counted with the answers; the oldest go
+   * first. Bible chapters are kept apart (they are bounded by the stored text).
+   */
   maxBytes?: number;
+}
+
+// What one kept answer costs beyond its key and bytes: the map entry, the Buffer object and its
+// view of the memory. A flood of distinct searches answering [] is mostly this and the keys.
+const ENTRY_OVERHEAD = 160;
+
+function cost(key: string, bytes: Buffer): number {
+  return key.length * 2 + bytes.length + ENTRY_OVERHEAD;
 }
 
 export class ContentCache {
@@ -82,14 +93,19 @@ export class ContentCache {
     const bytes = Buffer.from(await make());
     if (epoch === this.#epoch && !this.#answers.has(key)) {
       this.#answers.set(key, bytes);
-      this.#bytes += bytes.length;
+      this.#bytes += cost(key, bytes);
       for (const [oldKey, old] of this.#answers) {
         if (this.#bytes <= this.#maxBytes) break;
         this.#answers.delete(oldKey);
-        this.#bytes -= old.length;
+        this.#bytes -= cost(oldKey, old);
       }
     }
     return bytes;
+  }
+
+  /** How many answers are kept (chapters apart). */
+  get size(): number {
+    return this.#answers.size;
   }
 
   /** A kept answer or chapter, without computing anything. */

@@ -8,11 +8,14 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
+import { sqliteReaders } from './sqlite-pool.ts';
 
 export type Dialect = 'sqlite' | 'postgres';
 
 export interface Storage {
   readonly db: Kysely<Database>;
+  /** Where reads that answer requests go, when not to `db`. */
+  readonly reader?: Kysely<Database>;
   readonly dialect: Dialect;
   /** PostgreSQL: the schema the connections work in, when not the default one. */
   readonly schema?: string;
@@ -55,10 +58,16 @@ function openSqlite(file: string): Storage {
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  // A database in memory exists for its one connection only.
+  const readers = file === ':memory:' ? undefined : sqliteReaders(file);
   return {
     db,
+    ...(readers ? { reader: readers.db } : {}),
     dialect: 'sqlite',
-    close: () => db.destroy(),
+    close: async () => {
+      await readers?.close();
+      await db.destroy();
+    },
   };
 }
 
@@ -79,11 +88,15 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
+    // A stopped server must not leave requests waiting for a connection without end.
+    connectionTimeoutMillis: 5000,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   // An idle connection that the server drops must not take the process down; the next query
   // opens a fresh one.
   pool.on('error', () => {});
+  // Nor may one that drops while checked out: its query fails, and that is answered.
+  pool.on('connect', (client) => client.on('error', () => {}));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,

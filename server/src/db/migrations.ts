@@ -5,6 +5,7 @@
 
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
+import { createSearchIndexes } from './search-index.ts';
 
 interface Migration {
   up(db: Kysely<unknown>): Promise<void>;
@@ -113,6 +114,7 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '0002_search_index': { up: (db) => createSearchIndexes(db, dialect) },
   };
 }
 
