@@ -20,6 +20,7 @@ import { adminRoutes } from './routes/admin.ts';
 import { advertRoutes } from './routes/adverts.ts';
 import { bibleRoutes, chapterKey } from './routes/bible.ts';
 import { configRoutes } from './routes/config.ts';
+import { exportRoutes } from './routes/exports.ts';
 import { hymnNumberKey, hymnRoutes, hymnSearchKey } from './routes/hymns.ts';
 import { lessonDaysKey, lessonRoutes, lessonSearchKey } from './routes/lessons.ts';
 import { orderRoutes } from './routes/orders.ts';
@@ -294,6 +295,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(configRoutes, context);
   await app.register(advertRoutes, context);
   await app.register(orderRoutes, context);
+  await app.register(exportRoutes, context);
   if (adminDigest) await app.register(adminRoutes, context);
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? options.webRoot : null;
