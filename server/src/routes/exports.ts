@@ -134,7 +134,9 @@ async function sendExport(request: FastifyRequest, reply: FastifyReply, made: Ex
     .header('etag', made.etag)
     .header('cache-control', 'no-cache')
     .header('vary', 'Accept-Encoding')
-    .header('x-uncompressed-length', String(made.rawBytes));
+    .header('x-uncompressed-length', String(made.rawBytes))
+    // A native build calls from another origin: it reads these to revalidate and show progress.
+    .header('access-control-expose-headers', 'ETag, X-Uncompressed-Length');
   if (etagMatches(request.headers['if-none-match'], made.etag)) return reply.code(304).send();
   reply.header('content-type', JSON_TYPE);
   if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {

@@ -7,6 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '../shell/ion-inputs';
 import { addIcons } from 'ionicons';
 import { text } from 'ionicons/icons';
+import { OfflineSettingsComponent } from '../offline/offline-settings.component';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { HeaderComponent } from '../shell/header.component';
 import { fontSizeFromRange, PhoneThemeWatch, TEXT_SIZE } from './settings';
@@ -21,7 +22,16 @@ type RangeEvent = CustomEvent<{ value: unknown }>;
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
-  imports: [HeaderComponent, IonContent, IonListHeader, IonList, IonItem, IonRange, IonIcon],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonListHeader,
+    IonList,
+    IonItem,
+    IonRange,
+    IonIcon,
+    OfflineSettingsComponent,
+  ],
 })
 export class Tab2Page implements OnInit {
   private readonly appearance = inject(AppearanceAdapter);

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { CLOCK } from '../model/clock';
+import { DisplayService } from '../services/display.service';
+import { MONTHS } from '@tovan/model';
+
+/** "24 December 2026, 10:05" in the phone's time. */
+export function savedOn(time: number): string {
+  const d = new Date(time);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+export function offlineCopyMessage(time: number): string {
+  return `You are offline: this is the copy saved on ${savedOn(time)}.`;
+}
+
+/** A screen that asks for several things at once shows one toast, not one per answer. */
+const QUIET_MS = 4000;
+
+@Injectable({ providedIn: 'root' })
+export class OfflineNotice {
+  private readonly display = inject(DisplayService);
+  private readonly now = inject(CLOCK);
+  private lastShown = -Infinity;
+
+  /** Tells the member that what they see is the copy kept on the phone at `savedAt`. */
+  keptCopy(savedAt: number): void {
+    const time = this.now().getTime();
+    if (time - this.lastShown < QUIET_MS) return;
+    this.lastShown = time;
+    void this.display.displayToastMsg(offlineCopyMessage(savedAt));
+  }
+}
