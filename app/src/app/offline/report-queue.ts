@@ -6,6 +6,9 @@ import { DeviceStore, type QueuedReport } from './device-store';
 import { QuietHttp } from './quiet-http';
 import type { AdvertStatistics } from '@tovan/model';
 
+/** The counts of one report; `devices` as the platform reported it, when it did. */
+export type Counts = Pick<AdvertStatistics, 'thumbnailClicks' | 'mainAdvertClick'> & { devices?: unknown };
+
 /** Runs `work` while holding the queue's lock, so two tabs of the app never send the same counts. */
 function exclusively(work: () => Promise<void>): Promise<void> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
@@ -25,7 +28,7 @@ export class ReportQueue {
   private sending?: Promise<void>;
 
   /** Adds the counts of a report that failed to the advert's waiting counts. */
-  async add(advertId: string, statistics: AdvertStatistics): Promise<void> {
+  async add(advertId: string, statistics: Counts): Promise<void> {
     const db = await this.device.db();
     const tx = db.transaction('reports', 'readwrite');
     const waiting = await tx.store.get(advertId);
