@@ -158,9 +158,10 @@ export class AdvertsComponent implements OnInit {
     };
     this.advertService.updateAdvertStatistics(advert._id, body).subscribe({
       next: takeOff,
-      // Nothing to show: the phone's queue sends the counts when the connection returns; without
-      // a store on the phone they are carried into the next report.
-      error: () => void this.reportQueue.add(advert._id, body).then(takeOff, () => undefined),
+      // Nothing to show. Without a connection the phone's queue sends the counts when it returns;
+      // otherwise they are carried into the next report.
+      error: (error: unknown) =>
+        void this.reportQueue.takeOver(advert._id, body, error).then((queued) => queued && takeOff()),
     });
   }
 }

@@ -3,7 +3,7 @@ import { AnswerStore } from './answer-store';
 import { DeviceStore } from './device-store';
 import { KeptHymnBookService } from './hymn-book';
 import { KeptBibles } from './kept-bibles';
-import { OfflineNotice } from './offline-notice';
+import { connectionLost, OfflineNotice } from './offline-notice';
 import { booksVersion, chapterRequest, operationOf, requestKey } from './request-key';
 
 export const LAST_VERSION = 'lastVersion';
@@ -44,21 +44,22 @@ export class OfflineAnswers {
     return version === undefined ? undefined : this.bibles.books(version);
   }
 
-  async afterFailure(method: string, url: string, body: unknown): Promise<Found> {
+  async afterFailure(method: string, url: string, body: unknown, error: unknown): Promise<Found> {
     try {
       const operation = operationOf(url);
-      const fromBook = await this.fromHymnBook(operation, body);
+      const offline = connectionLost(error);
+      const fromBook = await this.fromHymnBook(operation, body, offline);
       if (fromBook !== undefined) return { answer: fromBook };
       const kept = await this.answers.find(requestKey(method, url, body));
       if (!kept) return undefined;
-      this.notice.keptCopy(kept.savedAt);
+      this.notice.keptCopy(kept.savedAt, offline);
       return { answer: kept.body };
     } catch {
       return undefined;
     }
   }
 
-  private async fromHymnBook(operation: string, body: unknown): Promise<unknown> {
+  private async fromHymnBook(operation: string, body: unknown, offline: boolean): Promise<unknown> {
     const fields = (body ?? {}) as { search?: unknown; hymnNo?: unknown };
     let answer: unknown;
     if (operation === 'hymns/search') {
@@ -70,7 +71,7 @@ export class OfflineAnswers {
       answer = await this.hymns.versions(fields.hymnNo);
     }
     const savedAt = this.hymns.summary()?.savedAt;
-    if (answer !== undefined && savedAt !== undefined) this.notice.keptCopy(savedAt);
+    if (answer !== undefined && savedAt !== undefined) this.notice.keptCopy(savedAt, offline);
     return answer;
   }
 

@@ -23,7 +23,7 @@ export class OfflineHook {
     const network = request.pipe(
       tap((answer) => void this.store().then((s) => s.keep(method, url, body, answer), noStore)),
       catchError((error: unknown) =>
-        from(this.store().then((s) => s.afterFailure(method, url, body), noStore)).pipe(
+        from(this.store().then((s) => s.afterFailure(method, url, body, error), noStore)).pipe(
           switchMap((found) => (found ? of(found.answer as T) : throwError(() => error))),
         ),
       ),

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../model/clock';
 import { DisplayService } from '../services/display.service';
@@ -10,8 +11,15 @@ export function savedOn(time: number): string {
   return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-export function offlineCopyMessage(time: number): string {
-  return `You are offline: this is the copy saved on ${savedOn(time)}.`;
+/** A failure for want of a connection (the phone is offline, or no answer came at all). */
+export function connectionLost(error: unknown): boolean {
+  return !navigator.onLine || (error instanceof HttpErrorResponse && error.status === 0);
+}
+
+/** Says why the kept copy shows: no connection, or a server that did not answer. */
+export function keptCopyMessage(time: number, offline: boolean): string {
+  const copy = `this is the copy saved on ${savedOn(time)}.`;
+  return offline ? `You are offline: ${copy}` : `The server did not answer: ${copy}`;
 }
 
 /** A screen that asks for several things at once shows one toast, not one per answer. */
@@ -24,10 +32,10 @@ export class OfflineNotice {
   private lastShown = -Infinity;
 
   /** Tells the member that what they see is the copy kept on the phone at `savedAt`. */
-  keptCopy(savedAt: number): void {
+  keptCopy(savedAt: number, offline: boolean): void {
     const time = this.now().getTime();
     if (time - this.lastShown < QUIET_MS) return;
     this.lastShown = time;
-    void this.display.displayToastMsg(offlineCopyMessage(savedAt));
+    void this.display.displayToastMsg(keptCopyMessage(savedAt, offline));
   }
 }

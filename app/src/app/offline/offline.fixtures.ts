@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import * as fake from 'fake-indexeddb';
+import { afterEach, beforeEach } from 'vitest';
 import { CLOCK } from '../model/clock';
 import { DEVICE_STORE_NAME } from './device-store';
 

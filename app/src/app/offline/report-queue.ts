@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { Constants } from '../services/constants';
 import { endpoints, withSegment } from '../services/endpoints';
 import { DeviceStore, type QueuedReport } from './device-store';
+import { connectionLost } from './offline-notice';
 import { QuietHttp } from './quiet-http';
 import type { AdvertStatistics } from '@tovan/model';
 
@@ -26,6 +27,21 @@ export class ReportQueue {
   private readonly device = inject(DeviceStore);
   private readonly http = inject(QuietHttp).client;
   private sending?: Promise<void>;
+
+  /**
+   * Takes over the counts of a report that failed for want of a connection; resolves true when
+   * they are queued (the caller drops them), false when the caller should carry them itself (the
+   * server answered with an error, or the phone keeps nothing).
+   */
+  async takeOver(advertId: string, statistics: Counts, error: unknown): Promise<boolean> {
+    if (!connectionLost(error) || !this.device.available) return false;
+    try {
+      await this.add(advertId, statistics);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 
   /** Adds the counts of a report that failed to the advert's waiting counts. */
   async add(advertId: string, statistics: Counts): Promise<void> {

@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { bookNameForVersion, YORUBA } from '../bible/verse-handover';
 import { lessonBlocks } from '../lessons/lesson-texts';
-import { lessonDayQueries } from '../lessons/lesson-days';
+import { getAnyDaysDate, lessonDayQueries } from '../lessons/lesson-days';
 import { CLOCK } from '../model/clock';
 import { DateService } from '../model/date.service';
 import { entryForDay, readingsOf } from '../reading/reading-plan';
@@ -47,6 +47,11 @@ export function dayOfYear(date: Date): number {
   const noon = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
   const start = new Date(date.getFullYear(), 0, 1, 12);
   return Math.round((noon.getTime() - start.getTime()) / 86_400_000) + 1;
+}
+
+/** `count` dates from `today` on, at the same time of day. */
+export function days(today: Date, count: number): Date[] {
+  return Array.from({ length: count }, (_, i) => getAnyDaysDate(i, today));
 }
 
 /** The plan's passages of one day (every reading, morning and afternoon). */
@@ -139,7 +144,7 @@ export class WeekPack {
     this.bytes = 0;
     this.kept = 0;
     this.done = 0;
-    this.total = 5 + UNITS.length * 2;
+    this.total = 4 + PACK_DAYS + UNITS.length * 2;
     this.progress.set(0);
     const db = await this.device.db();
     const last = ((await db.get('meta', LAST_VERSION)) as string | undefined) ?? 'KJV';
@@ -147,16 +152,21 @@ export class WeekPack {
     const today = this.now();
     const passages: Passage[] = [];
 
-    const [, adverts, lessons, plan, orders, ...sundaySchool] = await Promise.all([
+    const [, adverts, plan, orders, lessonLists, ...sundaySchool] = await Promise.all([
       this.read('GET', address(endpoints.getAppDetails)),
       this.read<Advert[]>('GET', address(endpoints.getAllActiveAdverts)),
-      this.read<BibleLesson[]>(
-        'POST',
-        address(endpoints.getListOfLesson),
-        lessonDayQueries(today, this.dates),
-      ),
       this.read('GET', READING_PLAN_URL),
       this.read<OrderOfServiceEntry[]>('GET', address(endpoints.getAllOrderOfService)),
+      // The menu asks for nine days from the day it is opened: one list for each day of the week.
+      Promise.all(
+        days(today, PACK_DAYS).map((day) =>
+          this.read<BibleLesson[]>(
+            'POST',
+            address(endpoints.getListOfLesson),
+            lessonDayQueries(day, this.dates),
+          ),
+        ),
+      ),
       ...this.sundaySchoolQueries(today).map(async (query) => {
         const answer = await this.read(
           'POST',
@@ -166,15 +176,12 @@ export class WeekPack {
         return sundaySchoolPassages(answer, query.year, query.unit, query.month);
       }),
     ]);
-    for (const lesson of Array.isArray(lessons) ? lessons : []) {
+    for (const lesson of lessonLists.flatMap((list) => (Array.isArray(list) ? list : []))) {
       for (const block of lessonBlocks(lesson)) {
         passages.push({ book: block.book, chapter: String(block.chapter), from: '', to: '' });
       }
     }
-    for (let offset = 0; offset < PACK_DAYS; offset++) {
-      const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-      passages.push(...planPassages(plan, dayOfYear(date)));
-    }
+    for (const day of days(today, PACK_DAYS)) passages.push(...planPassages(plan, dayOfYear(day)));
     passages.push(...sundaySchool.flat());
 
     const tasks: (() => Promise<unknown>)[] = [];
