@@ -5,11 +5,12 @@
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { gunzip, gzip } from 'node:zlib';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../app.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ContentCache } from '../cache.ts';
+import type { Context } from '../context.ts';
 import { bookNameIn, type Store } from '../db/store.ts';
 import { fail, JSON_TYPE } from './common.ts';
+import type { Operation } from './operation.ts';
 import { CANON, VERSIONS, type Version } from '@tovan/model';
 
 const gzipAsync = promisify(gzip);
@@ -149,20 +150,29 @@ function isVersion(value: string): value is Version {
   return (VERSIONS as readonly string[]).includes(value);
 }
 
-export async function exportRoutes(app: FastifyInstance, { store, cache }: Context): Promise<void> {
+export function exportOperations({ store, cache }: Context): Operation[] {
   const exports = new ExportCache(cache);
-
-  app.get(
-    '/tovan/export/bible/:version',
-    { schema: { params: { type: 'object', properties: { version: { type: 'string', maxLength: 40 } } } } },
-    async (request, reply) => {
-      const { version } = request.params as { version: string };
-      if (!isVersion(version)) return fail(reply, 400, `Unknown version: use ${VERSIONS.join(', ')}`);
-      return sendExport(request, reply, await exports.get(version, () => versionExportJson(store, version)));
+  return [
+    {
+      method: 'GET',
+      url: '/tovan/export/bible/:version',
+      schema: { params: { type: 'object', properties: { version: { type: 'string', maxLength: 40 } } } },
+      async handler(request, reply) {
+        const { version } = request.params as { version: string };
+        if (!isVersion(version)) return fail(reply, 400, `Unknown version: use ${VERSIONS.join(', ')}`);
+        return sendExport(
+          request,
+          reply,
+          await exports.get(version, () => versionExportJson(store, version)),
+        );
+      },
     },
-  );
-
-  app.get('/tovan/export/hymns', async (request, reply) =>
-    sendExport(request, reply, await exports.get('hymns', () => hymnBookJson(store))),
-  );
+    {
+      method: 'GET',
+      url: '/tovan/export/hymns',
+      async handler(request, reply) {
+        return sendExport(request, reply, await exports.get('hymns', () => hymnBookJson(store)));
+      },
+    },
+  ];
 }

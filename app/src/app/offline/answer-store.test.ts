@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ANSWER_STORE_MAX_BYTES, AnswerStore } from './answer-store';
 import { offlineTestProviders, useFakeIndexedDB } from './offline.fixtures';
 import { requestKey } from './request-key';
-import { baseUrl } from '../services/endpoints';
+import { baseUrl } from '../services/api/endpoints';
 
 // Each answer below is "k<n>" with a body of 10 one-byte characters in quotes: 2 + 12 = 14 bytes.
 const BYTES = 14;

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { CLOCK } from '../model/clock';
+import { CLOCK } from '../store/clock';
 import { DeviceStore, type OfflineDb, utf8Length } from './device-store';
 
 /** Most bytes of answers kept on the phone; the least recently used go first. */

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { baseUrl } from '../services/endpoints';
+import { baseUrl } from '../services/api/endpoints';
 
 export type Progress = (fraction: number) => void;
 

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { CLOCK } from '../model/clock';
+import { CLOCK } from '../store/clock';
 import { DeviceStore, type KeptHymnBook } from './device-store';
 import { downloadExport, exportSize } from './export-download';
 import { foldText, searchWords, type HymnSearchHit, type HymnVersion } from '@tovan/model';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { CLOCK } from '../model/clock';
+import { CLOCK } from '../store/clock';
 import { DeviceStore, type KeptChapter, type KeptVersion } from './device-store';
 import { OfflineHook } from './offline-hook';
 import { downloadExport, exportSize, type Progress } from './export-download';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { CLOCK } from '../model/clock';
-import { DisplayService } from '../services/display.service';
+import { CLOCK } from '../store/clock';
+import { DisplayService } from '../services/feedback/display.service';
 import { MONTHS } from '@tovan/model';
 
 /** "24 December 2026, 10:05" in the phone's time. */

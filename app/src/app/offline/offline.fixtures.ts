@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import * as fake from 'fake-indexeddb';
 import { afterEach, beforeEach } from 'vitest';
-import { CLOCK } from '../model/clock';
+import { CLOCK } from '../store/clock';
 import { DEVICE_STORE_NAME } from './device-store';
 
 const globals = globalThis as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { baseUrl } from '../services/endpoints';
+import { baseUrl } from '../services/api/endpoints';
 import { offlineTestProviders, useFakeIndexedDB } from './offline.fixtures';
 import { ReportQueue } from './report-queue';
 

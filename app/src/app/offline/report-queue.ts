@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Constants } from '../services/constants';
-import { endpoints, withSegment } from '../services/endpoints';
+import { Constants } from '../services/api/constants';
+import { endpoints, withSegment } from '../services/api/endpoints';
 import { DeviceStore, type QueuedReport } from './device-store';
 import { connectionLost } from './offline-notice';
 import { QuietHttp } from './quiet-http';

@@ -1,4 +1,4 @@
-import { baseUrl } from '../services/endpoints';
+import { baseUrl } from '../services/api/endpoints';
 
 /** The operation an address names: its path under the backend's root, or the address itself. */
 export function operationOf(url: string): string {

@@ -9,7 +9,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideOffline } from '../offline/provide-offline';
 import { routes } from './app.routes';
-import { loaderInterceptor } from './loader.interceptor';
+import { loaderInterceptor } from '../services/feedback/loader.interceptor';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
