@@ -6,6 +6,7 @@ import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { baseUrl } from '../services/api/endpoints';
 import { OrderOfServiceService } from '../services/api/order-of-service.service';
+import { AnswerStore } from './answer-store';
 import { DeviceStore } from './device-store';
 import { offlineTestProviders, useFakeIndexedDB } from './offline.fixtures';
 import { KeptBibles } from './kept-bibles';
@@ -47,7 +48,8 @@ describe('requests through the phone store', () => {
     const online = firstValueFrom(orders.getAllOrderOfServiceList());
     backend.expectOne(LIST).flush([{ _id: 'o1' }]);
     expect(await online).toEqual([{ _id: 'o1' }]);
-    await settle();
+    const answers = TestBed.inject(AnswerStore);
+    while ((await answers.usage()).count === 0) await settle();
 
     clock.now += 86_400_000;
     const offline = firstValueFrom(orders.getAllOrderOfServiceList());
