@@ -107,5 +107,18 @@ export async function noLoader(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-export const test = base.extend({});
+/** The switch the display settings turn the week pack off with, as the app keeps it. */
+export const WEEK_PACK_SWITCH = 'tovan.weekPack';
+
+/**
+ * Journeys run with the week pack turned off in the display settings (it would add requests to
+ * the ones they count); the offline journeys turn it back on with `test.use({ keepWeek: true })`.
+ */
+export const test = base.extend<{ keepWeek: boolean }>({
+  keepWeek: [false, { option: true }],
+  context: async ({ context, keepWeek }, use) => {
+    if (!keepWeek) await context.addInitScript((key) => localStorage.setItem(key, 'off'), WEEK_PACK_SWITCH);
+    await use(context);
+  },
+});
 export { expect };
