@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookTranslations, CANON, yorubaChapterTotals } from '@tovan/model/canon';
 import { daySuffix, MONTHS, monthTranslations, WEEKDAYS, weekdayTranslations } from '@tovan/model/calendar';
-import { foldText, searchWords } from '@tovan/model/search-text';
+import { foldText, matchMarks, searchWords } from '@tovan/model/search-text';
 
 /** The code points of a text, as U+XXXX, to compare accents exactly. */
 const codePoints = (text: string | undefined) =>
@@ -123,6 +123,16 @@ describe('search folding', () => {
 
   it('takes at most eight distinct words of a search', () => {
     expect(searchWords('a b a c d e f g h i j')).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']);
+  });
+
+  it.each([
+    ['only begotten Son', ['begotten'], ['begotten']],
+    ['Mímọ́, mímọ́! Olúwa', ['mimo'], ['Mímọ́', 'mímọ́']],
+    ['Mímọ́ ọ'.normalize('NFD'), ['mim'], ['Mímọ́'.normalize('NFD')]],
+    ['unbegotten begotten', ['begot'], ['begotten']],
+    ['God so loved', [], []],
+  ])('marks in %j the words beginning with %j', (text, words, marked) => {
+    expect(matchMarks(text, words).map(([a, b]) => text.slice(a, b))).toEqual(marked);
   });
 });
 

@@ -5,7 +5,8 @@
 
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
-import { createSearchIndexes } from './search-index.ts';
+import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
+import { foldText } from '@tovan/model';
 
 interface Migration {
   up(db: Kysely<unknown>): Promise<void>;
@@ -115,7 +116,45 @@ function migrations(dialect: Dialect): Record<string, Migration> {
       },
     },
     '0002_search_index': { up: (db) => createSearchIndexes(db, dialect) },
+    '0003_bible_search': {
+      async up(db: Kysely<unknown>) {
+        await sql`alter table bible_verse add column search text not null default ''`.execute(db);
+        await foldStoredVerses(db);
+        await createSearchIndexes(db, dialect, [BIBLE_INDEX]);
+      },
+    },
   };
+}
+
+interface StoredVerse {
+  version: string;
+  book: number;
+  chapter: number;
+  verse: number;
+  book_name: string;
+  text: string;
+}
+
+/** Gives the verses stored before the folded column theirs, a book at a time, rewritten whole. */
+async function foldStoredVerses(db: Kysely<unknown>): Promise<void> {
+  const books = await sql<{ version: string; book: number }>`
+    select distinct version, book from bible_verse`.execute(db);
+  for (const { version, book } of books.rows) {
+    const rows = await sql<StoredVerse>`
+      select version, book, chapter, verse, book_name, text from bible_verse
+      where version = ${version} and book = ${book}`.execute(db);
+    await sql`delete from bible_verse where version = ${version} and book = ${book}`.execute(db);
+    for (let i = 0; i < rows.rows.length; i += 1000) {
+      const values = rows.rows
+        .slice(i, i + 1000)
+        .map(
+          (r) =>
+            sql`(${r.version}, ${Number(r.book)}, ${Number(r.chapter)}, ${Number(r.verse)}, ${r.book_name}, ${r.text}, ${` ${foldText(r.text)} `})`,
+        );
+      await sql`insert into bible_verse (version, book, chapter, verse, book_name, text, search)
+        values ${sql.join(values)}`.execute(db);
+    }
+  }
 }
 
 /** Names of migrations already applied; a database made before this table existed kept them in kysely_migration. */

@@ -80,6 +80,8 @@ export interface BibleVerseTable {
   verse: number;
   book_name: string;
   text: string;
+  /** The folded text framed by blanks, for the verse search. */
+  search: string;
 }
 
 export interface Database {

@@ -6,14 +6,28 @@
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 
-// Each indexed table, the FTS5 copy's name and the key columns that lead back to its row.
-const INDEXED = [
+export interface IndexedTable {
+  readonly table: string;
+  /** The FTS5 copy's name. */
+  readonly fts: string;
+  /** The key columns that lead back to the row. */
+  readonly keys: readonly string[];
+}
+
+const INDEXED: readonly IndexedTable[] = [
   { table: 'hymn_part', fts: 'hymn_part_fts', keys: ['hymn_key', 'language', 'part'] },
   { table: 'lesson', fts: 'lesson_fts', keys: ['date_key'] },
-] as const;
+];
 
-async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
-  for (const { table, fts, keys } of INDEXED) {
+/** The Bible's verses, indexed by a later migration once they had a folded column. */
+export const BIBLE_INDEX: IndexedTable = {
+  table: 'bible_verse',
+  fts: 'bible_verse_fts',
+  keys: ['version', 'book', 'chapter', 'verse'],
+};
+
+async function sqliteIndexes(db: Kysely<unknown>, tables: readonly IndexedTable[]): Promise<void> {
+  for (const { table, fts, keys } of tables) {
     const unindexed = keys.map((k) => `${k} unindexed`).join(', ');
     const columns = ['search', ...keys].join(', ');
     const newValues = ['search', ...keys].map((c) => `new.${c}`).join(', ');
@@ -45,7 +59,7 @@ async function sqliteIndexes(db: Kysely<unknown>): Promise<void> {
   }
 }
 
-async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
+async function postgresIndexes(db: Kysely<unknown>, tables: readonly IndexedTable[]): Promise<void> {
   // One extension for the whole database, made once however many schemas migrate at the same time.
   await sql`select pg_advisory_xact_lock(hashtext('tovan pg_trgm'))`.execute(db);
   await sql`create extension if not exists pg_trgm with schema public`.execute(db);
@@ -53,14 +67,18 @@ async function postgresIndexes(db: Kysely<unknown>): Promise<void> {
     select n.nspname as schema from pg_extension e join pg_namespace n on n.oid = e.extnamespace
     where e.extname = 'pg_trgm'`.execute(db);
   const schema = `"${found.rows[0]!.schema.replaceAll('"', '""')}"`;
-  for (const { table } of INDEXED) {
+  for (const { table } of tables) {
     await sql
       .raw(`create index ${table}_search_trgm on ${table} using gin (search ${schema}.gin_trgm_ops)`)
       .execute(db);
   }
 }
 
-export async function createSearchIndexes(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
-  if (dialect === 'sqlite') await sqliteIndexes(db);
-  else await postgresIndexes(db);
+export async function createSearchIndexes(
+  db: Kysely<unknown>,
+  dialect: Dialect,
+  tables: readonly IndexedTable[] = INDEXED,
+): Promise<void> {
+  if (dialect === 'sqlite') await sqliteIndexes(db, tables);
+  else await postgresIndexes(db, tables);
 }

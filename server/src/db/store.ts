@@ -198,6 +198,46 @@ export class Store {
     return rows.map((r) => ({ verse: Number(r.verse), text: r.text }));
   }
 
+  /**
+   * Verses of a version in which every word begins a word of the verse: those holding the words
+   * as one phrase first, then the shorter (where the words weigh most), then in canonical order.
+   * One more than `limit` tells the caller whether another page follows.
+   */
+  async searchVerses(
+    version: Version,
+    words: string[],
+    limit: number,
+    offset: number,
+  ): Promise<{ book: number; chapter: number; verse: number; text: string }[]> {
+    if (words.length === 0) return [];
+    let query = this.reader
+      .selectFrom('bible_verse')
+      .select(['book', 'chapter', 'verse', 'text'])
+      .where('version', '=', version);
+    if (this.dialect === 'sqlite') {
+      query = query.where(
+        sql<boolean>`(version, book, chapter, verse) in (select version, book, chapter, verse from bible_verse_fts where bible_verse_fts match ${ftsQuery(words)} and version = ${version})`,
+      );
+    } else {
+      for (const word of words) query = query.where('search', 'like', prefix([word]));
+    }
+    const rows = await query
+      .orderBy(sql`case when search like ${prefix(words)} then 0 else 1 end`)
+      .orderBy(sql`length(search)`)
+      .orderBy('book')
+      .orderBy('chapter')
+      .orderBy('verse')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    return rows.map((r) => ({
+      book: Number(r.book),
+      chapter: Number(r.chapter),
+      verse: Number(r.verse),
+      text: r.text,
+    }));
+  }
+
   async versionsWithoutText(): Promise<Version[]> {
     const rows = await this.db.selectFrom('bible_verse').select('version').distinct().execute();
     const present = new Set(rows.map((r) => r.version));
@@ -447,7 +487,7 @@ export class Store {
     await this.db.transaction().execute(async (trx) => {
       await trx.deleteFrom('bible_verse').where('version', '=', version).execute();
       let done = 0;
-      for (const chunk of chunks(verses, 6)) {
+      for (const chunk of chunks(verses, 7)) {
         await trx
           .insertInto('bible_verse')
           .values(
@@ -458,6 +498,7 @@ export class Store {
               verse: v.verse,
               book_name: bookNameIn(version, v.book),
               text: v.text,
+              search: ` ${foldText(v.text)} `,
             })),
           )
           .execute();

@@ -13,11 +13,11 @@ const BOOK_INDEX = new Map<Version, Map<string, number>>(
   VERSIONS.map((v) => [v, new Map(CANON.map((_, i) => [bookNameIn(v, i), i]))]),
 );
 
-function isVersion(value: string): value is Version {
+export function isVersion(value: string): value is Version {
   return (VERSIONS as readonly string[]).includes(value);
 }
 
-const UNKNOWN_VERSION = `Unknown version: use ${VERSIONS.join(', ')}`;
+export const UNKNOWN_VERSION = `Unknown version: use ${VERSIONS.join(', ')}`;
 
 /** Which chapters each book of a version holds, read once per content generation. */
 class ChapterIndex {

@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import { adminOperations } from './admin.ts';
 import { advertOperations } from './adverts.ts';
 import { bibleOperations } from './bible.ts';
+import { bibleSearchOperations } from './bible-search.ts';
 import { configOperations } from './config.ts';
 import { exportOperations } from './exports.ts';
 import { healthOperations } from './health.ts';
@@ -18,6 +19,7 @@ export function operations(context: Context, options: { admin: boolean }): Opera
     ...healthOperations(context),
     ...lessonOperations(context),
     ...bibleOperations(context),
+    ...bibleSearchOperations(context),
     ...sundaySchoolOperations(context),
     ...hymnOperations(context),
     ...configOperations(context),

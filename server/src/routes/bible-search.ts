@@ -1,0 +1,60 @@
+// The search of a version's text: verses holding every word of the search (each word the start of
+// a word of the verse, accents and case aside), a page at a time, with the matched words marked.
+
+import type { Context } from '../context.ts';
+import { bookNameIn } from '../db/store.ts';
+import { isVersion, UNKNOWN_VERSION } from './bible.ts';
+import { fail, sendJson } from './common.ts';
+import type { Operation } from './operation.ts';
+import { matchMarks, searchWords, VERSE_HITS_PER_PAGE, type VerseSearchAnswer } from '@tovan/model';
+
+/** Pages past this are refused: nobody reads 10,000 verses of hits, and deep offsets cost scans. */
+export const MAX_PAGE = 500;
+
+export const verseSearchSchema = {
+  type: 'object',
+  required: ['version', 'search'],
+  properties: {
+    version: { type: 'string', maxLength: 20 },
+    search: { type: 'string', maxLength: 200 },
+    page: { type: 'integer', minimum: 1, maximum: MAX_PAGE },
+  },
+} as const;
+
+export interface VerseSearchQuery {
+  version: string;
+  search: string;
+  page?: number;
+}
+
+export function bibleSearchOperations({ store }: Context): Operation[] {
+  return [
+    {
+      method: 'POST',
+      url: '/tovan/biblebooks/textsearch',
+      schema: { body: verseSearchSchema },
+      async handler(request, reply) {
+        const { version, search, page = 1 } = request.body as VerseSearchQuery;
+        if (!isVersion(version)) return fail(reply, 400, UNKNOWN_VERSION);
+        const words = searchWords(search);
+        const rows = await store.searchVerses(
+          version,
+          words,
+          VERSE_HITS_PER_PAGE + 1,
+          (page - 1) * VERSE_HITS_PER_PAGE,
+        );
+        const answer: VerseSearchAnswer = {
+          hits: rows.slice(0, VERSE_HITS_PER_PAGE).map((r) => ({
+            book: bookNameIn(version, r.book),
+            chapter: r.chapter,
+            verse: r.verse,
+            text: r.text,
+            marks: matchMarks(r.text, words),
+          })),
+          more: rows.length > VERSE_HITS_PER_PAGE,
+        };
+        return sendJson(reply, JSON.stringify(answer));
+      },
+    },
+  ];
+}
