@@ -12,13 +12,14 @@ import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
+import { BibleSearchComponent } from './bible-search.component';
 import { BibleBookEntry } from '@tovan/model';
 
 @Component({
   selector: 'app-bible-books',
   templateUrl: './bible-books.page.html',
   styleUrl: './bible-books.page.scss',
-  imports: [HeaderComponent, IonContent, IonButton, IonFab, IonFabButton, IonIcon],
+  imports: [HeaderComponent, BibleSearchComponent, IonContent, IonButton, IonFab, IonFabButton, IonIcon],
 })
 export class BibleBooksPage {
   private readonly bibleService = inject(BibleLessonsService);

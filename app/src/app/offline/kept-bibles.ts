@@ -4,6 +4,8 @@ import { DeviceStore, type KeptChapter, type KeptVersion } from './device-store'
 import { OfflineHook } from './offline-hook';
 import { downloadExport, exportSize, type Progress } from './export-download';
 import type { ChapterRequest } from './request-key';
+import { searchKeptChapters } from './verse-search';
+import type { VerseSearchAnswer } from '@tovan/model';
 
 /** The whole-version export as the server sends it (see server/src/routes/exports.ts). */
 export interface VersionExport {
@@ -76,6 +78,15 @@ export class KeptBibles {
     if (!this.isKept(version)) return undefined;
     const db = await this.device.db();
     return (await db.get('chapters', [version, book, chapter]))?.answer;
+  }
+
+  /** A page of the text search over a kept version; undefined when the version is not on the phone. */
+  async search(version: string, text: string, page: number): Promise<VerseSearchAnswer | undefined> {
+    const kept = this.keptValue().get(version);
+    if (!kept) return undefined;
+    const db = await this.device.db();
+    const chapters = await db.getAll('chapters', versionRange(version));
+    return searchKeptChapters(chapters, new Map(kept.books.map((b, i) => [b.book, i])), text, page);
   }
 
   books(version: string): KeptVersion['books'] | undefined {

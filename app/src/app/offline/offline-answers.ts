@@ -4,7 +4,7 @@ import { DeviceStore } from './device-store';
 import { KeptHymnBookService } from './hymn-book';
 import { KeptBibles } from './kept-bibles';
 import { connectionLost, OfflineNotice } from './offline-notice';
-import { booksVersion, chapterRequest, operationOf, requestKey } from './request-key';
+import { booksVersion, chapterRequest, operationOf, requestKey, textSearchRequest } from './request-key';
 
 export const LAST_VERSION = 'lastVersion';
 
@@ -12,7 +12,7 @@ export type Found = { answer: unknown } | undefined;
 
 /**
  * What the phone does with the app's reads (see OfflineHook):
- * - a chapter or book list of a version kept whole on the phone is answered from it;
+ * - a chapter, book list or text search of a version kept whole on the phone is answered from it;
  * - every successful read answer is kept, keyed by operation and request;
  * - when all attempts have failed, the hymn book kept on the phone answers hymn requests, and any
  *   other read gets its kept answer, with a toast saying it is the copy saved on its date;
@@ -40,6 +40,8 @@ export class OfflineAnswers {
     await this.bibles.load();
     const chapter = chapterRequest(operation, body);
     if (chapter) return this.bibles.chapter(chapter);
+    const search = textSearchRequest(operation, body);
+    if (search) return this.bibles.search(search.version, search.search, search.page);
     const version = booksVersion(operation);
     return version === undefined ? undefined : this.bibles.books(version);
   }

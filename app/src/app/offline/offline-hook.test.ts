@@ -88,4 +88,43 @@ describe('requests through the phone store', () => {
     backend.expectOne(`${baseUrl}biblebooks/search`).flush([{ '1': 'BBE' }]);
     expect(await bbe).toEqual([{ '1': 'BBE' }]);
   });
+
+  it('searches the text of a version kept on the phone as the server does, a page at a time', async () => {
+    const db = await TestBed.inject(DeviceStore).db();
+    const psalm = Object.fromEntries(
+      Array.from({ length: 25 }, (_, i) => [String(i + 1), `Praise the LORD ${'and sing '.repeat(i)}`]),
+    );
+    await db.put('chapters', {
+      version: 'YORUBA',
+      book: 'Johanu',
+      chapter: 3,
+      answer: [{ verse: 16, text: 'Ọlọ́run fẹ́ aráyé' }],
+    });
+    await db.put('chapters', {
+      version: 'KJV',
+      book: 'John',
+      chapter: 3,
+      answer: [{ '16': 'praise THE Lord' }],
+    });
+    await db.put('chapters', { version: 'KJV', book: 'Psalms', chapter: 150, answer: [psalm] });
+    const books = [
+      { book: 'Psalms', bookName: 'Psalmu', count: 1 },
+      { book: 'John', bookName: 'Johanu', count: 1 },
+    ];
+    for (const version of ['KJV', 'YORUBA'])
+      await db.put('versions', { version, etag: '"e"', downloadBytes: 1, bytes: 1, savedAt: 0, books });
+    await TestBed.inject(KeptBibles).load();
+    const lessons = TestBed.inject(BibleLessonsService);
+    const first = await firstValueFrom(lessons.searchBibleText('KJV', 'praise the lord', 1));
+    const second = await firstValueFrom(lessons.searchBibleText('KJV', 'praise the lord', 2));
+    // Equal lengths go in canonical order: the Psalms before John.
+    expect(first.hits.slice(0, 3).map((h) => `${h.book} ${h.chapter}:${h.verse}`)).toEqual([
+      'Psalms 150:1',
+      'John 3:16',
+      'Psalms 150:2',
+    ]);
+    expect([first.hits.length, first.more, second.hits.length, second.more]).toEqual([20, true, 6, false]);
+    const [yoruba] = (await firstValueFrom(lessons.searchBibleText('YORUBA', 'olorun', 1))).hits;
+    expect(yoruba?.marks.map(([a, b]) => yoruba.text.slice(a, b))).toEqual(['Ọlọ́run']);
+  });
 });

@@ -1,14 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { catchError, from, Observable, of, switchMap, tap, throwError } from 'rxjs';
 import type { OfflineAnswers } from './offline-answers';
-import { booksVersion, chapterRequest, operationOf } from './request-key';
+import { booksVersion, chapterRequest, operationOf, textSearchRequest } from './request-key';
 
 /**
  * The one place where requests meet the phone's store; BaseService hands every call here with
  * its retried request. It stays small because it is part of the start-up code: the store itself
  * (OfflineAnswers) is loaded on first use, and every request is sent at once without waiting for
- * it, except a chapter or book list of a version kept whole on the phone, which is read from the
- * phone first. Writes (PUT) pass untouched.
+ * it, except a chapter, book list or text search of a version kept whole on the phone, which is
+ * read from the phone first. Writes (PUT) pass untouched.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineHook {
@@ -29,7 +29,10 @@ export class OfflineHook {
       ),
     );
     const operation = operationOf(url);
-    const version = chapterRequest(operation, body)?.version ?? booksVersion(operation);
+    const version =
+      chapterRequest(operation, body)?.version ??
+      booksVersion(operation) ??
+      textSearchRequest(operation, body)?.version;
     if (version === undefined || !this.keptVersions.has(version)) return network;
     return from(this.store().then((s) => s.fromPhone(operation, body), noStore)).pipe(
       switchMap((answer) => (answer === undefined ? network : of(answer as T))),

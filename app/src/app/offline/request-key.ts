@@ -50,3 +50,16 @@ export function booksVersion(operation: string): string | undefined {
     return undefined;
   }
 }
+
+export const TEXT_SEARCH_OPERATION = 'biblebooks/textsearch';
+
+/** The version, text and page of a Bible text search; undefined for anything else. */
+export function textSearchRequest(
+  operation: string,
+  body: unknown,
+): { version: string; search: string; page: number } | undefined {
+  if (operation !== TEXT_SEARCH_OPERATION || typeof body !== 'object' || body === null) return undefined;
+  const { version, search, page } = body as Record<string, unknown>;
+  if (typeof version !== 'string' || typeof search !== 'string') return undefined;
+  return { version, search, page: typeof page === 'number' && page >= 1 ? Math.floor(page) : 1 };
+}

@@ -8,6 +8,7 @@ import {
   ChapterVerses,
   LessonDayQuery,
   VerseQuery,
+  VerseSearchAnswer,
   YorubaVerse,
 } from '@tovan/model';
 
@@ -32,6 +33,11 @@ export class BibleLessonsService extends BaseService {
       chapter: query.chapter,
       version: query.version,
     });
+  }
+
+  /** A page (from 1) of the verses of `version` holding every word of `search`. */
+  searchBibleText(version: string, search: string, page: number): Observable<VerseSearchAnswer> {
+    return this.post(address(endpoints.searchBibleText), { version, search, page });
   }
 
   getAllBibleBooks(version: string): Observable<BibleBookEntry[]> {

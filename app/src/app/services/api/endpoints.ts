@@ -10,6 +10,7 @@ export const endpoints = {
   searchBibleLesson: 'biblelessons/search',
   getAllBibleLessons: 'biblelessons',
   getBibleVerses: 'biblebooks/search',
+  searchBibleText: 'biblebooks/textsearch',
   getAllBibleBooksAndTotalChapterPerBook: 'biblebooks/getAllBibleBooksAndTotalChapterPerBook/',
   getUnitsundaySchoolLessonDataForSelectedMonth: 'SSC/unit',
   getHymnsByhymnNo: 'hymns/getHymnsByhymnNo',
