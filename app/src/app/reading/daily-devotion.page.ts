@@ -4,10 +4,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { CLOCK } from '../store/clock';
+import { DateService } from '../store/date.service';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { PassageOpener } from './open-passage';
+import { PlanProgressComponent } from './plan-progress.component';
+import { ReadingPlanService } from './reading-plan';
 import { passageOf, readingReferences, ReadingReference } from './reading-reference';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
@@ -19,23 +23,50 @@ export { VERSE_ERROR } from './open-passage';
   selector: 'app-daily-devotion',
   templateUrl: './daily-devotion.page.html',
   styleUrl: './daily-devotion.page.scss',
-  imports: [HeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle],
+  imports: [HeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, PlanProgressComponent],
 })
 export class DailyDevotionPage {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly passages = inject(PassageOpener);
+  private readonly dates = inject(DateService);
+  private readonly now = inject(CLOCK);
+  private readonly plan = inject(ReadingPlanService);
 
   readonly morningDose = signal<string[]>([]);
   readonly afternoonDose = signal<string[]>([]);
   /** The cards in order: the morning readings, then the afternoon ones. */
   readonly readings = computed(() => [...this.morningDose(), ...this.afternoonDose()]);
+  /** The plan's day shown, today's, and the year both belong to. */
+  readonly day = signal(0);
+  readonly today = signal(0);
+  readonly year = signal(0);
 
   // Read on every entry, so a page kept in the stack still shows the doses stored last.
   ionViewWillEnter(): void {
     this.morningDose.set(this.storage.morningDose ?? []);
     this.afternoonDose.set(this.storage.afternoonDose ?? []);
+    this.today.set(this.dates.getCurrentDaYNumber());
+    this.year.set(this.now().getFullYear());
+    this.day.set(this.storage.planDay ?? this.today());
+  }
+
+  /** Shows another day of the plan (a missed one, or today again) in place. */
+  async showDay(day: number): Promise<void> {
+    let doses;
+    try {
+      doses = await this.plan.dosesForDay(day);
+    } catch {
+      doses = undefined;
+    }
+    if (!doses) {
+      await this.display.presentAlert('', 'The readings of that day could not be loaded.');
+      return;
+    }
+    this.morningDose.set(doses.morningDose);
+    this.afternoonDose.set(doses.afternoonDose);
+    this.day.set(day);
   }
 
   /**

@@ -63,26 +63,35 @@ export class ReadingPlanService {
    * the retries) or holds no entry for today, and then the user simply stays where they are.
    */
   getdailyReadingLocally(): Promise<boolean> {
-    return new Promise((resolve) => {
+    const day = this.dates.getCurrentDaYNumber();
+    return this.dosesForDay(day).then(
+      (doses) => (doses ? this.open(doses, day) : false),
+      () => false,
+    );
+  }
+
+  /** The doses of a day of the plan; undefined when the file holds no entry for it. */
+  dosesForDay(day: number): Promise<Doses | undefined> {
+    return new Promise((resolve, reject) => {
       this.devotion.getDailyReadingData().subscribe({
         next: (plan) => {
-          const entry = entryForDay(plan, this.dates.getCurrentDaYNumber());
-          if (entry) {
-            this.doses(entry).then(resolve, () => resolve(false));
-          } else {
-            resolve(false);
-          }
+          const entry = entryForDay(plan, day);
+          resolve(entry ? splitDoses(entry) : undefined);
         },
-        error: () => resolve(false),
+        error: reject,
       });
     });
   }
 
   /** Stores the entry's morning and afternoon doses and opens the daily devotion page. */
   doses(entry: ReadingPlanEntry): Promise<boolean> {
-    const { morningDose, afternoonDose } = splitDoses(entry);
+    return this.open(splitDoses(entry), this.dates.getCurrentDaYNumber());
+  }
+
+  private open({ morningDose, afternoonDose }: Doses, day: number): Promise<boolean> {
     this.storage.morningDose = morningDose;
     this.storage.afternoonDose = afternoonDose;
+    this.storage.planDay = day;
     return this.router.navigateByUrl(DAILY_DEVOTION_ROUTE);
   }
 }

@@ -68,6 +68,8 @@ export class StorageService {
   /** Today's reading plan, up to two references each. */
   morningDose?: string[];
   afternoonDose?: string[];
+  /** The plan's day (of the year) those doses belong to. */
+  planDay?: number;
 
   OrderOfServiceList?: OrderOfServiceEntry[];
   OrderOfService?: OrderOfServiceEntry;

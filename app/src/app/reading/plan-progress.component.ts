@@ -1,0 +1,74 @@
+import { Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PLAN_DAYS } from './reading-plan';
+import { emptyPlan, progressOf, withTick, type PlanRecord } from './plan-progress';
+import { PlanProgressStore } from './plan-progress.store';
+
+/** Missed days listed at once; the rest are counted. */
+const MISSED_SHOWN = 14;
+
+/** The devotion page's ticks for the day shown, the plan's progress and the days to catch up. */
+@Component({
+  selector: 'app-plan-progress',
+  templateUrl: './plan-progress.component.html',
+  styleUrl: './plan-progress.component.scss',
+  imports: [IonList, IonItem, IonCheckbox, IonLabel, IonButton],
+})
+export class PlanProgressComponent {
+  private readonly store = inject(PlanProgressStore);
+
+  readonly readings = input.required<string[]>();
+  /** The plan's day shown and today's, both days of `year`. */
+  readonly day = input.required<number>();
+  readonly today = input.required<number>();
+  readonly year = input.required<number>();
+  readonly openDay = output<number>();
+
+  readonly record = signal<PlanRecord | undefined>(undefined);
+  readonly progress = computed(() => progressOf(this.record() ?? emptyPlan(this.year()), this.today()));
+  readonly missedShown = computed(() => this.progress().missed.slice(0, MISSED_SHOWN));
+  readonly missedMore = computed(() => Math.max(0, this.progress().missed.length - MISSED_SHOWN));
+  readonly planDays = PLAN_DAYS;
+
+  constructor() {
+    effect(() => {
+      const year = this.year();
+      void this.store.load(year).then((record) => {
+        if (this.year() === year) this.record.set(record);
+      });
+    });
+  }
+
+  isRead(index: number): boolean {
+    return this.record()?.days[this.day()]?.read.includes(index) ?? false;
+  }
+
+  async tick(index: number, event: Event): Promise<void> {
+    const read = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    const record = withTick(
+      this.record() ?? emptyPlan(this.year()),
+      this.day(),
+      index,
+      this.readings().length,
+      read,
+    );
+    this.record.set(record);
+    await this.store.save(record);
+  }
+
+  dateOf(day: number): string {
+    return new Date(this.year(), 0, day).toLocaleDateString('en-GB', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    });
+  }
+
+  isToday(): boolean {
+    return this.day() === this.today();
+  }
+}

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { DeviceStore } from '../offline/device-store';
+import { emptyPlan, type PlanRecord } from './plan-progress';
+
+const keyOf = (year: number) => `readingPlan ${year}`;
+
+/**
+ * The reading-plan records on the phone (the device store's meta table, one entry a year). A
+ * phone without a store keeps them for the run only.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlanProgressStore {
+  private readonly device = inject(DeviceStore);
+  private readonly unsaved = new Map<number, PlanRecord>();
+
+  async load(year: number): Promise<PlanRecord> {
+    if (!this.device.available) return this.unsaved.get(year) ?? emptyPlan(year);
+    const kept = await (await this.device.db()).get('meta', keyOf(year));
+    return isPlanRecord(kept, year) ? kept : emptyPlan(year);
+  }
+
+  async save(record: PlanRecord): Promise<void> {
+    if (!this.device.available) {
+      this.unsaved.set(record.year, record);
+      return;
+    }
+    await (await this.device.db()).put('meta', record, keyOf(record.year));
+  }
+}
+
+function isPlanRecord(value: unknown, year: number): value is PlanRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Partial<PlanRecord>;
+  return record.year === year && typeof record.days === 'object' && record.days !== null;
+}
