@@ -16,6 +16,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, colorPalette, document, globe, menu } from 'ionicons/icons';
 import { ShareButtonsComponent } from '../ui/share-buttons.component';
+import { ShareAdapter } from '../platform/share.adapter';
+import { lessonWithVerses } from './lesson-with-verses';
+import { LessonVerses } from './lesson-verses';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
@@ -71,6 +74,8 @@ export class LessonsDetailsComponent implements OnInit {
   private readonly display = inject(DisplayService);
   private readonly handover = inject(VerseHandover);
   private readonly router = inject(Router);
+  private readonly sharing = inject(ShareAdapter);
+  private readonly lessonVerses = inject(LessonVerses);
 
   /** A plain input: the sheet controller assigns it before the first change detection. */
   @Input({ required: true }) todayLesson!: BibleLesson;
@@ -82,6 +87,8 @@ export class LessonsDetailsComponent implements OnInit {
   readonly singleBibleLessonById = signal<BibleLesson | undefined>(undefined);
   readonly labels = signal<LessonLabels>(labelsFor('English'));
   readonly shareTextValue = signal(false);
+  /** While the passages of "Share with verses" are read. */
+  readonly sharingVerses = signal(false);
 
   readonly blocks = computed<LessonBlock[]>(() => {
     const shown = this.singleBibleLessonById();
@@ -161,6 +168,38 @@ export class LessonsDetailsComponent implements OnInit {
   shareMessage(kind: LessonKind): string {
     const shown = this.singleBibleLessonById();
     return shown ? shareTextFor(kind, shown, this.labels()) : '';
+  }
+
+  /** The day's lesson on display with each passage written out in the member's version. */
+  async shareWithVerses(event: Event): Promise<void> {
+    event.stopPropagation();
+    const shown = this.singleBibleLessonById();
+    if (!shown || this.sharingVerses()) return;
+    const version = this.storage.version;
+    this.sharingVerses.set(true);
+    try {
+      const passages = await Promise.all(
+        this.blocks().map(async (block) => ({
+          heading: `${shareTextFor(block.kind, shown, this.labels())} (${version})`,
+          verses: await this.lessonVerses.read(
+            version,
+            englishBook(this.todayLesson, block.kind),
+            block.chapter,
+            block.from,
+            block.to,
+          ),
+        })),
+      );
+      const title = `${text(shown.typeOfTheDay)}\n${text(shown.dayOfTheWeek)} ${text(shown.month)} ${text(shown.day)} ${text(shown.year)}`;
+      const shared = await this.sharing.shareText(
+        lessonWithVerses(title, passages, hymnLine(this.PrayerHymn, shown.hymnNo)),
+      );
+      await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
+    } catch {
+      await this.display.displayToastMsg('The verses could not be read, so nothing was shared.');
+    } finally {
+      this.sharingVerses.set(false);
+    }
   }
 
   /** A reading's card: the chooser for the English book of the record as received. */
