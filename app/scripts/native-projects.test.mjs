@@ -17,6 +17,7 @@ const app = join(dirname(fileURLToPath(import.meta.url)), '..');
 const android = join(app, 'android/app/src/main');
 const ios = join(app, 'ios/App/App');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 
 const read = (path) => readFileSync(path, 'utf8');
 const xml = (path) => new DOMParser().parseFromString(read(path), 'text/xml');
@@ -99,19 +100,30 @@ describe('Android project', () => {
   const manifest = xml(join(android, 'AndroidManifest.xml'));
   const application = elements(manifest, 'application')[0];
 
+  const removed = (p) => p.getAttributeNS(TOOLS_NS, 'node') === 'remove';
+  const permissions = elements(manifest, 'uses-permission');
+
   test('asks for exactly the permissions the features use', () => {
-    const asked = elements(manifest, 'uses-permission').map((p) => attr(p, 'name'));
+    const asked = permissions.filter((p) => !removed(p)).map((p) => attr(p, 'name'));
     assert.deepEqual(asked.sort(), [
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.RECORD_AUDIO',
+      'android.permission.WAKE_LOCK',
     ]);
+    // The daily reminder is inexact: the exact alarms the notifications plugin declares are removed.
+    assert.deepEqual(
+      permissions.filter(removed).map((p) => attr(p, 'name')),
+      ['android.permission.SCHEDULE_EXACT_ALARM'],
+    );
     assert.equal(elements(manifest, 'uses-permission-sdk-23').length, 0);
   });
 
   test('the plugins whose manifests are merged in ask for nothing beyond that', () => {
-    const ours = new Set(elements(manifest, 'uses-permission').map((p) => attr(p, 'name')));
+    // What our manifest removes is not merged in either.
+    const ours = new Set(permissions.map((p) => attr(p, 'name')));
     const settings = read(join(app, 'android/capacitor.settings.gradle'));
     const pluginDirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((m) =>
       join(app, 'android', m[1]),

@@ -24,6 +24,7 @@ import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
 import { StorageService } from '../store/storage.service';
 import { BrowserAdapter } from '../platform/browser.adapter';
+import { ReminderBadgeComponent } from '../reading/reminder-badge.component';
 import { ReadingPlanService } from '../reading/reading-plan';
 import { ReadingPlanEntry } from '../services/api/daily-devotion.service';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
@@ -49,7 +50,7 @@ setAssetPath(document.baseURI);
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, ReminderBadgeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MenuPage implements OnInit {

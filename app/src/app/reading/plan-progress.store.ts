@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { DeviceStore } from '../offline/device-store';
 import { emptyPlan, type PlanRecord } from './plan-progress';
 
@@ -12,6 +12,8 @@ const keyOf = (year: number) => `readingPlan ${year}`;
 export class PlanProgressStore {
   private readonly device = inject(DeviceStore);
   private readonly unsaved = new Map<number, PlanRecord>();
+  /** Counts the saves, so that what shows progress elsewhere (the menu's badge) can follow. */
+  readonly saves = signal(0);
 
   async load(year: number): Promise<PlanRecord> {
     if (!this.device.available) return this.unsaved.get(year) ?? emptyPlan(year);
@@ -20,11 +22,9 @@ export class PlanProgressStore {
   }
 
   async save(record: PlanRecord): Promise<void> {
-    if (!this.device.available) {
-      this.unsaved.set(record.year, record);
-      return;
-    }
-    await (await this.device.db()).put('meta', record, keyOf(record.year));
+    if (this.device.available) await (await this.device.db()).put('meta', record, keyOf(record.year));
+    else this.unsaved.set(record.year, record);
+    this.saves.update((n) => n + 1);
   }
 }
 

@@ -8,6 +8,7 @@ import { IonRange } from '../ui/ion-inputs';
 import { addIcons } from 'ionicons';
 import { text } from 'ionicons/icons';
 import { OfflineSettingsComponent } from '../offline/offline-settings.component';
+import { ReminderSettingsComponent } from '../reading/reminder-settings.component';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { HeaderComponent } from '../ui/header.component';
 import { fontSizeFromRange, PhoneThemeWatch, TEXT_SIZE } from './settings';
@@ -31,6 +32,7 @@ type RangeEvent = CustomEvent<{ value: unknown }>;
     IonRange,
     IonIcon,
     OfflineSettingsComponent,
+    ReminderSettingsComponent,
   ],
 })
 export class Tab2Page implements OnInit {

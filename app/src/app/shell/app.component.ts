@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, Injector } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { StorageService } from '../store/storage.service';
 import { ConnectivityAdapter } from '../platform/connectivity.adapter';
 import { PushAdapter } from '../platform/push.adapter';
+import { ReminderAdapter } from '../platform/reminder.adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { DisplayService } from '../services/feedback/display.service';
 import { removeBootSplashAfterFirstPage } from './boot-splash';
@@ -27,6 +28,8 @@ export class AppComponent {
   private readonly connectivity = inject(ConnectivityAdapter);
   private readonly splash = inject(SplashScreenAdapter);
   private readonly push = inject(PushAdapter);
+  private readonly reminder = inject(ReminderAdapter);
+  private readonly injector = inject(Injector);
 
   private isConnected$?: Observable<boolean>;
   private watch?: Subscription;
@@ -46,6 +49,7 @@ export class AppComponent {
     }
     this.checkIfInternetIsAvailable();
     this.networkStatus();
+    this.listenForReminder();
     await this.startPush();
   }
 
@@ -62,6 +66,15 @@ export class AppComponent {
         this.storage.isInternetAvailable = connected;
       },
       error: () => undefined,
+    });
+  }
+
+  /** The daily reminder's tap opens today's reading (its code loaded only then). */
+  private listenForReminder(): void {
+    void this.reminder.onTap(() => {
+      void import('../reading/reading-plan').then(({ ReadingPlanService }) =>
+        this.injector.get(ReadingPlanService).getdailyReadingLocally(),
+      );
     });
   }
 

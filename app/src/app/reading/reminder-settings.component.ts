@@ -1,0 +1,65 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { ReminderAdapter } from '../platform/reminder.adapter';
+import { parseTime, readReminder, saveReminder, type ReminderSetting } from './reminder';
+
+export const CANNOT_SCHEDULE =
+  "This browser cannot schedule reminders: from this time the menu shows a badge on today's reading until it is read.";
+export const REFUSED =
+  'Notifications are turned off for this app. Allow them in the phone’s settings to get the reminder.';
+
+/** The display settings' daily reminder: on or off, and its time. */
+@Component({
+  selector: 'app-reminder-settings',
+  templateUrl: './reminder-settings.component.html',
+  styleUrl: './reminder-settings.component.scss',
+  imports: [IonListHeader, IonList, IonItem, IonLabel],
+  // The bare toggle element, as the offline settings use it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ReminderSettingsComponent implements OnInit {
+  private readonly reminder = inject(ReminderAdapter);
+
+  readonly setting = signal<ReminderSetting>(readReminder());
+  /** Undefined until known. */
+  readonly canSchedule = signal<boolean | undefined>(undefined);
+  readonly refused = signal(false);
+  readonly cannotSchedule = CANNOT_SCHEDULE;
+  readonly refusedText = REFUSED;
+
+  constructor() {
+    defineToggle();
+  }
+
+  ngOnInit(): void {
+    void this.reminder.canSchedule().then((can) => this.canSchedule.set(can));
+  }
+
+  onSwitch(event: Event): Promise<void> {
+    return this.apply({ ...this.setting(), on: (event as CustomEvent<{ checked: boolean }>).detail.checked });
+  }
+
+  onTime(event: Event): Promise<void> {
+    const time = (event.target as HTMLInputElement).value;
+    if (!parseTime(time)) return Promise.resolve();
+    return this.apply({ ...this.setting(), time });
+  }
+
+  private async apply(setting: ReminderSetting): Promise<void> {
+    this.setting.set(setting);
+    saveReminder(setting);
+    this.refused.set(false);
+    if (!setting.on) return this.reminder.cancel();
+    const time = parseTime(setting.time)!;
+    const outcome = await this.reminder.schedule(time.hour, time.minute);
+    if (outcome === 'refused') {
+      this.refused.set(true);
+      this.setting.set({ ...setting, on: false });
+      saveReminder({ ...setting, on: false });
+    }
+  }
+}
