@@ -2,8 +2,9 @@
 // 127.0.0.1 with a throwaway SQLite database holding the demo content and four whole Bibles, and
 // beside it a bare node:http server that answers the same paths with the same bytes. Each
 // operation is loaded with autocannon for a bounded time on both; the figure is the server's
-// requests per second as a ratio of the bare server's, with the p99 latency of each. Last, the
-// server's resident memory, against the bare server's.
+// requests per second as a ratio of the bare server's, with the p99 latency of each; the Bible
+// text searches' p99 also against the chapter read's. Last, the server's resident memory, against
+// the bare server's.
 //
 // Settings: BENCH_DURATION (seconds per run, default 5), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
 // TOVAN_KJV_VPL (a verse-per-line KJV; otherwise mod2vpl makes one when SWORD's KJV is installed,
@@ -56,6 +57,18 @@ const CASES: Case[] = [
     name: 'biblebooks/search (John 3, KJV)',
     path: '/tovan/biblebooks/search',
     body: { book: 'John', chapter: '3', version: 'KJV' },
+  },
+  // The text search over four whole versions: a rare word, and two of the commonest words.
+  {
+    name: 'biblebooks/textsearch ("begotten", KJV)',
+    // The query only tells the bare server's two answers apart; the server ignores it.
+    path: '/tovan/biblebooks/textsearch?rare',
+    body: { version: 'KJV', search: 'begotten' },
+  },
+  {
+    name: 'biblebooks/textsearch ("the lord", FRENCH)',
+    path: '/tovan/biblebooks/textsearch?common',
+    body: { version: 'FRENCH', search: 'the lord' },
   },
   { name: 'hymns/search ("mimo ")', path: '/tovan/hymns/search', body: { search: 'mimo ' } },
   {
@@ -240,8 +253,9 @@ async function main(): Promise<void> {
     const answers: Record<string, string> = {};
     for (const item of CASES) {
       const text = await post(serverBase, item.path, item.body);
-      const parsed = JSON.parse(text) as unknown[];
-      if (!Array.isArray(parsed) || parsed.length === 0) throw new Error(`${item.name}: empty answer`);
+      const parsed = JSON.parse(text) as unknown[] | { hits?: unknown[] };
+      const list = Array.isArray(parsed) ? parsed : parsed.hits;
+      if (!Array.isArray(list) || list.length === 0) throw new Error(`${item.name}: empty answer`);
       answers[item.path] = text;
     }
     writeFileSync(join(dir, 'answers.json'), JSON.stringify(answers));
@@ -269,11 +283,13 @@ async function main(): Promise<void> {
         pad('server/bare', 12, true),
       ].join(' '),
     );
+    const p99s = new Map<string, number>();
     for (const item of CASES) {
       // A short warm-up of each, so that both are measured with their code compiled.
       await load(serverBase, item, 1);
       await load(bareBase, item, 1);
       const { s, b } = await rounds(serverBase, bareBase, item);
+      p99s.set(item.path + JSON.stringify(item.body), s.p99);
       console.log(
         [
           pad(item.name, 40),
@@ -284,6 +300,13 @@ async function main(): Promise<void> {
           pad(fmt(s.rps / b.rps, 2), 12, true),
         ].join(' '),
       );
+    }
+
+    const chapterP99 = p99s.get(CASES[0]!.path + JSON.stringify(CASES[0]!.body))!;
+    console.log(`\nText search p99 against the chapter read's (${fmt(chapterP99)} ms):`);
+    for (const item of CASES.filter((c) => c.path.includes('/textsearch'))) {
+      const p99 = p99s.get(item.path + JSON.stringify(item.body))!;
+      console.log(`  ${pad(item.name, 48)} ${pad(fmt(p99), 6, true)} ms  ${fmt(p99 / chapterP99, 1)}x`);
     }
 
     const afterLoad = rssMb(server.pid);

@@ -6,7 +6,13 @@ import { bookNameIn } from '../db/store.ts';
 import { isVersion, UNKNOWN_VERSION } from './bible.ts';
 import { fail, sendJson } from './common.ts';
 import type { Operation } from './operation.ts';
-import { matchMarks, searchWords, VERSE_HITS_PER_PAGE, type VerseSearchAnswer } from '@tovan/model';
+import {
+  matchMarks,
+  searchWords,
+  VERSE_HITS_PER_PAGE,
+  type Version,
+  type VerseSearchAnswer,
+} from '@tovan/model';
 
 /** Pages past this are refused: nobody reads 10,000 verses of hits, and deep offsets cost scans. */
 export const MAX_PAGE = 500;
@@ -27,33 +33,47 @@ export interface VerseSearchQuery {
   page?: number;
 }
 
-export function bibleSearchOperations({ store }: Context): Operation[] {
+/** The kept answer's key of a search (the same words give the same page); null when the handler decides. */
+export function verseSearchKey({ version, search, page = 1 }: VerseSearchQuery): string | null {
+  const words = searchWords(search);
+  return isVersion(version) && words.length > 0 ? `verse-search ${version} ${page} ${words.join(' ')}` : null;
+}
+
+export function bibleSearchOperations({ store, cache }: Context): Operation[] {
+  const search = async (version: Version, words: string[], page: number): Promise<string> => {
+    const rows = await store.searchVerses(
+      version,
+      words,
+      VERSE_HITS_PER_PAGE + 1,
+      (page - 1) * VERSE_HITS_PER_PAGE,
+    );
+    const answer: VerseSearchAnswer = {
+      hits: rows.slice(0, VERSE_HITS_PER_PAGE).map((r) => ({
+        book: bookNameIn(version, r.book),
+        chapter: r.chapter,
+        verse: r.verse,
+        text: r.text,
+        marks: matchMarks(r.text, words),
+      })),
+      more: rows.length > VERSE_HITS_PER_PAGE,
+    };
+    return JSON.stringify(answer);
+  };
+
   return [
     {
       method: 'POST',
       url: '/tovan/biblebooks/textsearch',
       schema: { body: verseSearchSchema },
+      keptKey: verseSearchKey,
       async handler(request, reply) {
-        const { version, search, page = 1 } = request.body as VerseSearchQuery;
+        const query = request.body as VerseSearchQuery;
+        const { version, page = 1 } = query;
         if (!isVersion(version)) return fail(reply, 400, UNKNOWN_VERSION);
-        const words = searchWords(search);
-        const rows = await store.searchVerses(
-          version,
-          words,
-          VERSE_HITS_PER_PAGE + 1,
-          (page - 1) * VERSE_HITS_PER_PAGE,
-        );
-        const answer: VerseSearchAnswer = {
-          hits: rows.slice(0, VERSE_HITS_PER_PAGE).map((r) => ({
-            book: bookNameIn(version, r.book),
-            chapter: r.chapter,
-            verse: r.verse,
-            text: r.text,
-            marks: matchMarks(r.text, words),
-          })),
-          more: rows.length > VERSE_HITS_PER_PAGE,
-        };
-        return sendJson(reply, JSON.stringify(answer));
+        const key = verseSearchKey(query);
+        if (key === null) return sendJson(reply, '{"hits":[],"more":false}');
+        const words = searchWords(query.search);
+        return sendJson(reply, await cache.answer(key, () => search(version, words, page)));
       },
     },
   ];
