@@ -1,0 +1,15 @@
+// One process of a spread load run (load.ts): reads its task as JSON on stdin, prints the result.
+import { text } from 'node:stream/consumers';
+import { load, type LoadOptions } from './load.ts';
+import { mixNamed } from './mixes.ts';
+
+const task = JSON.parse(await text(process.stdin)) as {
+  base: string;
+  token: string;
+  mixName: string;
+  first: number;
+  step: number;
+  options: LoadOptions;
+};
+const result = await load(task.base, task.token, mixNamed(task.mixName), task.options, task.first, task.step);
+process.stdout.write(JSON.stringify(result));
