@@ -6,7 +6,11 @@
 // keeps the folder of logs.
 import { cpus } from 'node:os';
 import { startCluster, type Teardown } from './cluster.ts';
-import { table, writeResults, type Row } from './report.ts';
+import { table, verdict, writeResults, type Row } from './report.ts';
+import { killNine, rollingByScript, rollingBySignal } from './failover.ts';
+import { importSeen, statisticsAddUp } from './content.ts';
+import { databaseRestart } from './database.ts';
+import { shutdown } from './shutdown.ts';
 import { throughput } from './throughput.ts';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
@@ -22,11 +26,20 @@ async function main(): Promise<boolean> {
   try {
     const cluster = await startCluster(log, teardown);
     log(`folder ${cluster.dir}`);
-    const steps: [string, () => Promise<Row[]>][] = [['throughput', () => throughput(cluster, SECONDS, CONNECTIONS)]];
+    const steps: [string, () => Promise<Row[]>][] = [
+      ['throughput', () => throughput(cluster, SECONDS, CONNECTIONS)],
+      ['import', () => importSeen(cluster)],
+      ['statistics', () => statisticsAddUp(cluster)],
+      ['PostgreSQL restart', () => databaseRestart(cluster)],
+      ['SIGTERM of one instance', () => shutdown(cluster)],
+      ['kill -9', () => killNine(cluster)],
+      ['rolling restart by SIGTERM', () => rollingBySignal(cluster)],
+      ['rolling restart by deploy/rolling-restart.sh', () => rollingByScript(cluster)],
+    ];
     for (const [name, step] of steps) {
       log(`${name} ...`);
       const result = await step();
-      for (const row of result) log(`${row.held ? 'ok  ' : 'FAIL'} ${row.promise}: ${row.figure}`);
+      for (const row of result) log(`${verdict(row)}: ${row.promise}: ${row.figure}`);
       rows.push(...result);
     }
   } finally {
@@ -35,7 +48,7 @@ async function main(): Promise<boolean> {
   const machine = `${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, ${SECONDS} s per load run, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all.`;
   console.log(`\n${table(rows)}\n`);
   log(`figures written to ${writeResults(ROOT, rows, machine)}`);
-  return rows.every((row) => row.held);
+  return rows.every((row) => row.held || row.gate === false);
 }
 
 main().then(

@@ -11,5 +11,9 @@ const task = JSON.parse(await text(process.stdin)) as {
   step: number;
   options: LoadOptions;
 };
-const result = await load(task.base, task.token, mixNamed(task.mixName), task.options, task.first, task.step);
+// SIGTERM ends the run early (the spread run was told to stop); the figures so far still count.
+const stop = new AbortController();
+process.once('SIGTERM', () => stop.abort());
+const options = { ...task.options, signal: stop.signal };
+const result = await load(task.base, task.token, mixNamed(task.mixName), options, task.first, task.step);
 process.stdout.write(JSON.stringify(result));

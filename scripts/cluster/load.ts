@@ -17,6 +17,10 @@ export interface LoadOptions {
   seconds: number;
   /** Requests per second over all connections; as fast as answers come otherwise. */
   rate?: number;
+  /** Sends this many requests and waits for every answer, instead of running for `seconds`. */
+  amount?: number;
+  /** Ends the run before `seconds` have passed. */
+  signal?: AbortSignal;
 }
 
 export interface LoadResult {
@@ -27,6 +31,7 @@ export interface LoadResult {
   statuses: Record<string, number>;
   rps: number;
   p99: number;
+  seconds: number;
 }
 
 interface Histogram {
@@ -34,6 +39,7 @@ interface Histogram {
   p99: number;
 }
 interface Result {
+  duration: number;
   requests: Histogram & { total: number };
   latency: Histogram;
   errors: number;
@@ -42,16 +48,17 @@ interface Result {
   non2xx: number;
   statusCodeStats?: Record<string, { count: number }>;
 }
-type Run = (options: Record<string, unknown>) => Promise<Result>;
+type Run = (options: Record<string, unknown>) => PromiseLike<Result> & { stop(): void };
 
 export async function load(base: string, token: string, mix: Mix, options: LoadOptions, first = 0, step = 1): Promise<LoadResult> {
   let n = first;
   const headers = { 'content-type': 'application/json; charset=utf-8', authorization: token };
-  const result = await (autocannon as unknown as Run)({
+  const running = (autocannon as unknown as Run)({
     url: base,
     connections: options.connections,
     duration: options.seconds,
     ...(options.rate ? { overallRate: options.rate } : {}),
+    ...(options.amount ? { amount: options.amount } : {}),
     timeout: 10,
     requests: [
       {
@@ -70,6 +77,9 @@ export async function load(base: string, token: string, mix: Mix, options: LoadO
       },
     ],
   });
+  if (options.signal?.aborted) running.stop();
+  options.signal?.addEventListener('abort', () => running.stop());
+  const result = await running;
   const statuses: Record<string, number> = {};
   for (const [status, { count }] of Object.entries(result.statusCodeStats ?? {})) statuses[status] = count;
   // autocannon counts timeouts among its errors.
@@ -82,8 +92,9 @@ export async function load(base: string, token: string, mix: Mix, options: LoadO
     ok,
     failed,
     statuses,
-    rps: (ok + failed) / options.seconds,
+    rps: (ok + failed) / result.duration,
     p99: result.latency.p99,
+    seconds: result.duration,
   };
 }
 
@@ -107,13 +118,15 @@ export async function loadSpread(
   const worker = new URL('./load-worker.ts', import.meta.url).pathname;
   const share = (total: number) => Math.max(1, Math.round(total / processes));
   const runs = Array.from({ length: processes }, (_, i) => {
-    const args = { base, token, mixName, first: i, step: processes, options: { ...options, connections: share(options.connections), ...(options.rate ? { rate: share(options.rate) } : {}) } };
+    const { signal, ...rest } = options;
+    const args = { base, token, mixName, first: i, step: processes, options: { ...rest, connections: share(options.connections), ...(options.rate ? { rate: share(options.rate) } : {}) } };
     return new Promise<LoadResult>((resolve, reject) => {
       const child = spawn(process.execPath, [worker], { stdio: ['pipe', 'pipe', 'inherit'] });
       let out = '';
       child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
       child.once('error', reject);
       child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as LoadResult) : reject(new Error(`load worker exited with ${code}`))));
+      signal?.addEventListener('abort', () => child.kill('SIGTERM'));
       child.stdin.end(JSON.stringify(args));
     });
   });
@@ -126,7 +139,8 @@ export async function loadSpread(
     ok: sum('ok'),
     failed: sum('failed'),
     statuses,
-    rps: sum('requests') / options.seconds,
+    rps: results.reduce((total, r) => total + r.rps, 0),
     p99: Math.max(...results.map((r) => r.p99)),
+    seconds: Math.max(...results.map((r) => r.seconds)),
   };
 }

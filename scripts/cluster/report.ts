@@ -6,11 +6,15 @@ export interface Row {
   promise: string;
   figure: string;
   held: boolean;
+  /** False for a figure that is reported but does not fail the check (a known limit, named). */
+  gate?: boolean;
 }
+
+export const verdict = (row: Row) => (row.held ? 'yes' : row.gate === false ? 'no (reported)' : '**NO**');
 
 export function table(rows: Row[]): string {
   const lines = ['| promise | figure | held |', '|---|---|---|'];
-  for (const row of rows) lines.push(`| ${row.promise} | ${row.figure} | ${row.held ? 'yes' : '**NO**'} |`);
+  for (const row of rows) lines.push(`| ${row.promise} | ${row.figure} | ${verdict(row)} |`);
   return lines.join('\n');
 }
 

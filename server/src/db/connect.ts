@@ -81,9 +81,10 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
     max: 10,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
-  // An idle connection that the server drops must not take the process down; the next query
-  // opens a fresh one.
+  // A connection that the database drops (a restart) must not take the process down, idle or
+  // checked out: its query fails, the pool discards it, and the next query opens a fresh one.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,
@@ -91,6 +92,19 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
     ...(schema ? { schema } : {}),
     close: () => db.destroy(),
   };
+}
+
+// What a query meets while the database is away (stopped, restarting, unreachable): the answer
+// is then 503, the database's state and no fault of the request.
+const UNAVAILABLE_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', '57P01', '57P02', '57P03', '08001', '08006']);
+
+export function databaseUnavailable(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  return (
+    (typeof code === 'string' && UNAVAILABLE_CODES.has(code)) ||
+    /^Connection terminated/.test(error.message)
+  );
 }
 
 /** Drops a schema made by openStorage (test databases). */

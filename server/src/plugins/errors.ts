@@ -3,6 +3,7 @@
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { databaseUnavailable } from '../db/connect.ts';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -48,7 +49,7 @@ async function errors(app: FastifyInstance): Promise<void> {
       return;
     }
     request.log.error({ err: error }, 'request failed');
-    const unavailable = status === 503;
+    const unavailable = status === 503 || databaseUnavailable(error);
     reply
       .code(unavailable ? 503 : 500)
       .send({ error: unavailable ? 'Service unavailable' : 'Internal server error' });
