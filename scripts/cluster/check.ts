@@ -3,14 +3,16 @@
 // several instances promises, and a table of figures is printed and kept in bench/cluster/.
 // Exits non-zero when a promise did not hold. TOVAN_CLUSTER_SECONDS sets the length of each load
 // run (default 5), TOVAN_CLUSTER_CONNECTIONS its connections (default 64); TOVAN_CLUSTER_KEEP=1
-// keeps the folder of logs.
+// keeps the folder of logs; TOVAN_CLUSTER_ONLY=site,import runs only the steps named.
 import { cpus } from 'node:os';
-import { startCluster, type Teardown } from './cluster.ts';
+import { freePort, startCluster, type Teardown } from './cluster.ts';
 import { table, verdict, writeResults, type Row } from './report.ts';
 import { killNine, rollingByScript, rollingBySignal } from './failover.ts';
+import { postgresBackup, sqliteBackup } from './backups.ts';
 import { importSeen, statisticsAddUp } from './content.ts';
 import { databaseRestart } from './database.ts';
 import { shutdown } from './shutdown.ts';
+import { site } from './site.ts';
 import { throughput } from './throughput.ts';
 
 const ROOT = new URL('../..', import.meta.url).pathname;
@@ -27,16 +29,20 @@ async function main(): Promise<boolean> {
     const cluster = await startCluster(log, teardown);
     log(`folder ${cluster.dir}`);
     const steps: [string, () => Promise<Row[]>][] = [
+      ['site', () => site(cluster)],
       ['throughput', () => throughput(cluster, SECONDS, CONNECTIONS)],
       ['import', () => importSeen(cluster)],
       ['statistics', () => statisticsAddUp(cluster)],
-      ['PostgreSQL restart', () => databaseRestart(cluster)],
-      ['SIGTERM of one instance', () => shutdown(cluster)],
-      ['kill -9', () => killNine(cluster)],
-      ['rolling restart by SIGTERM', () => rollingBySignal(cluster)],
-      ['rolling restart by deploy/rolling-restart.sh', () => rollingByScript(cluster)],
+      ['backup-postgres', () => postgresBackup(cluster)],
+      ['backup-sqlite', async () => sqliteBackup(cluster, await freePort())],
+      ['database', () => databaseRestart(cluster)],
+      ['sigterm', () => shutdown(cluster)],
+      ['kill9', () => killNine(cluster)],
+      ['rolling', () => rollingBySignal(cluster)],
+      ['rolling-script', () => rollingByScript(cluster)],
     ];
-    for (const [name, step] of steps) {
+    const only = process.env['TOVAN_CLUSTER_ONLY']?.split(',');
+    for (const [name, step] of steps.filter(([name]) => !only || only.includes(name))) {
       log(`${name} ...`);
       const result = await step();
       for (const row of result) log(`${verdict(row)}: ${row.promise}: ${row.figure}`);

@@ -14,7 +14,7 @@ import { Postgres } from './postgres.ts';
 const ROOT = new URL('../..', import.meta.url).pathname;
 
 /** A port that was free a moment ago on 127.0.0.1. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
