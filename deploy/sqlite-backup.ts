@@ -50,7 +50,10 @@ if (import.meta.main) {
   try {
     if (command === 'backup' && from && to) await backup(from, to);
     else if (command === 'restore' && from && to) restore(from, to);
-    else throw new Error('usage: node deploy/sqlite-backup.ts backup <database> <file> | restore <file> <database>');
+    else
+      throw new Error(
+        'usage: node deploy/sqlite-backup.ts backup <database> <file> | restore <file> <database>',
+      );
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -75,6 +75,10 @@ case "$cmd" in
     ensure_app_build
     exec bash bench/run.sh "$@"
     ;;
+  cluster-check)
+    ensure_app_build
+    exec node scripts/cluster/check.ts "$@"
+    ;;
   *)
     echo "unknown command: $cmd" >&2
     exit 2

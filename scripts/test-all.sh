@@ -16,6 +16,7 @@ npm run --silent -w model typecheck
 npm run --silent -w app typecheck
 npm run --silent -w server typecheck
 npx tsc -p e2e/tsconfig.json
+npx tsc -p scripts/tsconfig.json
 
 step "model unit tests"
 npm run --silent -w model test

@@ -24,7 +24,14 @@ export async function entries(file: string, sinceMs: number): Promise<Entry[]> {
     const at = Number(msec) * 1000;
     if (at < sinceMs) continue;
     const list = (text: string) => text.split(/[,:]\s+/).filter((part) => part !== '');
-    out.push({ at, status: Number(status), method: method!, uri: uri!, upstreams: list(addr!), upstreamStatuses: list(statuses) });
+    out.push({
+      at,
+      status: Number(status),
+      method: method!,
+      uri: uri!,
+      upstreams: list(addr!),
+      upstreamStatuses: list(statuses),
+    });
   }
   return out;
 }

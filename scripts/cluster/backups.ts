@@ -24,7 +24,11 @@ interface Counts {
 
 /** Runs deploy/backup.sh or restore.sh against a database. */
 function script(name: 'backup' | 'restore', file: string, databaseUrl: string, schema?: string) {
-  const env: Record<string, string> = { PATH: process.env.PATH ?? '', DATABASE_URL: databaseUrl, TOVAN_ENV_FILE: '/nonexistent' };
+  const env: Record<string, string> = {
+    PATH: process.env.PATH ?? '',
+    DATABASE_URL: databaseUrl,
+    TOVAN_ENV_FILE: '/nonexistent',
+  };
   if (schema) env['TOVAN_DB_SCHEMA'] = schema;
   return run('bash', [join(ROOT, `deploy/${name}.sh`), file], { env });
 }
@@ -32,7 +36,11 @@ function script(name: 'backup' | 'restore', file: string, databaseUrl: string, s
 /** Updates through `port` while `during` runs; returns what the database held just before it. */
 async function underWrites(cluster: Cluster, port: number, during: () => Promise<void>) {
   const stop = new AbortController();
-  const writes = load(`http://127.0.0.1:${port}`, cluster.token, statisticsMix(ADVERT), { connections: 8, seconds: 60, signal: stop.signal });
+  const writes = load(`http://127.0.0.1:${port}`, cluster.token, statisticsMix(ADVERT), {
+    connections: 8,
+    seconds: 60,
+    signal: stop.signal,
+  });
   await sleep(1000);
   // Every update acknowledged by now is committed, so counted here.
   const before = await advertTotals(port, cluster.adminToken, ADVERT);
@@ -46,13 +54,22 @@ async function underWrites(cluster: Cluster, port: number, during: () => Promise
 const SQL = `select a.thumbnail_clicks, count(r.id), coalesce(sum(r.thumbnail_clicks), 0)
   from advert a left join advert_report r on r.advert_id = a.id where a.id = '${ADVERT}' group by a.thumbnail_clicks`;
 
-function judge(kind: string, before: { reports: number }, restored: Counts, live: Counts, acknowledged: number, failed: number): Row {
+function judge(
+  kind: string,
+  before: { reports: number },
+  restored: Counts,
+  live: Counts,
+  acknowledged: number,
+  failed: number,
+): Row {
   // Totals and reports are written in one transaction: a consistent backup keeps them in step.
-  const consistent = restored.thumbnailClicks - restored.reportedClicks === live.thumbnailClicks - live.reportedClicks;
+  const consistent =
+    restored.thumbnailClicks - restored.reportedClicks === live.thumbnailClicks - live.reportedClicks;
   return {
     promise: `${kind} backup under write load, restored: every acknowledged statistics update there`,
     figure: `${acknowledged.toLocaleString('en')} updates acknowledged (${failed} failed); ${before.reports} reports before the backup began, ${restored.reports} in the restored copy, ${live.reports} at the end; totals ${consistent ? 'match' : 'DO NOT match'} the reports`,
-    held: failed === 0 && restored.reports >= before.reports && restored.reports <= live.reports && consistent,
+    held:
+      failed === 0 && restored.reports >= before.reports && restored.reports <= live.reports && consistent,
   };
 }
 
@@ -69,7 +86,16 @@ export async function postgresBackup(cluster: Cluster): Promise<Row[]> {
     const [thumbnailClicks, reports, reportedClicks] = out.trim().split('|').map(Number);
     return { thumbnailClicks: thumbnailClicks!, reports: reports!, reportedClicks: reportedClicks! };
   };
-  return [judge('PostgreSQL', before, await counts('tovan_restored'), await counts('tovan_test'), result.ok, result.failed)];
+  return [
+    judge(
+      'PostgreSQL',
+      before,
+      await counts('tovan_restored'),
+      await counts('tovan_test'),
+      result.ok,
+      result.failed,
+    ),
+  ];
 }
 
 export async function sqliteBackup(cluster: Cluster, port: number): Promise<Row[]> {

@@ -49,7 +49,8 @@ async function main(): Promise<boolean> {
       rows.push(...result);
     }
   } finally {
-    for (const stop of teardown.reverse()) await stop().catch((error: unknown) => log(`teardown: ${String(error)}`));
+    for (const stop of teardown.reverse())
+      await stop().catch((error: unknown) => log(`teardown: ${String(error)}`));
   }
   const machine = `${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, ${SECONDS} s per load run, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all.`;
   console.log(`\n${table(rows)}\n`);

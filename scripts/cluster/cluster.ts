@@ -94,6 +94,8 @@ export async function startCluster(log: (line: string) => void, teardown: Teardo
   const all = await nginx('all', ports, 1_000_000);
   const one = await nginx('one', ports.slice(0, 1), 1_000_000);
   const limited = await nginx('limited', ports);
-  log(`nginx on ${all.options.port} (all), ${one.options.port} (one), ${limited.options.port} (deployed rate)`);
+  log(
+    `nginx on ${all.options.port} (all), ${one.options.port} (one), ${limited.options.port} (deployed rate)`,
+  );
   return { dir, token, adminToken, pg, schema, ports, webRoot, all, one, limited, env };
 }

@@ -23,7 +23,8 @@ async function post(base: string, token: string, path: string, body: unknown): P
 
 export async function importSeen(cluster: Cluster): Promise<Row[]> {
   const number = String(9000 + (Date.now() % 900));
-  const ask = (port: number) => post(`http://127.0.0.1:${port}`, cluster.token, '/tovan/hymns/getHymnsByhymnNo', { hymnNo: number });
+  const ask = (port: number) =>
+    post(`http://127.0.0.1:${port}`, cluster.token, '/tovan/hymns/getHymnsByhymnNo', { hymnNo: number });
   // Every instance answers (and keeps) "no such hymn" first.
   for (const port of cluster.ports) {
     const before = await ask(port);
@@ -31,10 +32,20 @@ export async function importSeen(cluster: Cluster): Promise<Row[]> {
   }
   const file = join(cluster.dir, 'import-hymn.json');
   const text = `Stanza 1 Hymn ${number} of the cluster check`;
-  writeFileSync(file, JSON.stringify({ kind: 'hymns', records: [{ hymnNo: number, language: 'English', hymnText: { '1': text } }] }));
+  writeFileSync(
+    file,
+    JSON.stringify({
+      kind: 'hymns',
+      records: [{ hymnNo: number, language: 'English', hymnText: { '1': text } }],
+    }),
+  );
   await run(process.execPath, [join(ROOT, 'server/src/import/cli.ts'), file], {
     cwd: ROOT,
-    env: { PATH: process.env.PATH ?? '', DATABASE_URL: cluster.env['DATABASE_URL']!, TOVAN_DB_SCHEMA: cluster.schema },
+    env: {
+      PATH: process.env.PATH ?? '',
+      DATABASE_URL: cluster.env['DATABASE_URL']!,
+      TOVAN_DB_SCHEMA: cluster.schema,
+    },
   });
   const imported = Date.now();
   const seenAfter = await Promise.all(
@@ -64,7 +75,9 @@ interface Totals {
 }
 
 export async function advertTotals(port: number, adminToken: string, id: string): Promise<Totals> {
-  const response = await fetch(`http://127.0.0.1:${port}/tovan/admin/adverts/statistics`, { headers: { authorization: adminToken } });
+  const response = await fetch(`http://127.0.0.1:${port}/tovan/admin/adverts/statistics`, {
+    headers: { authorization: adminToken },
+  });
   const all = (await response.json()) as Totals[];
   const totals = all.find((t) => t._id === id);
   if (!totals) throw new Error(`no totals for advert ${id}`);
@@ -76,7 +89,11 @@ export async function statisticsAddUp(cluster: Cluster): Promise<Row[]> {
   const before = await advertTotals(cluster.ports[0]!, cluster.adminToken, id);
   const since = Date.now();
   // A fixed number of updates, every answer awaited: each one sent is either acknowledged or failed.
-  const result = await load(cluster.all.base, cluster.token, statisticsMix(id), { connections: 24, seconds: 60, amount: 6000 });
+  const result = await load(cluster.all.base, cluster.token, statisticsMix(id), {
+    connections: 24,
+    seconds: 60,
+    amount: 6000,
+  });
   const after = await advertTotals(cluster.ports[1]!, cluster.adminToken, id);
   const spread = answeredBy(await entries(cluster.all.accessLog, since));
   const added = {

@@ -21,7 +21,11 @@ function tally(list: Entry[]): string {
 export async function databaseRestart(cluster: Cluster): Promise<Row[]> {
   const pids = cluster.ports.map((port) => pidOf(cluster.dir, port));
   const stop = new AbortController();
-  const load = loadSpread(cluster.all.base, cluster.token, 'uncached', { connections: 12, seconds: 60, signal: stop.signal });
+  const load = loadSpread(cluster.all.base, cluster.token, 'uncached', {
+    connections: 12,
+    seconds: 60,
+    signal: stop.signal,
+  });
   await sleep(1000);
   const stopped = Date.now();
   await cluster.pg.stop();

@@ -41,7 +41,12 @@ async function underLoad(cluster: Cluster, action: () => Promise<void>): Promise
   }
   const actionMs = Date.now() - started;
   const [safeResult, statisticsResult] = await Promise.all([safe, statistics]);
-  return { safe: safeResult, statistics: statisticsResult, actionMs, logged: await entries(cluster.all.accessLog, since) };
+  return {
+    safe: safeResult,
+    statistics: statisticsResult,
+    actionMs,
+    logged: await entries(cluster.all.accessLog, since),
+  };
 }
 
 const counts = (r: LoadResult) =>
@@ -85,7 +90,8 @@ export async function rollingBySignal(cluster: Cluster): Promise<Row[]> {
   const seconds = (outcome.actionMs / 1000).toFixed(1);
   return [
     {
-      promise: 'rolling restart by SIGTERM alone (stop, start, wait for health, next): no failed safe request',
+      promise:
+        'rolling restart by SIGTERM alone (stop, start, wait for health, next): no failed safe request',
       figure: `${seconds} s; safe: ${counts(outcome.safe)}; ${retried(outcome.logged)} repeated on another instance`,
       held: outcome.safe.failed === 0,
     },
@@ -114,7 +120,9 @@ export async function rollingByScript(cluster: Cluster): Promise<Row[]> {
   // A request that nginx logged was read and passed on; one that failed without reaching the log
   // met a kept-alive connection that nginx's reload closed as it arrived, before nginx read it.
   // 499: the load stopped while those were on their way, which is not a failure of the site.
-  const answeredBadly = outcome.logged.filter((e) => (e.status < 200 || e.status > 299) && e.status !== 499).length;
+  const answeredBadly = outcome.logged.filter(
+    (e) => (e.status < 200 || e.status > 299) && e.status !== 499,
+  ).length;
   const unread = outcome.safe.failed + outcome.statistics.failed - answeredBadly;
   return [
     {

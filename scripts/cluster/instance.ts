@@ -20,13 +20,19 @@ export function pidOf(dir: string, port: number): number | undefined {
 }
 
 export async function healthy(port: number): Promise<boolean> {
-  const response = await fetch(`http://127.0.0.1:${port}/tovan/health`, { signal: AbortSignal.timeout(1000) });
+  const response = await fetch(`http://127.0.0.1:${port}/tovan/health`, {
+    signal: AbortSignal.timeout(1000),
+  });
   await response.arrayBuffer();
   return response.status === 200;
 }
 
 /** Starts the instance of `port` with `env` (kept for restarts) and waits for its health. */
-export async function startInstance(dir: string, port: number, env?: Record<string, string>): Promise<number> {
+export async function startInstance(
+  dir: string,
+  port: number,
+  env?: Record<string, string>,
+): Promise<number> {
   if (env) writeFileSync(settingsFile(dir, port), JSON.stringify(env), { mode: 0o600 });
   const settings = JSON.parse(readFileSync(settingsFile(dir, port), 'utf8')) as Record<string, string>;
   const log = openSync(join(dir, `instance-${port}.log`), 'a');

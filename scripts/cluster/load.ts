@@ -50,7 +50,14 @@ interface Result {
 }
 type Run = (options: Record<string, unknown>) => PromiseLike<Result> & { stop(): void };
 
-export async function load(base: string, token: string, mix: Mix, options: LoadOptions, first = 0, step = 1): Promise<LoadResult> {
+export async function load(
+  base: string,
+  token: string,
+  mix: Mix,
+  options: LoadOptions,
+  first = 0,
+  step = 1,
+): Promise<LoadResult> {
   let n = first;
   const headers = { 'content-type': 'application/json; charset=utf-8', authorization: token };
   const running = (autocannon as unknown as Run)({
@@ -119,20 +126,37 @@ export async function loadSpread(
   const share = (total: number) => Math.max(1, Math.round(total / processes));
   const runs = Array.from({ length: processes }, (_, i) => {
     const { signal, ...rest } = options;
-    const args = { base, token, mixName, first: i, step: processes, options: { ...rest, connections: share(options.connections), ...(options.rate ? { rate: share(options.rate) } : {}) } };
+    const args = {
+      base,
+      token,
+      mixName,
+      first: i,
+      step: processes,
+      options: {
+        ...rest,
+        connections: share(options.connections),
+        ...(options.rate ? { rate: share(options.rate) } : {}),
+      },
+    };
     return new Promise<LoadResult>((resolve, reject) => {
       const child = spawn(process.execPath, [worker], { stdio: ['pipe', 'pipe', 'inherit'] });
       let out = '';
       child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
       child.once('error', reject);
-      child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as LoadResult) : reject(new Error(`load worker exited with ${code}`))));
+      child.once('exit', (code) =>
+        code === 0
+          ? resolve(JSON.parse(out) as LoadResult)
+          : reject(new Error(`load worker exited with ${code}`)),
+      );
       signal?.addEventListener('abort', () => child.kill('SIGTERM'));
       child.stdin.end(JSON.stringify(args));
     });
   });
   const results = await Promise.all(runs);
   const statuses: Record<string, number> = {};
-  for (const r of results) for (const [status, count] of Object.entries(r.statuses)) statuses[status] = (statuses[status] ?? 0) + count;
+  for (const r of results)
+    for (const [status, count] of Object.entries(r.statuses))
+      statuses[status] = (statuses[status] ?? 0) + count;
   const sum = (key: 'requests' | 'ok' | 'failed') => results.reduce((total, r) => total + r[key], 0);
   return {
     requests: sum('requests'),

@@ -8,14 +8,28 @@ import type { Mix, Op } from './load.ts';
 const content = demoContent(new Date());
 
 function recordsOf(kind: string): Record<string, unknown>[] {
-  return (content.find((file) => file.kind === kind)?.records ?? []) as Record<string, unknown>[];
+  return (content.find((file) => file.kind === kind)?.records ?? []) as unknown as Record<string, unknown>[];
 }
 
 /** Words of the demo hymn book, to search for two at a time. */
-const HYMN_WORDS = [...new Set(JSON.stringify(recordsOf('hymns')).toLowerCase().match(/\b[a-z]{4,}\b/g) ?? [])];
-const LESSON_WORDS = [...MONTHS, 'sunday', 'monday', 'john', 'psalms', 'genesis', 'matthew', 'luke', 'acts'].map(
-  (w) => w.toLowerCase(),
-);
+const HYMN_WORDS = [
+  ...new Set(
+    JSON.stringify(recordsOf('hymns'))
+      .toLowerCase()
+      .match(/\b[a-z]{4,}\b/g) ?? [],
+  ),
+];
+const LESSON_WORDS = [
+  ...MONTHS,
+  'sunday',
+  'monday',
+  'john',
+  'psalms',
+  'genesis',
+  'matthew',
+  'luke',
+  'acts',
+].map((w) => w.toLowerCase());
 export const ORDER_IDS = recordsOf('orderOfService').map((r) => String(r['_id']));
 export const ADVERT_IDS = recordsOf('adverts').map((r) => String(r['_id']));
 
@@ -23,7 +37,11 @@ function lessonDays(n: number) {
   const start = new Date(1000 + ((n * 7919) % 9000), n % 12, 1 + (Math.floor(n / 12) % 28));
   return Array.from({ length: 9 }, (_, offset) => {
     const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
-    return { day: daySuffix(d.getDate()), year: String(d.getFullYear()).padStart(4, '0'), month: MONTHS[d.getMonth()] };
+    return {
+      day: daySuffix(d.getDate()),
+      year: String(d.getFullYear()).padStart(4, '0'),
+      month: MONTHS[d.getMonth()],
+    };
   });
 }
 

@@ -46,7 +46,21 @@ export class Postgres {
 
   /** Runs SQL in the test database (or another one named) and returns psql's unaligned rows. */
   psql(sql: string, database = 'tovan_test'): Promise<string> {
-    return run(bin('psql'), ['-h', '127.0.0.1', '-p', String(this.port), '-U', 'postgres', '-qtAX', '-v', 'ON_ERROR_STOP=1', '-d', database, '-c', sql]);
+    return run(bin('psql'), [
+      '-h',
+      '127.0.0.1',
+      '-p',
+      String(this.port),
+      '-U',
+      'postgres',
+      '-qtAX',
+      '-v',
+      'ON_ERROR_STOP=1',
+      '-d',
+      database,
+      '-c',
+      sql,
+    ]);
   }
 
   urlOf(database: string): string {

@@ -14,11 +14,16 @@ import type { Row } from './report.ts';
 /** A status of GET /tovan/health on a new connection, or "refused" when no connection was made. */
 function health(port: number): Promise<string> {
   return new Promise((resolve) => {
-    const req = request({ host: '127.0.0.1', port, path: '/tovan/health', agent: false, timeout: 2000 }, (res) => {
-      res.resume();
-      res.once('end', () => resolve(String(res.statusCode)));
-    });
-    req.once('error', (error: NodeJS.ErrnoException) => resolve(error.code === 'ECONNREFUSED' ? 'refused' : (error.code ?? 'error')));
+    const req = request(
+      { host: '127.0.0.1', port, path: '/tovan/health', agent: false, timeout: 2000 },
+      (res) => {
+        res.resume();
+        res.once('end', () => resolve(String(res.statusCode)));
+      },
+    );
+    req.once('error', (error: NodeJS.ErrnoException) =>
+      resolve(error.code === 'ECONNREFUSED' ? 'refused' : (error.code ?? 'error')),
+    );
     req.once('timeout', () => req.destroy());
     req.end();
   });
@@ -53,7 +58,11 @@ export async function shutdown(cluster: Cluster): Promise<Row[]> {
   const pid = pidOf(cluster.dir, port)!;
   const since = Date.now();
   const stop = new AbortController();
-  const load = loadSpread(cluster.all.base, cluster.token, 'safe', { connections: 12, seconds: 60, signal: stop.signal });
+  const load = loadSpread(cluster.all.base, cluster.token, 'safe', {
+    connections: 12,
+    seconds: 60,
+    signal: stop.signal,
+  });
   await sleep(1000);
 
   // An idle kept-alive connection: one answer, then nothing.
@@ -121,24 +130,31 @@ export async function shutdown(cluster: Cluster): Promise<Row[]> {
   return [
     {
       promise: 'SIGTERM: a request already started (body half sent) is answered',
-      figure: late ? `${late.status}${late.headers.includes('connection: close') ? ', with Connection: close' : ''}` : 'connection closed without an answer',
+      figure: late
+        ? `${late.status}${late.headers.includes('connection: close') ? ', with Connection: close' : ''}`
+        : 'connection closed without an answer',
       held: late?.status === 200,
       gate: false,
     },
     {
       promise: 'SIGTERM: /tovan/health answers 503 from the signal on, before the port closes',
       figure: healthFigure,
-      held: firstNot200 !== undefined && firstNot200.status === '503' && !probes.some((p) => p.status === '200'),
+      held:
+        firstNot200 !== undefined && firstNot200.status === '503' && !probes.some((p) => p.status === '200'),
       gate: false,
     },
     {
       promise: 'SIGTERM: an idle kept-alive connection is closed',
-      figure: idleClosedMs === undefined ? `still open when the instance exited (${exitMs} ms)` : `closed ${idleClosedMs} ms after the signal; instance exited after ${exitMs} ms`,
+      figure:
+        idleClosedMs === undefined
+          ? `still open when the instance exited (${exitMs} ms)`
+          : `closed ${idleClosedMs} ms after the signal; instance exited after ${exitMs} ms`,
       held: idleClosedMs !== undefined && idleClosedMs <= exitMs + 50,
       gate: false,
     },
     {
-      promise: 'SIGTERM under load through nginx: every request passed to the draining instance answered; none failed at the client',
+      promise:
+        'SIGTERM under load through nginx: every request passed to the draining instance answered; none failed at the client',
       figure: `${attempts} passed to it after the signal, ${unanswered} without an answer (repeated elsewhere); client: ${safe.requests.toLocaleString('en')} sent, ${safe.failed} failed`,
       held: safe.failed === 0 && unanswered === 0,
       gate: false,

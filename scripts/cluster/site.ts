@@ -16,14 +16,24 @@ interface Answer {
   text: string;
 }
 
-function get(url: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Answer> {
+function get(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.once('end', () => {
         const raw = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: raw.length, text: raw.toString('utf8') });
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          bytes: raw.length,
+          text: raw.toString('utf8'),
+        });
       });
     });
     req.once('error', reject);
@@ -43,7 +53,12 @@ export async function site(cluster: Cluster): Promise<Row[]> {
   const index = await get(`${base}/`);
   const page = await get(`${base}/app/menu`);
   const auth = { authorization: cluster.token, 'content-type': 'application/json' };
-  const tooLarge = await get(`${base}/tovan/hymns/search`, auth, 'POST', JSON.stringify({ search: 'x'.repeat(70 * 1024) }));
+  const tooLarge = await get(
+    `${base}/tovan/hymns/search`,
+    auth,
+    'POST',
+    JSON.stringify({ search: 'x'.repeat(70 * 1024) }),
+  );
   const unknown = await get(`${base}/tovan/nothing-here`, auth);
   const noToken = await get(`${base}/tovan/getAppVersion`);
   const redirect = await get(`http://127.0.0.1:${cluster.all.options.redirectPort}/app/menu`);
@@ -94,7 +109,8 @@ export async function site(cluster: Cluster): Promise<Row[]> {
         page.text === index.text,
     },
     {
-      promise: 'a body over 64 KiB, an unknown operation, no token: JSON 400, 404, 401; port 80 redirects to HTTPS',
+      promise:
+        'a body over 64 KiB, an unknown operation, no token: JSON 400, 404, 401; port 80 redirects to HTTPS',
       figure: `${tooLarge.status} ${tooLarge.text.slice(0, 60)}; ${unknown.status}; ${noToken.status}; ${redirect.status} to ${String(redirect.headers['location'])}`,
       held:
         tooLarge.status === 400 &&
@@ -109,7 +125,8 @@ export async function site(cluster: Cluster): Promise<Row[]> {
     {
       promise: 'statistics update rate limit (5/s per client, burst 20): the excess gets a JSON 429',
       figure: `60 updates in ${elapsed.toFixed(1)} s from one client: ${[...statuses.entries()].map(([s, n]) => `${s}: ${n}`).join(', ')}`,
-      held: accepted >= 21 && accepted <= allowed && (statuses.get(429) ?? 0) === 60 - accepted && refusedAsJson,
+      held:
+        accepted >= 21 && accepted <= allowed && (statuses.get(429) ?? 0) === 60 - accepted && refusedAsJson,
     },
   ];
 }

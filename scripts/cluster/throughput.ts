@@ -8,7 +8,8 @@ import type { Row } from './report.ts';
 const better = (a: LoadResult, b: LoadResult) => (b.rps > a.rps ? b : a);
 
 export async function throughput(cluster: Cluster, seconds: number, connections: number): Promise<Row[]> {
-  const run = (base: string, s = seconds) => loadSpread(base, cluster.token, 'uncached', { connections, seconds: s });
+  const run = (base: string, s = seconds) =>
+    loadSpread(base, cluster.token, 'uncached', { connections, seconds: s });
   // A short warm-up of each path (connections, prepared plans), not counted.
   await run(cluster.one.base, 1);
   await run(cluster.all.base, 1);
