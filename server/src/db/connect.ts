@@ -96,14 +96,22 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
 
 // What a query meets while the database is away (stopped, restarting, unreachable): the answer
 // is then 503, the database's state and no fault of the request.
-const UNAVAILABLE_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', '57P01', '57P02', '57P03', '08001', '08006']);
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  '57P01',
+  '57P02',
+  '57P03',
+  '08001',
+  '08006',
+]);
 
 export function databaseUnavailable(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;
   return (
-    (typeof code === 'string' && UNAVAILABLE_CODES.has(code)) ||
-    /^Connection terminated/.test(error.message)
+    (typeof code === 'string' && UNAVAILABLE_CODES.has(code)) || /^Connection terminated/.test(error.message)
   );
 }
 
