@@ -1,6 +1,6 @@
 // Reads nginx's access log of the check (log_format "check" in nginx.ts): which instance answered
 // each request, after how many attempts, with which statuses.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { sleep } from './processes.ts';
 
 export interface Entry {
@@ -47,3 +47,15 @@ export function answeredBy(list: Entry[]): Map<string, number> {
 }
 
 export const retried = (list: Entry[]) => list.filter((entry) => entry.upstreams.length > 1).length;
+
+/** Where nginx's error log ends now, to read what it says from here on. */
+export const logEnd = (file: string) => statSync(file).size;
+
+/**
+ * Answers cut short: an instance closed the connection after nginx had begun to send its answer
+ * on, so the client got part of it (nginx can no longer send the request elsewhere).
+ */
+export function cutShort(errorLog: string, from: number): number {
+  const text = readFileSync(errorLog).subarray(from).toString('utf8');
+  return text.split('\n').filter((line) => / while reading upstream\b/.test(line)).length;
+}

@@ -115,6 +115,11 @@ export const describe = (r: LoadResult) =>
  * three instances answer), each taking every processes-th request of the mix; figures added up,
  * p99 the worst of them.
  */
+// Each spread run starts its mix at a new place, so that no run asks what an earlier one asked
+// (and an instance kept): the uncached mix stays uncached from the first run to the last.
+let spreadRuns = 0;
+const RUN_STRIDE = 100_000_000;
+
 export async function loadSpread(
   base: string,
   token: string,
@@ -124,13 +129,14 @@ export async function loadSpread(
 ): Promise<LoadResult> {
   const worker = new URL('./load-worker.ts', import.meta.url).pathname;
   const share = (total: number) => Math.max(1, Math.round(total / processes));
+  const offset = ++spreadRuns * RUN_STRIDE;
   const runs = Array.from({ length: processes }, (_, i) => {
     const { signal, ...rest } = options;
     const args = {
       base,
       token,
       mixName,
-      first: i,
+      first: offset + i,
       step: processes,
       options: {
         ...rest,

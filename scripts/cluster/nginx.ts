@@ -39,8 +39,11 @@ function site(options: NginxOptions): string {
   text = rewrite(text, /^(\s*)listen 443 ssl http2;/m, `$1listen 127.0.0.1:${options.port};`, file);
   text = rewrite(text, /^\s*ssl_.*\n/gm, '', file);
   text = rewrite(text, /^(\s*)root \/opt\/tovan\/app\/dist;/m, `$1root ${options.webRoot};`, file);
-  if (options.statisticsRate !== undefined)
+  // A burst is counted per millisecond: many updates at the same moment need a burst as large.
+  if (options.statisticsRate !== undefined) {
     text = rewrite(text, /rate=\d+r\/s/, `rate=${options.statisticsRate}r/s`, file);
+    text = rewrite(text, /burst=\d+/, `burst=${options.statisticsRate}`, file);
+  }
   return text;
 }
 
@@ -104,6 +107,10 @@ export class Nginx {
 
   get accessLog(): string {
     return join(this.options.prefix, 'access.log');
+  }
+
+  get errorLog(): string {
+    return join(this.options.prefix, 'error.log');
   }
 
   /** The command line that reaches this nginx (for nginx -t and -s reload). */
