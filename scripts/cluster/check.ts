@@ -29,7 +29,7 @@ async function main(): Promise<boolean> {
     const cluster = await startCluster(log, teardown);
     log(`folder ${cluster.dir}`);
     const steps: [string, () => Promise<Row[]>][] = [
-      ['site', () => site(cluster)],
+      ['site', async () => site(cluster, [await freePort(), await freePort()])],
       ['throughput', () => throughput(cluster, SECONDS, CONNECTIONS)],
       ['import', () => importSeen(cluster)],
       ['statistics', () => statisticsAddUp(cluster)],
@@ -54,7 +54,8 @@ async function main(): Promise<boolean> {
   }
   const machine = `${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, ${SECONDS} s per load run, ${CONNECTIONS} connections, ${Math.round((Date.now() - started) / 1000)} s in all.`;
   console.log(`\n${table(rows)}\n`);
-  log(`figures written to ${writeResults(ROOT, rows, machine)}`);
+  // Only a whole run replaces the figures kept in bench/cluster/.
+  if (!process.env['TOVAN_CLUSTER_ONLY']) log(`figures written to ${writeResults(ROOT, rows, machine)}`);
   return rows.every((row) => row.held || row.gate === false);
 }
 

@@ -4,6 +4,7 @@
 // would silently miss fails here instead.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { exited, waitFor } from './processes.ts';
 
@@ -23,6 +24,8 @@ export interface NginxOptions {
   upstreamPorts: number[];
   /** Replaces the statistics update's rate (requests per second per client); the deployed one otherwise. */
   statisticsRate?: number;
+  /** Keeps TLS and HTTP/2 on the port, with this certificate instead of the deployed paths. */
+  tls?: { certificate: string; key: string };
 }
 
 function rewrite(text: string, from: RegExp, to: string, file: string): string {
@@ -36,8 +39,19 @@ function site(options: NginxOptions): string {
   text = rewrite(text, /\/etc\/nginx\/tovan\//g, `${options.prefix}/tovan/`, file);
   text = rewrite(text, /^\s*listen \[::\]:\d+.*\n/gm, '', file);
   text = rewrite(text, /^(\s*)listen 80;/m, `$1listen 127.0.0.1:${options.redirectPort};`, file);
-  text = rewrite(text, /^(\s*)listen 443 ssl http2;/m, `$1listen 127.0.0.1:${options.port};`, file);
-  text = rewrite(text, /^\s*ssl_.*\n/gm, '', file);
+  if (options.tls) {
+    text = rewrite(
+      text,
+      /^(\s*)listen 443 ssl http2;/m,
+      `$1listen 127.0.0.1:${options.port} ssl http2;`,
+      file,
+    );
+    text = rewrite(text, /^(\s*ssl_certificate) \S+;/m, `$1 ${options.tls.certificate};`, file);
+    text = rewrite(text, /^(\s*ssl_certificate_key) \S+;/m, `$1 ${options.tls.key};`, file);
+  } else {
+    text = rewrite(text, /^(\s*)listen 443 ssl http2;/m, `$1listen 127.0.0.1:${options.port};`, file);
+    text = rewrite(text, /^\s*ssl_.*\n/gm, '', file);
+  }
   text = rewrite(text, /^(\s*)root \/opt\/tovan\/app\/dist;/m, `$1root ${options.webRoot};`, file);
   // A burst is counted per millisecond: many updates at the same moment need a burst as large.
   if (options.statisticsRate !== undefined) {
@@ -81,6 +95,16 @@ http {
 `;
 }
 
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
 /** The upstream file, as deploy/rolling-restart.sh edits it. */
 export const upstreamFile = (prefix: string) => join(prefix, 'tovan/upstream.conf');
 
@@ -102,7 +126,7 @@ export class Nginx {
   }
 
   get base(): string {
-    return `http://127.0.0.1:${this.options.port}`;
+    return `${this.options.tls ? 'https' : 'http'}://127.0.0.1:${this.options.port}`;
   }
 
   get accessLog(): string {
@@ -127,6 +151,7 @@ export class Nginx {
       `nginx on ${this.options.port}`,
       async () => {
         if (child.exitCode !== null) throw new Error(`nginx exited: ${errors}`);
+        if (this.options.tls) return listening(this.options.port);
         const response = await fetch(`${this.base}/tovan/health`);
         await response.arrayBuffer();
         return response.status === 200;

@@ -3,10 +3,12 @@
 // redirect to HTTPS, and the rate limit of the statistics update at its deployed value.
 import { readdirSync, statSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect as connectHttp2 } from 'node:http2';
 import { join } from 'node:path';
 import type { Cluster } from './cluster.ts';
 import { ADVERT_IDS, STATISTICS } from './mixes.ts';
-import { brotliAvailable } from './nginx.ts';
+import { brotliAvailable, Nginx } from './nginx.ts';
+import { run } from './processes.ts';
 import type { Row } from './report.ts';
 
 interface Answer {
@@ -41,7 +43,66 @@ function get(
   });
 }
 
-export async function site(cluster: Cluster): Promise<Row[]> {
+/** The deployed site with TLS kept (a certificate made here): one HTTP/2 request of the page. */
+async function overTls(cluster: Cluster, port: number, redirectPort: number): Promise<Row> {
+  const certificate = join(cluster.dir, 'tls-cert.pem');
+  const key = join(cluster.dir, 'tls-key.pem');
+  await run('openssl', [
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-days',
+    '1',
+    '-subj',
+    '/CN=tovan.example.org',
+    '-keyout',
+    key,
+    '-out',
+    certificate,
+  ]);
+  const nginx = new Nginx({
+    prefix: join(cluster.dir, 'nginx-tls'),
+    port,
+    redirectPort,
+    webRoot: cluster.webRoot,
+    upstreamPorts: cluster.ports,
+    tls: { certificate, key },
+  });
+  await nginx.start();
+  try {
+    const session = connectHttp2(nginx.base, { rejectUnauthorized: false });
+    const answer = await new Promise<{ status: number; protocol: string; policy: boolean }>(
+      (resolve, reject) => {
+        session.once('error', reject);
+        const stream = session.request({ ':path': '/' });
+        stream.once('response', (headers) => {
+          stream.resume();
+          stream.once('end', () =>
+            resolve({
+              status: Number(headers[':status']),
+              protocol: session.alpnProtocol ?? 'none',
+              policy: typeof headers['content-security-policy'] === 'string',
+            }),
+          );
+        });
+        stream.once('error', reject);
+        stream.end();
+      },
+    );
+    session.close();
+    return {
+      promise: 'the deployed site with TLS and HTTP/2 (a certificate made for the check)',
+      figure: `GET / over ${answer.protocol}: ${answer.status}${answer.policy ? ', with the policy' : ''}`,
+      held: answer.protocol === 'h2' && answer.status === 200 && answer.policy,
+    };
+  } finally {
+    await nginx.stop();
+  }
+}
+
+export async function site(cluster: Cluster, ports: [number, number]): Promise<Row[]> {
   const base = cluster.all.base;
   const main = readdirSync(cluster.webRoot).find((name) => /^main-.+\.js$/.test(name))!;
   const gz = await get(`${base}/${main}`, { 'accept-encoding': 'gzip' });
@@ -85,6 +146,7 @@ export async function site(cluster: Cluster): Promise<Row[]> {
   const csp = String(index.headers['content-security-policy'] ?? '');
   const isJsonError = (a: Answer) => /^\{"error":"/.test(a.text);
   return [
+    await overTls(cluster, ...ports),
     {
       promise: 'hashed app files: the pre-compressed copy, kept a year',
       figure: `${main}: gzip ${gz.headers['content-encoding'] === 'gzip' && gz.bytes === gzSize ? `${gz.bytes} B (the .gz file)` : `${gz.headers['content-encoding'] ?? 'none'} ${gz.bytes} B`}, brotli ${br.headers['content-encoding'] === 'br' && br.bytes === brSize ? `${br.bytes} B (the .br file)` : `not sent (module ${wantBr ? 'loaded' : 'not installed'})`}; ${cache(gz)}`,
