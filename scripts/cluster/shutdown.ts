@@ -11,6 +11,9 @@ import { loadSpread } from './load.ts';
 import { alive, sleep } from './processes.ts';
 import type { Row } from './report.ts';
 
+/** How long health must answer 503 for a prober (a rolling restart polling 5 times a second) to see it. */
+const SEEN_MS = 250;
+
 /** A status of GET /tovan/health on a new connection, or "refused" when no connection was made. */
 function health(port: number): Promise<string> {
   return new Promise((resolve) => {
@@ -110,7 +113,8 @@ export async function shutdown(cluster: Cluster): Promise<Row[]> {
   const safe = await load;
 
   const first = probes[0];
-  const firstNot200 = probes.find((p) => p.status !== '200');
+  const answered503 = probes.filter((p) => p.status === '503');
+  const unavailableFor = answered503.length ? answered503.at(-1)!.ms - first!.ms : 0;
   const healthFigure = probes.length
     ? `first probe ${first!.ms} ms after the signal: ${first!.status}; ${probes.filter((p) => p.status === '200').length} probes answered 200, ${probes.filter((p) => p.status === '503').length} answered 503, then ${probes.at(-1)!.status} at ${probes.at(-1)!.ms} ms`
     : 'no probe made';
@@ -137,10 +141,9 @@ export async function shutdown(cluster: Cluster): Promise<Row[]> {
       gate: false,
     },
     {
-      promise: 'SIGTERM: /tovan/health answers 503 from the signal on, before the port closes',
+      promise: `SIGTERM: /tovan/health answers 503 from the signal on, for ${SEEN_MS} ms or more before the port closes`,
       figure: healthFigure,
-      held:
-        firstNot200 !== undefined && firstNot200.status === '503' && !probes.some((p) => p.status === '200'),
+      held: first?.status === '503' && !probes.some((p) => p.status === '200') && unavailableFor >= SEEN_MS,
       gate: false,
     },
     {

@@ -2,9 +2,10 @@
 // measured twice, in turns, and the better run counts: the machine may be busy with other work
 // for a moment, and a turn taken at such a moment says nothing of the cluster.
 //
-// Three instances under this load use about nine cores in all (the instances, PostgreSQL, nginx
-// and the load itself). On a machine where other work leaves fewer free, the ratio measures the
-// machine: the figure is then reported, with the cores that were busy, and does not fail the check.
+// Three instances under this load use about ten cores in all (the instances, PostgreSQL, nginx
+// and the load itself). On a machine where other work leaves fewer than eleven free, the ratio
+// measures the machine: the figure is then reported, with the cores that were free, and does not
+// fail the check.
 import { readFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import type { Cluster } from './cluster.ts';
@@ -13,7 +14,7 @@ import type { Row } from './report.ts';
 
 const better = (a: LoadResult, b: LoadResult) => (b.rps > a.rps ? b : a);
 
-const CORES_NEEDED = 9;
+const CORES_NEEDED = 11;
 
 /** Cores busy over `ms` (all work on the machine), from /proc/stat. */
 async function busyCores(ms: number): Promise<number> {
