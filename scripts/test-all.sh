@@ -13,6 +13,7 @@ npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 step "type checks"
 npm run --silent -w model typecheck
 npm run --silent -w app typecheck
+npm run --silent -w admin typecheck
 npm run --silent -w server typecheck
 npx tsc -p e2e/tsconfig.json
 
@@ -21,6 +22,9 @@ npm run --silent -w model test
 
 step "app unit tests"
 npm run --silent -w app test
+
+step "console unit tests"
+npm run --silent -w admin test
 
 step "server tests (SQLite)"
 npm run --silent -w server test

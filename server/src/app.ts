@@ -16,6 +16,7 @@ import Fastify, {
 import { ContentCache } from './cache.ts';
 import { fastServerFactory, stashedPayload, type FastKey } from './fast.ts';
 import type { Store } from './db/store.ts';
+import { adminConsole } from './admin/plugin.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { advertRoutes } from './routes/adverts.ts';
 import { bibleRoutes, chapterKey } from './routes/bible.ts';
@@ -295,6 +296,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(advertRoutes, context);
   await app.register(orderRoutes, context);
   if (adminDigest) await app.register(adminRoutes, context);
+  await app.register(adminConsole, { ...context, adminToken: options.adminToken });
 
   const webRoot = options.webRoot && existsSync(join(options.webRoot, 'index.html')) ? options.webRoot : null;
   if (webRoot) {

@@ -1,0 +1,29 @@
+import { Routes } from '@angular/router';
+import { operatorGuard, signedInGuard } from './api/guards';
+
+export const routes: Routes = [
+  { path: 'sign-in', loadComponent: () => import('./sign-in/sign-in.page').then((m) => m.SignInPage) },
+  {
+    path: '',
+    canActivateChild: [signedInGuard],
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'lessons' },
+      { path: 'lessons', loadComponent: () => import('./lessons/calendar.page').then((m) => m.CalendarPage) },
+      {
+        path: 'lessons/:date',
+        loadComponent: () => import('./lessons/day-editor.page').then((m) => m.DayEditorPage),
+      },
+      {
+        path: 'spreadsheet',
+        loadComponent: () => import('./spreadsheet/spreadsheet.page').then((m) => m.SpreadsheetPage),
+      },
+      {
+        path: 'editors',
+        canActivate: [operatorGuard],
+        loadComponent: () => import('./editors/editors.page').then((m) => m.EditorsPage),
+      },
+      { path: 'audit', loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage) },
+    ],
+  },
+  { path: '**', redirectTo: 'lessons' },
+];
