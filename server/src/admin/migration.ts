@@ -1,4 +1,5 @@
-// The console's tables: editors, sessions (shared by every server instance) and the audit log.
+// The console's tables: editors, sessions (shared by every server instance), the audit log and
+// the advert banners uploaded through the console.
 
 import type { Kysely } from 'kysely';
 import type { Dialect } from '../db/connect.ts';
@@ -32,6 +33,13 @@ export function consoleMigration(dialect: Dialect) {
         .addColumn('who', 'text', (c) => c.notNull())
         .addColumn('action', 'text', (c) => c.notNull())
         .addColumn('target', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('admin_banner')
+        .addColumn('name', 'text', (c) => c.primaryKey())
+        .addColumn('type', 'text', (c) => c.notNull())
+        .addColumn('bytes', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
         .execute();
     },
   };

@@ -19,6 +19,11 @@ import { sessionRoutes } from './routes/session.ts';
 import { editorRoutes } from './routes/editors.ts';
 import { lessonRoutes } from './routes/lessons.ts';
 import { spreadsheetRoutes } from './routes/spreadsheet.ts';
+import { hymnRoutes } from './routes/hymns.ts';
+import { sundaySchoolRoutes } from './routes/sundayschool.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { advertRoutes } from './routes/adverts.ts';
+import { configRoutes } from './routes/config.ts';
 
 export interface ConsoleOptions extends Context {
   /** The operator's secret; without it only editors made earlier can sign in. */
@@ -69,6 +74,11 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       await api.register(editorRoutes, ctx);
       await api.register(lessonRoutes, ctx);
       await api.register(spreadsheetRoutes, ctx);
+      await api.register(hymnRoutes, ctx);
+      await api.register(sundaySchoolRoutes, ctx);
+      await api.register(orderRoutes, ctx);
+      await api.register(advertRoutes, ctx);
+      await api.register(configRoutes, ctx);
 
       api.setNotFoundHandler((request, reply) =>
         reply

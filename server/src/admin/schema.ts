@@ -30,7 +30,15 @@ export interface AuditTable {
   target: string;
 }
 
+export interface BannerTable {
+  name: string;
+  type: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface ConsoleDatabase extends Database {
+  admin_banner: BannerTable;
   admin_editor: EditorTable;
   admin_session: SessionTable;
   admin_audit: AuditTable;

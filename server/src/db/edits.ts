@@ -64,3 +64,104 @@ export async function knownHymnKeys(db: Db, keys: string[]): Promise<Set<string>
   }
   return known;
 }
+
+// ---- hymns
+
+export interface HymnRow {
+  key: string;
+  record: string;
+}
+
+/** Every language version of every hymn, in the hymn book's order. */
+export async function allHymnVersions(db: Db): Promise<HymnRow[]> {
+  const rows = await db
+    .selectFrom('hymn')
+    .select(['hymn_key', 'record'])
+    .orderBy('hymn_order')
+    .orderBy('hymn_key')
+    .orderBy('position')
+    .execute();
+  return rows.map((r) => ({ key: r.hymn_key, record: r.record }));
+}
+
+/** Removes a hymn's versions (and their searchable parts) in the languages not kept. */
+export async function removeHymnVersions(db: Db, key: string, keep: string[] = []): Promise<number> {
+  let parts = db.deleteFrom('hymn_part').where('hymn_key', '=', key);
+  let versions = db.deleteFrom('hymn').where('hymn_key', '=', key);
+  if (keep.length > 0) {
+    parts = parts.where('language', 'not in', keep);
+    versions = versions.where('language', 'not in', keep);
+  }
+  await parts.execute();
+  const result = await versions.executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+// ---- Sunday school
+
+export async function sundaySchoolOfYear(
+  db: Db,
+  year: string,
+): Promise<{ unit: string; month: string; record: string }[]> {
+  return db
+    .selectFrom('sunday_school')
+    .select(['unit', 'month', 'record'])
+    .where('year', '=', year)
+    .execute();
+}
+
+export async function removeSundaySchool(db: Db, year: string, unit: string, month: string): Promise<void> {
+  await db
+    .deleteFrom('sunday_school')
+    .where('year', '=', year)
+    .where('unit', '=', unit)
+    .where('month', '=', month)
+    .execute();
+}
+
+// ---- orders of service and adverts
+
+/** Changes a stored order of service where it stands in the list (an import puts it last). */
+export async function updateOrderOfService(db: Db, id: string, record: string): Promise<boolean> {
+  const result = await db
+    .updateTable('order_of_service')
+    .set({ record })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function removeOrderOfService(db: Db, id: string): Promise<boolean> {
+  const result = await db.deleteFrom('order_of_service').where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}
+
+export interface AdvertRow {
+  id: string;
+  record: string;
+  startDate: string;
+  endDate: string;
+  enabled: boolean;
+  displayOrder: number;
+  thumbnailClicks: number;
+  mainAdvertClick: number;
+}
+
+export async function allAdverts(db: Db): Promise<AdvertRow[]> {
+  const rows = await db.selectFrom('advert').selectAll().orderBy('display_order').orderBy('id').execute();
+  return rows.map((r) => ({
+    id: r.id,
+    record: r.record,
+    startDate: r.start_date,
+    endDate: r.end_date,
+    enabled: Number(r.enabled) === 1,
+    displayOrder: Number(r.display_order),
+    thumbnailClicks: Number(r.thumbnail_clicks),
+    mainAdvertClick: Number(r.main_advert_click),
+  }));
+}
+
+export async function removeAdvert(db: Db, id: string): Promise<boolean> {
+  const result = await db.deleteFrom('advert').where('id', '=', id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}

@@ -40,6 +40,20 @@ const OPERATIONS: [string, string][] = [
   ['POST', '/admin/api/lessons/spreadsheet/check'],
   ['POST', '/admin/api/lessons/spreadsheet/import'],
   ['GET', '/admin/api/lessons/spreadsheet/template.xlsx'],
+  ['GET', '/admin/api/hymns'],
+  ['POST', '/admin/api/hymns'],
+  ['PUT', '/admin/api/hymns/426'],
+  ['DELETE', '/admin/api/hymns/426'],
+  ['GET', '/admin/api/sundayschool?year=2025'],
+  ['PUT', '/admin/api/sundayschool/2025/UnitOne/March'],
+  ['GET', '/admin/api/orders'],
+  ['PUT', '/admin/api/orders/evensong-en'],
+  ['DELETE', '/admin/api/orders/evensong-en'],
+  ['GET', '/admin/api/adverts'],
+  ['PUT', '/admin/api/adverts/a1'],
+  ['POST', '/admin/api/adverts/banner'],
+  ['GET', '/admin/api/config'],
+  ['PUT', '/admin/api/config'],
 ];
 
 describe('console access', () => {
