@@ -22,6 +22,12 @@ export const routes: Routes = [
         canActivate: [operatorGuard],
         loadComponent: () => import('./editors/editors.page').then((m) => m.EditorsPage),
       },
+      { path: 'orders', loadComponent: () => import('./orders/orders.page').then((m) => m.OrdersPage) },
+      {
+        path: 'orders/:id',
+        loadComponent: () => import('./orders/order-editor.page').then((m) => m.OrderEditorPage),
+      },
+      { path: 'config', loadComponent: () => import('./config/config.page').then((m) => m.ConfigPage) },
       { path: 'audit', loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage) },
     ],
   },

@@ -1,6 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import type { BibleLesson } from '@tovan/model';
+import type {
+  AppVersionDetails,
+  BibleLesson,
+  HymnVersion,
+  OrderOfServiceEntry,
+  SundaySchoolMonth,
+} from '@tovan/model';
 import { firstValueFrom } from 'rxjs';
 
 export interface LessonDay {
@@ -40,6 +46,37 @@ export interface CopyResult {
   replaced: number;
   skipped: string[];
 }
+
+export interface HymnEntry {
+  key: string;
+  hymnNo: string;
+  languages: string[];
+  opening: string;
+}
+
+export interface AdvertEntry {
+  _id: string;
+  advertBannerUrl: string;
+  headerMsg: string;
+  extraMessage: string;
+  actionUrl: string;
+  actionLinkText: string;
+  startDate: string;
+  endDate: string;
+  enabled: boolean;
+  displayOrder: number;
+  thumbnailClicks?: number;
+  mainAdvertClick?: number;
+}
+
+export interface UploadedBanner {
+  url: string;
+  width: number;
+  height: number;
+  bytes: number;
+}
+
+export type OrderFields = Omit<OrderOfServiceEntry, '_id'> & { TextUrl: string };
 
 export type LessonFields = Omit<BibleLesson, 'dayOfTheWeek' | 'day' | 'month' | 'year'>;
 
@@ -92,5 +129,102 @@ export class ConsoleApi {
 
   audit(): Promise<AuditEntry[]> {
     return firstValueFrom(this.#http.get<AuditEntry[]>('api/audit'));
+  }
+
+  orders(): Promise<(OrderOfServiceEntry & { TextUrl: string })[]> {
+    return firstValueFrom(this.#http.get<(OrderOfServiceEntry & { TextUrl: string })[]>('api/orders'));
+  }
+
+  order(id: string): Promise<OrderOfServiceEntry & { TextUrl: string }> {
+    return firstValueFrom(this.#http.get<OrderOfServiceEntry & { TextUrl: string }>(`api/orders/${id}`));
+  }
+
+  saveOrder(
+    id: string,
+    fields: OrderFields,
+    isNew: boolean,
+  ): Promise<OrderOfServiceEntry & { TextUrl: string }> {
+    const url = `api/orders/${encodeURIComponent(id)}`;
+    return firstValueFrom(
+      isNew
+        ? this.#http.post<OrderOfServiceEntry & { TextUrl: string }>(url, fields)
+        : this.#http.put<OrderOfServiceEntry & { TextUrl: string }>(url, fields),
+    );
+  }
+
+  removeOrder(id: string): Promise<unknown> {
+    return firstValueFrom(this.#http.delete(`api/orders/${id}`));
+  }
+
+  config(): Promise<AppVersionDetails> {
+    return firstValueFrom(this.#http.get<AppVersionDetails>('api/config'));
+  }
+
+  saveConfig(config: AppVersionDetails): Promise<AppVersionDetails> {
+    return firstValueFrom(this.#http.put<AppVersionDetails>('api/config', config));
+  }
+
+  hymns(): Promise<HymnEntry[]> {
+    return firstValueFrom(this.#http.get<HymnEntry[]>('api/hymns'));
+  }
+
+  hymn(key: string): Promise<HymnVersion[]> {
+    return firstValueFrom(this.#http.get<HymnVersion[]>(`api/hymns/${key}`));
+  }
+
+  saveHymn(key: string | null, versions: HymnVersion[]): Promise<HymnVersion[]> {
+    return firstValueFrom(
+      key === null
+        ? this.#http.post<HymnVersion[]>('api/hymns', { versions })
+        : this.#http.put<HymnVersion[]>(`api/hymns/${key}`, { versions }),
+    );
+  }
+
+  removeHymn(key: string): Promise<unknown> {
+    return firstValueFrom(this.#http.delete(`api/hymns/${key}`));
+  }
+
+  sundaySchoolYear(year: string): Promise<{ unit: string; month: string; Theme: string }[]> {
+    return firstValueFrom(
+      this.#http.get<{ unit: string; month: string; Theme: string }[]>('api/sundayschool', {
+        params: { year },
+      }),
+    );
+  }
+
+  sundaySchool(year: string, unit: string, month: string): Promise<SundaySchoolMonth> {
+    return firstValueFrom(this.#http.get<SundaySchoolMonth>(`api/sundayschool/${year}/${unit}/${month}`));
+  }
+
+  saveSundaySchool(
+    year: string,
+    unit: string,
+    month: string,
+    lesson: SundaySchoolMonth,
+  ): Promise<SundaySchoolMonth> {
+    return firstValueFrom(
+      this.#http.put<SundaySchoolMonth>(`api/sundayschool/${year}/${unit}/${month}`, lesson),
+    );
+  }
+
+  adverts(): Promise<AdvertEntry[]> {
+    return firstValueFrom(this.#http.get<AdvertEntry[]>('api/adverts'));
+  }
+
+  saveAdvert(advert: AdvertEntry): Promise<AdvertEntry> {
+    const { _id, thumbnailClicks: _t, mainAdvertClick: _m, ...fields } = advert;
+    return firstValueFrom(this.#http.put<AdvertEntry>(`api/adverts/${encodeURIComponent(_id)}`, fields));
+  }
+
+  removeAdvert(id: string): Promise<unknown> {
+    return firstValueFrom(this.#http.delete(`api/adverts/${id}`));
+  }
+
+  uploadBanner(file: File): Promise<UploadedBanner> {
+    return firstValueFrom(
+      this.#http.post<UploadedBanner>('api/adverts/banner', file, {
+        headers: { 'content-type': file.type || 'application/octet-stream' },
+      }),
+    );
   }
 }
