@@ -27,6 +27,16 @@ export const routes: Routes = [
         path: 'orders/:id',
         loadComponent: () => import('./orders/order-editor.page').then((m) => m.OrderEditorPage),
       },
+      { path: 'hymns', loadComponent: () => import('./hymns/hymns.page').then((m) => m.HymnsPage) },
+      {
+        path: 'hymns/:key',
+        loadComponent: () => import('./hymns/hymn-editor.page').then((m) => m.HymnEditorPage),
+      },
+      {
+        path: 'sundayschool',
+        loadComponent: () => import('./sundayschool/sunday-school.page').then((m) => m.SundaySchoolPage),
+      },
+      { path: 'adverts', loadComponent: () => import('./adverts/adverts.page').then((m) => m.AdvertsPage) },
       { path: 'config', loadComponent: () => import('./config/config.page').then((m) => m.ConfigPage) },
       { path: 'audit', loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage) },
     ],

@@ -47,6 +47,11 @@ const keyParams = {
   properties: { key: { type: 'string', pattern: '^[0-9]{1,5}[a-z]?$' } },
 } as const;
 
+/** The first words of a hymn, without the nine-character stanza heading the hymn page skips too. */
+function openingLine(text: string): string {
+  return (text.includes('Stanza') ? text.slice(9) : text).split('\n')[0]!.slice(0, 60);
+}
+
 async function versionsOf(ctx: ConsoleContext, key: string): Promise<HymnVersion[]> {
   return (await ctx.store.hymnVersions(key)).map((r) => JSON.parse(r) as HymnVersion);
 }
@@ -73,7 +78,7 @@ export async function hymnRoutes(app: FastifyInstance, ctx: ConsoleContext): Pro
         key: row.key,
         hymnNo: String(version.hymnNo),
         languages: [],
-        opening: (Object.values(version.hymnText)[0] ?? '').slice(0, 80),
+        opening: openingLine(Object.values(version.hymnText)[0] ?? ''),
       };
       entry.languages.push(version.language);
       hymns.set(row.key, entry);
