@@ -3,7 +3,15 @@
 // app's carousel; signing out, after which the session cookie opens nothing.
 
 import { CANON, MONTHS, WEEKDAYS, daySuffix } from '@tovan/model';
-import { checkScreen, closeToasts, expect, noLoader, screenshot, test } from '../support/fixtures.ts';
+import {
+  checkScreen,
+  closeToasts,
+  expect,
+  noLoader,
+  screenshot,
+  setRootTextSize,
+  test,
+} from '../support/fixtures.ts';
 import { ADMIN_TOKEN, LAPTOP, signInToConsole, tomorrow } from '../support/console.ts';
 import { launchHome, openMenuTab } from '../support/navigation.ts';
 
@@ -69,6 +77,9 @@ test('console: sign in, make tomorrow’s lesson, see it in the app, sign out', 
   await page.getByRole('button', { name: 'Save the day' }).click();
   await expect(page.getByRole('status')).toHaveText('Saved: the member app shows it now.');
   await checkScreen(page, 'console-day-editor');
+  await setRootTextSize(page, 24);
+  await screenshot(page, 'console-day-editor-large-text');
+  await setRootTextSize(page, 16);
 
   // The member app's carousel: tomorrow is the second slide.
   const app = await context.newPage();

@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ContentCache } from '../cache.ts';
 import type { ContentFile } from '../content/types.ts';
 import { writeContent, type Store } from '../db/store.ts';
-import { ContentError, validateContentFile, type ContentKind } from '../import/content.ts';
+import { ContentError, ID_PATTERN, validateContentFile, type ContentKind } from '../import/content.ts';
 import { recordAudit } from './audit.ts';
 import type { Kysely } from 'kysely';
 import { consoleDb, type ConsoleDatabase, type ConsoleDb } from './schema.ts';
@@ -101,6 +101,13 @@ export async function audited<T>(
     return result;
   });
 }
+
+/** The address parameter of an order of service or an advert: their ids travel in addresses. */
+export const recordIdParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: ID_PATTERN.source } },
+} as const;
 
 export function refuse(
   reply: FastifyReply,

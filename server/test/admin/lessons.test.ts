@@ -4,7 +4,8 @@
 import ExcelJS from 'exceljs';
 import { CANON } from '@tovan/model';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testApp, type TestApp } from '../helpers.ts';
+import { buildApp } from '../../src/app.ts';
+import { NOW, TOKEN, testApp, type TestApp } from '../helpers.ts';
 import { ADMIN_TOKEN, lessonFields, signIn, type ConsoleClient } from './console.ts';
 
 let t: TestApp;
@@ -178,5 +179,36 @@ describe('the spreadsheet import', () => {
     expect((await upload('import', bytes, type)).json()).toEqual({ rows: 2, problems: [], written: 2 });
     expect(await memberDay('3rd', 'March', '2026')).toMatchObject([{ fBook: 'Mark', hymnNo: '1' }]);
     expect((await upload('check', Buffer.from('not a zip'), type)).statusCode).toBe(400);
+  });
+});
+
+describe('another server instance', () => {
+  it('shows a console save within a second', async () => {
+    const other = await buildApp({
+      store: await t.openAnother(),
+      accessToken: TOKEN,
+      now: () => NOW,
+      pollMs: 100,
+    });
+    try {
+      const ask = async () =>
+        (
+          await other.inject({
+            method: 'POST',
+            url: '/tovan/biblelessons/getListOfLesson',
+            headers: { authorization: TOKEN },
+            payload: [{ day: '3rd', month: 'September', year: '2025' }],
+          })
+        ).json() as { typeOfTheDay: string }[];
+      expect(await ask()).toEqual([]);
+      const saved = Date.now();
+      await c.call('PUT', '/admin/api/lessons/2025-09-03', lessonFields({ typeOfTheDay: 'Seen elsewhere' }));
+      await expect
+        .poll(ask, { timeout: 1000, interval: 50 })
+        .toMatchObject([{ typeOfTheDay: 'Seen elsewhere' }]);
+      expect(Date.now() - saved).toBeLessThan(1000);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type {
+  Advert,
   AppVersionDetails,
   BibleLesson,
   HymnVersion,
@@ -54,13 +55,8 @@ export interface HymnEntry {
   opening: string;
 }
 
-export interface AdvertEntry {
-  _id: string;
-  advertBannerUrl: string;
-  headerMsg: string;
-  extraMessage: string;
-  actionUrl: string;
-  actionLinkText: string;
+/** An advert as the console edits it: what the app shows, when it runs, and its click totals. */
+export interface AdvertEntry extends Advert {
   startDate: string;
   endDate: string;
   enabled: boolean;

@@ -32,6 +32,11 @@ export class DayEditorPage implements OnInit {
   /** The day, YYYY-MM-DD, from the address. */
   readonly date = input.required<string>();
   readonly readings = READINGS;
+  readonly numbers = [
+    { part: 'Chapter', label: 'Chapter' },
+    { part: 'StartFrom', label: 'From verse' },
+    { part: 'EndAt', label: 'To verse' },
+  ];
   readonly books = BOOK_CHOICES;
   readonly form = signal<LessonForm>(blankForm());
   readonly exists = signal(false);

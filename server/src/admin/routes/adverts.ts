@@ -2,16 +2,17 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { allAdverts, removeAdvert } from '../../db/edits.ts';
-import { ID_PATTERN } from '../../import/content.ts';
 import type { Advert } from '@tovan/model';
 import { BANNER_TYPES, BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
-import { audited, checkContent, refuse, saveContent, sessionOf, type ConsoleContext } from '../context.ts';
-
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: ID_PATTERN.source } },
-} as const;
+import {
+  audited,
+  checkContent,
+  recordIdParams,
+  refuse,
+  saveContent,
+  sessionOf,
+  type ConsoleContext,
+} from '../context.ts';
 
 const advertBody = {
   type: 'object',
@@ -72,14 +73,14 @@ export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): P
   );
 
   // Creates the advert or changes it; the clicks it has gathered stay.
-  app.put('/adverts/:id', { schema: { params: idParams, body: advertBody } }, async (request) => {
+  app.put('/adverts/:id', { schema: { params: recordIdParams, body: advertBody } }, async (request) => {
     const { id } = request.params as { id: string };
     const file = checkContent('adverts', [{ _id: id, ...(request.body as object) }]);
     await saveContent(ctx, sessionOf(request).who, 'saved advert', id, file);
     return file.records[0];
   });
 
-  app.delete('/adverts/:id', { schema: { params: idParams } }, async (request, reply) => {
+  app.delete('/adverts/:id', { schema: { params: recordIdParams } }, async (request, reply) => {
     const { id } = request.params as { id: string };
     if (!(await allAdverts(ctx.store.db)).some((a) => a.id === id))
       return refuse(reply, 404, `No advert ${id}`);

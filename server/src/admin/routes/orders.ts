@@ -2,16 +2,16 @@
 
 import type { FastifyInstance } from 'fastify';
 import { removeOrderOfService, updateOrderOfService } from '../../db/edits.ts';
-import { ID_PATTERN } from '../../import/content.ts';
 import type { OrderOfServiceEntry } from '../../content/types.ts';
-import { checkContent, refuse, saveContent, sessionOf, type ConsoleContext } from '../context.ts';
+import {
+  checkContent,
+  recordIdParams,
+  refuse,
+  saveContent,
+  sessionOf,
+  type ConsoleContext,
+} from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
-
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: ID_PATTERN.source } },
-} as const;
 
 const orderBody = {
   type: 'object',
@@ -44,14 +44,14 @@ export async function orderRoutes(app: FastifyInstance, ctx: ConsoleContext): Pr
     (await ctx.store.ordersOfService()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
   );
 
-  app.get('/orders/:id', { schema: { params: idParams } }, async (request, reply) => {
+  app.get('/orders/:id', { schema: { params: recordIdParams } }, async (request, reply) => {
     const { id } = request.params as { id: string };
     return (await stored(ctx, id)) ?? refuse(reply, 404, `No order of service ${id}`);
   });
 
   app.post(
     '/orders/:id',
-    { bodyLimit: ORDER_BODY_LIMIT, schema: { params: idParams, body: orderBody } },
+    { bodyLimit: ORDER_BODY_LIMIT, schema: { params: recordIdParams, body: orderBody } },
     async (request, reply) => {
       const { id } = request.params as { id: string };
       if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
@@ -66,7 +66,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ConsoleContext): Pr
 
   app.put(
     '/orders/:id',
-    { bodyLimit: ORDER_BODY_LIMIT, schema: { params: idParams, body: orderBody } },
+    { bodyLimit: ORDER_BODY_LIMIT, schema: { params: recordIdParams, body: orderBody } },
     async (request, reply) => {
       const { id } = request.params as { id: string };
       if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
@@ -78,7 +78,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ConsoleContext): Pr
     },
   );
 
-  app.delete('/orders/:id', { schema: { params: idParams } }, async (request, reply) => {
+  app.delete('/orders/:id', { schema: { params: recordIdParams } }, async (request, reply) => {
     const { id } = request.params as { id: string };
     if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
     await saveContent(ctx, sessionOf(request).who, 'removed order of service', id, null, async (db) => {
