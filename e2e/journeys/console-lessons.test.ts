@@ -136,4 +136,29 @@ test.describe('on a laptop', () => {
     await expect(page.locator('tc-lesson-preview article')).toHaveCount(3);
     await checkScreen(page, 'console-day-editor-laptop');
   });
+
+  test('console: copying days of an earlier year into a later one, asking before replacing', async ({
+    page,
+  }) => {
+    await signInToConsole(page);
+    const thisYear = new Date().getFullYear();
+    const target = thisYear + 6;
+    for (let year = thisYear + 1; year <= target; year++) {
+      await page.getByRole('button', { name: `Show ${year}` }).click();
+      await expect(page.getByRole('heading', { name: `Lessons of ${year}` })).toBeVisible();
+    }
+    const day = page.locator(`a.day[data-date="${target}-03-02"]`);
+    await expect(day).not.toHaveClass(/has/);
+    await page.getByLabel('First day').fill(`${thisYear}-03-01`);
+    await page.getByLabel('Last day').fill(`${thisYear}-03-03`);
+    await page.getByRole('button', { name: `Copy into ${target}` }).click();
+    await expect(page.getByRole('status')).toHaveText(`Copied 3 days into ${target} (0 replaced).`);
+    await expect(day).toHaveClass(/has/);
+    await page.getByRole('button', { name: `Copy into ${target}` }).click();
+    await expect(page.getByRole('alert')).toContainText('3 of the days already have lessons');
+    await page.getByLabel('Replace days that have lessons').check();
+    await page.getByRole('button', { name: `Copy into ${target}` }).click();
+    await expect(page.getByRole('status')).toHaveText(`Copied 3 days into ${target} (3 replaced).`);
+    await checkScreen(page, 'console-calendar-copied');
+  });
 });
