@@ -13,6 +13,9 @@ export default tseslint.config(
       'data/**',
       'test-results/**',
       'playwright-report/**',
+      // The native projects are the vendors' templates, with a copy of the built app inside.
+      'app/android/**',
+      'app/ios/**',
     ],
   },
   {

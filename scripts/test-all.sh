@@ -9,6 +9,7 @@ step() { printf '\n=== %s\n' "$*"; }
 step "lint"
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+node scripts/import-cycles.mts
 
 step "type checks"
 npm run --silent -w model typecheck
@@ -25,6 +26,10 @@ npm run --silent -w app test
 
 step "console unit tests"
 npm run --silent -w admin test
+
+# Gradle, the Android SDK and Xcode are not here: the projects are synced and read, not built.
+step "native projects (cap sync for Android and iOS, permissions)"
+npm run --silent -w app test:native
 
 step "server tests (SQLite)"
 npm run --silent -w server test

@@ -5,7 +5,7 @@
 // requests per second as a ratio of the bare server's, with the p99 latency of each. Last, the
 // server's resident memory, against the bare server's.
 //
-// Settings: BENCH_DURATION (seconds per run, default 5), BENCH_CONNECTIONS (default 50),
+// Settings: BENCH_DURATION (seconds per run, default 5), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
 // TOVAN_KJV_VPL (a verse-per-line KJV; otherwise mod2vpl makes one when SWORD's KJV is installed,
 // and without either the four Bibles are the demo text).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -19,6 +19,9 @@ import { MONTHS, VERSIONS, daySuffix } from '@tovan/model';
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const DURATION = boundedNumber(process.env.BENCH_DURATION, 5, 1, 60);
 const CONNECTIONS = boundedNumber(process.env.BENCH_CONNECTIONS, 50, 1, 500);
+// Server and bare take turns, round after round, and each figure is the median round: a machine
+// shared with other work shifts both alike within one round.
+const ROUNDS = boundedNumber(process.env.BENCH_ROUNDS, 3, 1, 9);
 const TOKEN = `bench-${process.pid}-${Date.now()}`;
 const HEADERS = {
   'content-type': 'application/json; charset=utf-8',
@@ -156,6 +159,18 @@ async function load(base: string, item: Case, duration: number) {
   return { rps: result.requests.average, p99: result.latency.p99 };
 }
 
+const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+
+/** Server and bare in turn, ROUNDS times; the round with the median ratio stands for all. */
+async function rounds(serverBase: string, bareBase: string, item: Case) {
+  const runs: { s: Awaited<ReturnType<typeof load>>; b: Awaited<ReturnType<typeof load>> }[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    runs.push({ s: await load(serverBase, item, DURATION), b: await load(bareBase, item, DURATION) });
+  }
+  const ratio = median(runs.map((r) => r.s.rps / r.b.rps));
+  return runs.find((r) => r.s.rps / r.b.rps === ratio)!;
+}
+
 /** Reads every chapter of every version once, eight requests at a time. */
 async function readAllChapters(base: string): Promise<number> {
   const jobs: { book: string; chapter: string; version: string }[] = [];
@@ -241,7 +256,7 @@ async function main(): Promise<void> {
     const idleServer = rssMb(server.pid);
 
     console.log(
-      `Server load: ${CONNECTIONS} connections, ${DURATION} s per run, 127.0.0.1; Bibles: ${bibles}.`,
+      `Server load: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${DURATION} s each, 127.0.0.1; Bibles: ${bibles}.`,
     );
     console.log('Baseline: a bare node:http server answering the same bytes.\n');
     console.log(
@@ -258,8 +273,7 @@ async function main(): Promise<void> {
       // A short warm-up of each, so that both are measured with their code compiled.
       await load(serverBase, item, 1);
       await load(bareBase, item, 1);
-      const s = await load(serverBase, item, DURATION);
-      const b = await load(bareBase, item, DURATION);
+      const { s, b } = await rounds(serverBase, bareBase, item);
       console.log(
         [
           pad(item.name, 40),

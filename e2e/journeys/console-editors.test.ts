@@ -28,9 +28,9 @@ test('console: an editor made by the operator signs in, and the audit log names 
   await expect(page.getByRole('link', { name: 'Editors' })).toHaveCount(0);
 
   await page.getByRole('link', { name: 'Audit log' }).click();
+  // Other people work at the same time: their rows come and go between these.
   const rows = page.locator('tbody tr');
-  await expect(rows.first()).toContainText(name);
-  await expect(rows.first()).toContainText('signed in');
-  await expect(page.locator('tbody')).toContainText(`created editor ${name}`);
+  await expect(rows.filter({ hasText: name }).filter({ hasText: 'signed in' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: `created editor ${name}` })).toHaveCount(1);
   await checkScreen(page, 'console-audit');
 });

@@ -149,12 +149,12 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
   await expect(body.locator('.hymn')).toContainText('Prayer Hymn');
 
   // Share mode comes with a tap in the content and goes with the close icon.
-  await expect(body.locator('ion-button.share')).toHaveCount(0);
+  await expect(body.locator('.share-general')).toHaveCount(0);
   await body.locator('.day-type').click();
-  await expect(body.locator('ion-button.share')).toHaveCount(await readings.count());
+  await expect(body.locator('.share-general')).toHaveCount(await readings.count());
   await checkScreen(page, 'lesson-sheet-sharing');
 
-  await body.locator('ion-button.share').first().click();
+  await body.locator('.share-general').first().click();
   await expect(page.locator('ion-toast', { hasText: 'message shared successfully.' })).toHaveCount(1);
   const first = body.locator('section.lesson').first();
   const kind = await first.getAttribute('data-kind');
@@ -168,11 +168,11 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
   await page.evaluate(() => {
     (window as unknown as { __shareFails: boolean }).__shareFails = true;
   });
-  await body.locator('ion-button.share').first().click();
+  await body.locator('.share-general').first().click();
   await expect(page.locator('ion-toast', { hasText: 'sharing failed.' })).toHaveCount(1);
 
   await sheet(page).getByRole('button', { name: 'Close sharing' }).click();
-  await expect(body.locator('ion-button.share')).toHaveCount(0);
+  await expect(body.locator('.share-general')).toHaveCount(0);
 });
 
 test('menu: a lesson opens in the King James Bible on its verse range, and the sheet closes', async ({

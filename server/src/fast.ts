@@ -2,34 +2,43 @@
 // are served straight from the HTTP server, before Fastify builds its request: these are the
 // app's most frequent requests, and Fastify's request cycle costs more than the answer itself.
 //
-// Only a request that would certainly get the kept answer is served here: a POST to one of the
-// listed operations, with the access token, a JSON body of known length that the route's own
-// key function accepts, and a kept answer for that key. Everything else (wrong token, bad
-// input, an answer not yet kept) goes to Fastify unchanged; a body read here is handed on.
+// Only a request that would certainly get the kept answer is served here: a POST to an operation
+// with a kept-answer key, with the access token, a JSON body of known length that the
+// operation's schema accepts (the same compiled validator Fastify uses), and a kept answer for
+// its key. Everything else (wrong token, bad input, an answer not yet kept) goes to Fastify
+// unchanged; a body read here is handed on.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import type { ContentCache } from './cache.ts';
+import type { AccessRules } from './plugins/access.ts';
 import { JSON_TYPE } from './routes/common.ts';
+import type { Operation } from './routes/operation.ts';
+import { validatorOf } from './validation.ts';
 
-/** The cache key a route would use for this body, or null when the route must decide itself. */
-export type FastKey = (body: unknown) => string | null;
+/** The kept answer's key for a body, or null when the body is invalid or Fastify must decide. */
+type FastKey = (body: unknown) => string | null;
 
 const STASHED = Symbol('stashed body');
 type StashedRequest = IncomingMessage & { [STASHED]?: Buffer };
 
 export interface FastPathOptions {
   cache: ContentCache;
-  /** By exact address (no query text): the operations served here. */
-  routes: ReadonlyMap<string, FastKey>;
+  /** The operation table; those with a kept-answer key are served here. */
+  operations: readonly Operation[];
   bodyLimit: number;
-  authorized(req: IncomingMessage): boolean;
-  /** The origin to name in Access-Control-Allow-Origin, when allowed. */
-  allowedOrigin(origin: string | undefined): string | undefined;
+  access: AccessRules;
   timeouts: { connection: number; request: number; headers: number; keepAlive: number };
 }
 
 const JSON_CONTENT = /^application\/json\s*(;\s*charset=utf-8\s*)?$/i;
+
+/** The key function of an operation: its schema's validator, then its kept-answer key. */
+function fastKey(operation: Operation): FastKey {
+  const validate = validatorOf(operation.schema?.body ?? {});
+  const key = operation.keptKey as (body: unknown) => string | null;
+  return (body) => (validate(body) ? key(body) : null);
+}
 
 /** The parsed body's cache key, or null; the text check mirrors what Fastify's parser refuses. */
 function keyOf(route: FastKey, text: string): string | null {
@@ -66,19 +75,24 @@ function keptAnswer(options: FastPathOptions, route: FastKey, memo: Map<string, 
 
 /** A serverFactory for Fastify: a node:http server that serves kept answers itself. */
 export function fastServerFactory(options: FastPathOptions) {
+  const routes = new Map<string, FastKey>(
+    options.operations
+      .filter((op) => op.method === 'POST' && op.keptKey !== undefined && (op.access ?? 'token') === 'token')
+      .map((op) => [op.url, fastKey(op)]),
+  );
   const memos = new Map<FastKey, Map<string, string | null>>(
-    [...options.routes.values()].map((route) => [route, new Map()]),
+    [...routes.values()].map((route) => [route, new Map()]),
   );
   return (fastify: (req: IncomingMessage, res: ServerResponse) => void): Server => {
     const server = createServer((req, res) => {
-      const key = req.method === 'POST' && req.url ? options.routes.get(req.url) : undefined;
+      const key = req.method === 'POST' && req.url ? routes.get(req.url) : undefined;
       const length = Number(req.headers['content-length']);
       if (
         key === undefined ||
         !(length > 0 && length <= options.bodyLimit) ||
         req.headers['transfer-encoding'] !== undefined ||
         !JSON_CONTENT.test(req.headers['content-type'] ?? '') ||
-        !options.authorized(req)
+        !options.access.authorized(req)
       ) {
         fastify(req, res);
         return;
@@ -102,7 +116,7 @@ export function fastServerFactory(options: FastPathOptions) {
           'content-type': JSON_TYPE,
           'content-length': bytes.length,
         };
-        const origin = options.allowedOrigin(req.headers.origin);
+        const origin = options.access.allowedOrigin(req.headers.origin);
         if (origin !== undefined) {
           headers['access-control-allow-origin'] = origin;
           headers['vary'] = 'Origin';

@@ -2,7 +2,7 @@
 
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_CORS_ORIGINS } from './app.ts';
+import { DEFAULT_CORS_ORIGINS } from './plugins/access.ts';
 
 export const DEV_ACCESS_TOKEN = 'tovan-dev-token';
 

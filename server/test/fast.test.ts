@@ -1,29 +1,23 @@
-// The answers served before Fastify: a key function never accepts a body its route's schema
-// refuses, a kept answer is byte for byte what Fastify serves, and every other request reaches
-// Fastify with its body intact.
+// The answers served before Fastify: a body is served from the kept answers exactly when Fastify
+// would answer it with that answer (both validate with one compiled schema), a kept answer is
+// byte for byte what Fastify serves, and every other request reaches Fastify with its body intact.
 
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import Ajv from 'ajv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ContentCache } from '../src/cache.ts';
-import { fastServerFactory, stashedPayload, type FastKey } from '../src/fast.ts';
-import { chapterKey, verseQuerySchema } from '../src/routes/bible.ts';
-import { searchSchema } from '../src/routes/common.ts';
-import { hymnNumberKey, hymnSearchKey, numberSchema } from '../src/routes/hymns.ts';
-import { dayQuerySchema, lessonDaysKey, lessonSearchKey } from '../src/routes/lessons.ts';
-import { querySchema, sundaySchoolKey } from '../src/routes/sundayschool.ts';
+import { fastServerFactory, stashedPayload } from '../src/fast.ts';
+import { accessRules } from '../src/plugins/access.ts';
+import { hymnNumberKey, numberSchema } from '../src/routes/hymns.ts';
 import { TOKEN, prng, testApp, testStorage, type TestApp, type TestStorage } from './helpers.ts';
 
-const ajv = new Ajv({ coerceTypes: false, removeAdditional: false, allErrors: false });
-
-const KEYS: [string, FastKey, object, unknown][] = [
-  ['chapterKey', chapterKey, verseQuerySchema, { book: 'John', chapter: '3', version: 'KJV' }],
-  ['hymnNumberKey', hymnNumberKey, numberSchema, { hymnNo: 'Hymn 426 ' }],
-  ['hymnSearchKey', hymnSearchKey, searchSchema, { search: 'mimo ' }],
-  ['lessonSearchKey', lessonSearchKey, searchSchema, { search: 'Sunday' }],
-  ['lessonDaysKey', lessonDaysKey, dayQuerySchema, [{ day: '16th', year: '2025', month: 'March' }]],
-  ['sundaySchoolKey', sundaySchoolKey, querySchema, { month: 'March', year: '2025', unit: 'UnitOne' }],
+const VALID: [string, unknown][] = [
+  ['/tovan/biblebooks/search', { book: 'John', chapter: '3', version: 'KJV' }],
+  ['/tovan/hymns/getHymnsByhymnNo', { hymnNo: 'Hymn 426 ' }],
+  ['/tovan/hymns/search', { search: 'mimo ' }],
+  ['/tovan/biblelessons/search', { search: 'Sunday' }],
+  ['/tovan/biblelessons/getListOfLesson', [{ day: '16th', year: '2025', month: 'March' }]],
+  ['/tovan/SSC/unit', { month: 'March', year: '2025', unit: 'UnitOne' }],
 ];
 
 const PIECES: unknown[] = [
@@ -101,22 +95,6 @@ function randomBody(r: () => number, depth = 0): unknown {
       : object();
 }
 
-describe('key functions', () => {
-  it.each(KEYS)('%s accepts only bodies its schema accepts', (_name, key, schema, valid) => {
-    const validate = ajv.compile(schema);
-    const r = prng(7);
-    let accepted = 0;
-    for (let i = 0; i < 20_000; i++) {
-      const body = r() < 0.5 ? mutated(r, valid) : randomBody(r);
-      if (key(body) !== null) {
-        accepted++;
-        expect(validate(body), JSON.stringify(body)).toBe(true);
-      }
-    }
-    expect(accepted).toBeGreaterThan(200);
-  });
-});
-
 function send(port: number, path: string, body: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
     (resolve, reject) => {
@@ -159,10 +137,17 @@ describe('the fast path on its own', () => {
     await cache.answer('hymn 426', async () => '["kept"]');
     const factory = fastServerFactory({
       cache,
-      routes: new Map([['/tovan/hymns/getHymnsByhymnNo', hymnNumberKey]]),
+      operations: [
+        {
+          method: 'POST',
+          url: '/tovan/hymns/getHymnsByhymnNo',
+          schema: { body: numberSchema },
+          keptKey: hymnNumberKey,
+          handler: () => undefined,
+        },
+      ],
       bodyLimit: 1000,
-      authorized: (req) => req.headers.authorization === TOKEN,
-      allowedOrigin: (origin) => (origin === 'capacitor://localhost' ? origin : undefined),
+      access: accessRules({ accessToken: TOKEN, corsOrigins: ['capacitor://localhost'] }),
       timeouts: { connection: 5000, request: 5000, headers: 4000, keepAlive: 1000 },
     });
     // Stands in for Fastify: reads the body the way its parser does and echoes it.
@@ -200,6 +185,7 @@ describe('the fast path on its own', () => {
     ['an answer not kept', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":1}', {}],
     ['a wrong token', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":426}', { authorization: 'nope' }],
     ['a body Fastify refuses', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":426,"__proto__":{"x":1}}', {}],
+    ['a body the schema refuses', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":[426]}', {}],
     ['broken JSON', '/tovan/hymns/getHymnsByhymnNo', '{"hymnNo":426', {}],
     ['another operation', '/tovan/hymns/search', '{"search":"426"}', {}],
     ['a query text', '/tovan/hymns/getHymnsByhymnNo?x=1', '{"hymnNo":426}', {}],
@@ -282,5 +268,22 @@ describe('the fast path inside the app', () => {
       },
     );
     expect(unauthorised.status).toBe(401);
+  });
+
+  it.each(VALID)('answers random bodies to %s as Fastify itself does', async (path, valid) => {
+    const r = prng(7);
+    let served = 0;
+    for (let i = 0; i < 300; i++) {
+      const body = JSON.stringify(r() < 0.8 ? mutated(r, valid) : randomBody(r));
+      // Fastify answers first (inject never passes the fast path), keeping what it may keep.
+      const fastify = await t.call('POST', path, body, { 'content-type': 'application/json' });
+      const fast = await send(port, path, body);
+      expect({ status: fast.status, body: fast.body }, body).toEqual({
+        status: fastify.statusCode,
+        body: fastify.body,
+      });
+      if (fast.status === 200) served++;
+    }
+    expect(served).toBeGreaterThan(20);
   });
 });

@@ -3,7 +3,7 @@
 
 import fastifyCookie from '@fastify/cookie';
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.ts';
+import type { Context } from '../context.ts';
 import {
   attachSession,
   ConsoleInputError,

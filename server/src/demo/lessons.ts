@@ -4,7 +4,6 @@
 // (Advent, Christmas, Epiphany, Lent, Easter, Ascension, Pentecost, Trinity) carry their names and
 // lessons of their own; on a Sunday they too have one lesson. Each reading track advances a
 // passage a day, so two years differ.
-import { DEMO_HYMN_NUMBERS } from './hymns.ts';
 import { CANON, VERSE_COUNTS, MONTHS, WEEKDAYS, type BibleLesson, daySuffix } from '@tovan/model';
 
 /** A reading: English book name, chapter, first and last verse. */
@@ -258,7 +257,7 @@ function pick<T>(list: readonly T[], n: number): T {
   return list[((n % list.length) + list.length) % list.length];
 }
 
-function lessonFor(date: Date): BibleLesson {
+function lessonFor(date: Date, hymnNumbers: readonly string[]): BibleLesson {
   const dayNumber = Math.floor(date.getTime() / DAY_MS); // days since 1970, for the tracks
   const sunday = date.getUTCDay() === 0;
   const fromEaster = days(easterDay(date.getUTCFullYear()), date);
@@ -274,11 +273,11 @@ function lessonFor(date: Date): BibleLesson {
     lessons = sunday && !feast.only ? { only: feast.evening } : feast;
   } else if (sunday) {
     name = sundayName(date);
-    hymn = pick(DEMO_HYMN_NUMBERS, Math.floor(dayNumber / 7) * 5);
+    hymn = pick(hymnNumbers, Math.floor(dayNumber / 7) * 5);
     lessons = { only: pick(TRACKS.sunday, Math.floor(dayNumber / 7)) };
   } else {
     name = weekdayName(date);
-    hymn = pick(DEMO_HYMN_NUMBERS, dayNumber);
+    hymn = pick(hymnNumbers, dayNumber);
     lessons = {
       first: pick(TRACKS.morning, dayNumber),
       second: pick(TRACKS.second, dayNumber),
@@ -319,11 +318,12 @@ function lessonFor(date: Date): BibleLesson {
 }
 
 /** One lesson record for every day of the given years, in date order. */
-export function demoLessons(years: readonly number[]): BibleLesson[] {
+/** The lessons of `years`, praying with the hymns numbered in `hymnNumbers`. */
+export function demoLessons(years: readonly number[], hymnNumbers: readonly string[]): BibleLesson[] {
   const out: BibleLesson[] = [];
   for (const year of years) {
     for (let t = Date.UTC(year, 0, 1); t < Date.UTC(year + 1, 0, 1); t += DAY_MS) {
-      out.push(lessonFor(new Date(t)));
+      out.push(lessonFor(new Date(t), hymnNumbers));
     }
   }
   return out;

@@ -1,8 +1,15 @@
 // Operations for the church's administrators, answering only to ADMIN_TOKEN.
 
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.ts';
+import type { Context } from '../context.ts';
+import type { Operation } from './operation.ts';
 
-export async function adminRoutes(app: FastifyInstance, { store }: Context): Promise<void> {
-  app.get('/tovan/admin/adverts/statistics', { config: { admin: true } }, async () => store.advertReport());
+export function adminOperations({ store }: Context): Operation[] {
+  return [
+    {
+      method: 'GET',
+      url: '/tovan/admin/adverts/statistics',
+      access: 'admin',
+      handler: async () => store.advertReport(),
+    },
+  ];
 }

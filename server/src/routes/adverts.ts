@@ -1,9 +1,9 @@
 // Adverts running today, and the counts of their use that the app reports.
 
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.ts';
+import type { Context } from '../context.ts';
 import { localIsoDate } from '../text.ts';
 import { fail, jsonList, sendJson } from './common.ts';
+import type { Operation } from './operation.ts';
 import { idParams } from './orders.ts';
 
 export const MAX_CLICKS = 1000;
@@ -18,31 +18,37 @@ const statisticsSchema = {
   },
 } as const;
 
-export async function advertRoutes(app: FastifyInstance, { store, cache, now }: Context): Promise<void> {
-  // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive.
-  app.get('/tovan/adverts/active', async (_request, reply) => {
-    const today = localIsoDate(now());
-    const bytes = await cache.answer(`adverts ${today}`, async () =>
-      jsonList(await store.activeAdverts(today)),
-    );
-    return sendJson(reply, bytes);
-  });
-
-  app.put(
-    '/tovan/adverts/updateAdvertStatistics/:_id',
-    { schema: { params: idParams, body: statisticsSchema } },
-    async (request, reply) => {
-      const { _id } = request.params as { _id: string };
-      const body = request.body as { thumbnailClicks: number; mainAdvertClick: number; devices?: object };
-      const totals = await store.addAdvertStatistics(
-        _id,
-        body.thumbnailClicks,
-        body.mainAdvertClick,
-        body.devices,
-        now(),
-      );
-      if (totals === null) return fail(reply, 404, `No advert with _id ${_id}`);
-      return totals;
+export function advertOperations({ store, cache, now }: Context): Operation[] {
+  return [
+    {
+      // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive.
+      method: 'GET',
+      url: '/tovan/adverts/active',
+      async handler(_request, reply) {
+        const today = localIsoDate(now());
+        const bytes = await cache.answer(`adverts ${today}`, async () =>
+          jsonList(await store.activeAdverts(today)),
+        );
+        return sendJson(reply, bytes);
+      },
     },
-  );
+    {
+      method: 'PUT',
+      url: '/tovan/adverts/updateAdvertStatistics/:_id',
+      schema: { params: idParams, body: statisticsSchema },
+      async handler(request, reply) {
+        const { _id } = request.params as { _id: string };
+        const body = request.body as { thumbnailClicks: number; mainAdvertClick: number; devices?: object };
+        const totals = await store.addAdvertStatistics(
+          _id,
+          body.thumbnailClicks,
+          body.mainAdvertClick,
+          body.devices,
+          now(),
+        );
+        if (totals === null) return fail(reply, 404, `No advert with _id ${_id}`);
+        return totals;
+      },
+    },
+  ];
 }

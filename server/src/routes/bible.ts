@@ -1,11 +1,12 @@
 // The Bible: a version's book list and one chapter at a time. Chapters are served as ready bytes;
 // the text changes only when a version is imported.
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Context } from '../app.ts';
+import type { FastifyReply } from 'fastify';
 import type { ContentCache } from '../cache.ts';
+import type { Context } from '../context.ts';
 import { bookNameIn, type Store } from '../db/store.ts';
-import { fail, isObject, isText, sendJson } from './common.ts';
+import { fail, sendJson } from './common.ts';
+import type { Operation } from './operation.ts';
 import { CANON, VERSIONS, type Version } from '@tovan/model';
 
 const BOOK_INDEX = new Map<Version, Map<string, number>>(
@@ -66,23 +67,18 @@ export const verseQuerySchema = {
   },
 } as const;
 
-const CHAPTER_TEXT = /^\s*[0-9]{1,3}\s*$/;
-
-/** The cache key of a verse query that `verseQuerySchema` accepts with a known version; else null. */
-export function chapterKey(body: unknown): string | null {
-  if (!isObject(body)) return null;
-  const { book, chapter, version } = body;
-  if (!isText(book, 100) || !isText(version, 20) || !isVersion(version)) return null;
-  const number =
-    typeof chapter === 'string' && CHAPTER_TEXT.test(chapter)
-      ? Number(chapter)
-      : Number.isInteger(chapter) && (chapter as number) >= 0 && (chapter as number) <= 999
-        ? (chapter as number)
-        : null;
-  return number === null ? null : `${version}\u0000${book}\u0000${number}`;
+export interface VerseQuery {
+  book: string;
+  chapter: string | number;
+  version: string;
 }
 
-export async function bibleRoutes(app: FastifyInstance, { store, cache }: Context): Promise<void> {
+/** The kept chapter's key of a verse query, or null for a version that does not exist. */
+export function chapterKey({ book, chapter, version }: VerseQuery): string | null {
+  return isVersion(version) ? `${version}\u0000${book}\u0000${Number(chapter)}` : null;
+}
+
+export function bibleOperations({ store, cache }: Context): Operation[] {
   const index = new ChapterIndex(store, cache);
 
   const readChapter = async (
@@ -112,40 +108,47 @@ export async function bibleRoutes(app: FastifyInstance, { store, cache }: Contex
     return sendJson(reply, bytes);
   };
 
-  // The most frequent request of the app: a kept chapter is answered without waiting on anything.
-  app.post('/tovan/biblebooks/search', { schema: { body: verseQuerySchema } }, (request, reply) => {
-    const query = request.body as { book: string; chapter: string | number; version: string };
-    const key = chapterKey(query);
-    if (!isVersion(query.version) || key === null) {
-      fail(reply, 400, UNKNOWN_VERSION);
-      return;
-    }
-    const chapter = Number(query.chapter);
-    const ready = cache.chapter(key);
-    if (ready) {
-      sendJson(reply, ready);
-      return;
-    }
-    return readChapter(reply, query.version, query.book, chapter, key);
-  });
-
-  app.get(
-    '/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/:version',
-    { schema: { params: { type: 'object', properties: { version: { type: 'string', maxLength: 40 } } } } },
-    async (request, reply) => {
-      const { version } = request.params as { version: string };
-      if (!isVersion(version)) return fail(reply, 400, UNKNOWN_VERSION);
-      const bytes = await cache.answer(`books ${version}`, async () => {
-        const chapters = await index.chapters(version);
-        return JSON.stringify(
-          CANON.map((b, i) => ({
-            book: bookNameIn(version, i),
-            bookName: b.Yoruba,
-            count: chapters[i]!.size,
-          })),
-        );
-      });
-      return sendJson(reply, bytes);
+  return [
+    {
+      // The most frequent request of the app: a kept chapter is answered without waiting on anything.
+      method: 'POST',
+      url: '/tovan/biblebooks/search',
+      schema: { body: verseQuerySchema },
+      keptKey: chapterKey,
+      handler(request, reply) {
+        const query = request.body as VerseQuery;
+        const key = chapterKey(query);
+        if (!isVersion(query.version) || key === null) {
+          fail(reply, 400, UNKNOWN_VERSION);
+          return;
+        }
+        const ready = cache.chapter(key);
+        if (ready) {
+          sendJson(reply, ready);
+          return;
+        }
+        return readChapter(reply, query.version, query.book, Number(query.chapter), key);
+      },
     },
-  );
+    {
+      method: 'GET',
+      url: '/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/:version',
+      schema: { params: { type: 'object', properties: { version: { type: 'string', maxLength: 40 } } } },
+      async handler(request, reply) {
+        const { version } = request.params as { version: string };
+        if (!isVersion(version)) return fail(reply, 400, UNKNOWN_VERSION);
+        const bytes = await cache.answer(`books ${version}`, async () => {
+          const chapters = await index.chapters(version);
+          return JSON.stringify(
+            CANON.map((b, i) => ({
+              book: bookNameIn(version, i),
+              bookName: b.Yoruba,
+              count: chapters[i]!.size,
+            })),
+          );
+        });
+        return sendJson(reply, bytes);
+      },
+    },
+  ];
 }

@@ -31,29 +31,11 @@ export const searchSchema = {
   },
 } as const;
 
-export function searchText(body: unknown): string {
-  const value = (body as { search?: string | number | null } | undefined)?.search;
+export interface SearchQuery {
+  search?: string | number | null;
+}
+
+export function searchText(body: SearchQuery | undefined): string {
+  const value = body?.search;
   return value === undefined || value === null ? '' : String(value);
-}
-
-// Checks that mirror the schemas, for the answers served before Fastify sees a request (see
-// fast.ts). Each may refuse more than its schema does (a refused body simply takes the ordinary
-// way through Fastify) but must never accept a body its schema refuses.
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text of at most `max` UTF-16 units (never more code points than the schema's limit). */
-export function isText(value: unknown, max: number): value is string {
-  return typeof value === 'string' && value.length <= max;
-}
-
-export function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The search field of `searchSchema`. */
-export function isSearch(value: unknown): boolean {
-  return value === undefined || value === null || isText(value, 200) || isNumber(value);
 }

@@ -1,15 +1,21 @@
 // The configuration record, fetched by the app at every launch.
 
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../app.ts';
+import type { Context } from '../context.ts';
 import { sendJson } from './common.ts';
+import type { Operation } from './operation.ts';
 
-export async function configRoutes(app: FastifyInstance, { store, cache }: Context): Promise<void> {
-  app.get('/tovan/getAppVersion', async (_request, reply) => {
-    const bytes = await cache.answer('config', async () => {
-      const record = await store.config();
-      return record === null ? '[]' : `[${record}]`;
-    });
-    return sendJson(reply, bytes);
-  });
+export function configOperations({ store, cache }: Context): Operation[] {
+  return [
+    {
+      method: 'GET',
+      url: '/tovan/getAppVersion',
+      async handler(_request, reply) {
+        const bytes = await cache.answer('config', async () => {
+          const record = await store.config();
+          return record === null ? '[]' : `[${record}]`;
+        });
+        return sendJson(reply, bytes);
+      },
+    },
+  ];
 }

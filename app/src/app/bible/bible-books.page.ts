@@ -7,10 +7,10 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book, bookmarks } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
-import { DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { HeaderComponent } from '../ui/header.component';
 import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
 import { BibleBookEntry } from '@tovan/model';
 
@@ -69,8 +69,7 @@ export class BibleBooksPage {
   }
 
   getBibleBook(name: string, count: number): void {
-    this.storage.book = name;
-    this.storage.totalChapter = chapterTotal(name, count, this.version());
+    this.storage.chapterChoice = { book: name, totalChapter: chapterTotal(name, count, this.version()) };
     void this.router.navigateByUrl('/app/bible-chapter');
   }
 

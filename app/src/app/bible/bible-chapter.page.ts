@@ -2,9 +2,8 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { HeaderComponent } from '../ui/header.component';
 import { chapterNumbers, chapterWord } from './bible-chapter';
 import { VerseHandover } from './verse-handover';
 
@@ -16,7 +15,6 @@ import { VerseHandover } from './verse-handover';
 })
 export class BibleChapterPage {
   private readonly storage = inject(StorageService);
-  private readonly display = inject(DisplayService);
   private readonly handover = inject(VerseHandover);
 
   readonly BibleChapter = signal<number | undefined>(undefined);
@@ -26,8 +24,9 @@ export class BibleChapterPage {
   readonly chapters = computed(() => chapterNumbers(this.BibleChapter()));
 
   ionViewWillEnter(): void {
-    this.BibleChapter.set(this.storage.totalChapter);
-    this.BIBLEbook.set(this.storage.book ?? '');
+    const choice = this.storage.chapterChoice;
+    this.BibleChapter.set(choice?.totalChapter);
+    this.BIBLEbook.set(choice?.book ?? '');
     this.theLanguage.set(this.storage.version);
   }
 
@@ -40,6 +39,7 @@ export class BibleChapterPage {
         undefined,
         chapter,
       )
-      .catch(() => this.display.stopLoaderMethod());
+      // A failed chapter keeps the list on screen; the loader has already gone with the request.
+      .catch(() => undefined);
   }
 }

@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageService } from '../model/storage.service';
-import { ShareAdapter } from '../platform/share.adapter';
-import { BibleLessonsService } from '../services/bible-lessons.service';
-import { DisplayService } from '../services/display.service';
+import { StorageService, VerseView } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
+import { DisplayService } from '../services/feedback/display.service';
 import { BibleVersePage } from './bible-verse.page';
 import { YorubaVersesPage } from './yoruba-verses.page';
 import { VerseQuery } from '@tovan/model';
@@ -19,15 +18,11 @@ function chapterOf(n: number, label = 'v'): Record<string, string> {
 let answer: () => Observable<unknown>;
 let sent: VerseQuery[];
 let toasts: unknown[][];
-let shared: { how: string; text: string }[];
-let shareWorks: boolean;
 let storage: StorageService;
 
 beforeEach(() => {
   sent = [];
   toasts = [];
-  shared = [];
-  shareWorks = true;
   TestBed.configureTestingModule({
     providers: [
       {
@@ -50,26 +45,13 @@ beforeEach(() => {
           stopLoaderMethod: () => undefined,
         },
       },
-      {
-        provide: ShareAdapter,
-        useValue: {
-          shareText: (text: string, title?: string) => {
-            shared.push({ how: title === undefined ? 'sheet' : 'sheet+title', text });
-            return Promise.resolve(shareWorks);
-          },
-          shareToWhatsApp: (text: string) => {
-            shared.push({ how: 'whatsapp', text });
-            return Promise.resolve(shareWorks);
-          },
-        },
-      },
     ],
   });
   storage = TestBed.inject(StorageService);
 });
 
-function openVersePage(fields: Partial<StorageService>): BibleVersePage {
-  Object.assign(storage, fields);
+function openVersePage(fields: Partial<VerseView>): BibleVersePage {
+  storage.showVerses({ verses: undefined, book: '', chapter: '', v: 'KJV', ...fields });
   const page = TestBed.runInInjectionContext(() => new BibleVersePage());
   page.ionViewWillEnter();
   return page;
@@ -134,30 +116,23 @@ describe('BibleVersePage modes', () => {
   it('comes back in whole-chapter mode after a range when the chapter page opens it', () => {
     const page = openVersePage({ verses: chapterOf(10), book: 'John', chapter: 3, from: 2, to: 4, v: 'KJV' });
     page.ionViewDidLeave();
-    Object.assign(storage, { from: undefined, to: undefined });
+    storage.showVerses({ ...storage.verseView!, from: undefined, to: undefined });
     page.ionViewWillEnter();
     expect(page.startingVerseIsAvailable()).toBe(false);
     expect(page.shownVerses()).toHaveLength(10);
   });
 });
 
-describe('BibleVersePage sharing', () => {
-  it.each([
-    [true, 'whatsapp', 'WhatsApp message shared successfully'],
-    [false, 'whatsapp', 'WhatsApp sharing failed'],
-    [true, 'sheet', 'message shared successfully.'],
-    [false, 'sheet', 'sharing failed.'],
-  ])('works=%s via %s toasts %j', async (works, how, toast) => {
+describe('BibleVersePage verse items', () => {
+  it('names each verse and gives it its line and share message', () => {
     const page = openVersePage({ verses: { '16': 'For God so loved' }, book: 'John', chapter: 3, v: 'KJV' });
-    shareWorks = works;
-    const [entry] = page.shownVerses();
-    expect(page.shareTextValue()).toBe(false);
-    page.shareText();
-    expect(page.shareTextValue()).toBe(true);
-    const message = page.message(entry);
-    await (how === 'whatsapp' ? page.shareViaWhatsapp(message) : page.share(message));
-    expect(shared).toEqual([{ how, text: 'John 3:16 => For God so loved' }]);
-    expect(toasts).toEqual([[toast]]);
+    expect(page.items()).toEqual([
+      {
+        verse: '16',
+        line: '16\u00a0\u00a0:\u00a0\u00a0For God so loved',
+        message: 'John 3:16 => For God so loved',
+      },
+    ]);
   });
 });
 
@@ -177,8 +152,8 @@ describe('BibleVersePage chapter step', () => {
       from: 2,
       to: 4,
       v: 'FRENCH',
-      version: 'KJV',
     });
+    storage.version = 'KJV';
     page.completeVerses();
     answer = () => of([chapterOf(54, 'w')]);
     await page.changeChapter(page.incomingBibleChapter(), 'positive');
@@ -186,8 +161,8 @@ describe('BibleVersePage chapter step', () => {
     expect(page.incomingBibleChapter()).toBe(4);
     expect(page.heading()).toBe('Verse 1 - 54 ');
     expect(page.startingVerseIsAvailable()).toBe(false);
-    expect(storage).toMatchObject({ chapter: 4, from: 2, to: 4, v: 'FRENCH', book: 'Jean' });
-    expect(storage.verses).toEqual(chapterOf(54, 'w'));
+    expect(storage.verseView).toMatchObject({ chapter: 4, from: 2, to: 4, v: 'FRENCH', book: 'Jean' });
+    expect(storage.verseView?.verses).toEqual(chapterOf(54, 'w'));
   });
 
   it('leaves the page as it was when the step fails', async () => {
@@ -196,7 +171,7 @@ describe('BibleVersePage chapter step', () => {
     await page.changeChapter(3, 'positive');
     expect(page.incomingBibleChapter()).toBe(3);
     expect(page.totalVerses()).toBe(5);
-    expect(storage.chapter).toBe(3);
+    expect(storage.verseView?.chapter).toBe(3);
     expect(toasts).toEqual([]);
   });
 
@@ -226,8 +201,8 @@ describe('BibleVersePage chapter step', () => {
 describe('YorubaVersesPage', () => {
   const records = Array.from({ length: 31 }, (_, i) => ({ verse: i + 1, text: `ese ${i + 1}` }));
 
-  function openYoruba(fields: Partial<StorageService>): YorubaVersesPage {
-    Object.assign(storage, { v: 'YORUBA', book: 'Gẹ́nẹ́sísì', chapter: 1, ...fields });
+  function openYoruba(fields: Partial<VerseView>): YorubaVersesPage {
+    storage.showVerses({ verses: undefined, v: 'YORUBA', book: 'Gẹ́nẹ́sísì', chapter: 1, ...fields });
     const page = TestBed.runInInjectionContext(() => new YorubaVersesPage());
     page.ionViewWillEnter();
     return page;
@@ -240,18 +215,13 @@ describe('YorubaVersesPage', () => {
     const range = openYoruba({ verses: records, from: 2, to: '4' });
     expect(range.heading()).toBe('Ese 2 - 4');
     expect(range.shownVerses()).toEqual(records.slice(1, 4));
-    expect(range.line(records[1])).toBe('\u00a0\u00a02 :\u00a0\u00a0ese 2');
+    expect(range.items()[0]).toEqual({
+      verse: '2',
+      line: '\u00a0\u00a02 :\u00a0\u00a0ese 2',
+      message: 'Gẹ́nẹ́sísì 1:2 => ese 2',
+    });
     range.completeVerses();
-    expect(range.line(records[1])).toBe('2 \u00a0\u00a0: \u00a0\u00a0ese 2');
-  });
-
-  it('shares through the general sheet, never WhatsApp directly', async () => {
-    const page = openYoruba({ verses: records });
-    shareWorks = false;
-    page.shareText();
-    await page.share(records[0]);
-    expect(shared).toEqual([{ how: 'sheet', text: 'Gẹ́nẹ́sísì 1:1 => ese 1' }]);
-    expect(toasts).toEqual([['sharing failed.']]);
+    expect(range.items()[1].line).toBe('2 \u00a0\u00a0: \u00a0\u00a0ese 2');
   });
 
   it('empties the list on leaving and copes with no list at all', () => {

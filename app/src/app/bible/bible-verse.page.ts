@@ -3,12 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { logoWhatsapp, playBack, playForward, shareSocial } from 'ionicons/icons';
-import { KeyValueEntry } from '../model/keys.pipe';
-import { StorageService } from '../model/storage.service';
-import { ShareAdapter } from '../platform/share.adapter';
-import { DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { playBack, playForward } from 'ionicons/icons';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { HeaderComponent } from '../ui/header.component';
+import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
 import { VerseHandover } from './verse-handover';
 import { VerseModes } from './verse-modes';
 import {
@@ -29,12 +28,11 @@ import { ChapterVerses, TextOrNumber } from '@tovan/model';
   selector: 'app-bible-verse',
   templateUrl: './bible-verse.page.html',
   styleUrl: './bible-verse.page.scss',
-  imports: [HeaderComponent, IonContent, IonButton, IonIcon],
+  imports: [HeaderComponent, IonContent, IonButton, IonIcon, VerseListComponent],
 })
 export class BibleVersePage extends VerseModes {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
-  private readonly sharing = inject(ShareAdapter);
   private readonly handover = inject(VerseHandover);
 
   readonly Bibleverse = signal<ChapterVerses | undefined>(undefined);
@@ -50,6 +48,13 @@ export class BibleVersePage extends VerseModes {
       ? rangeItems(this.verseList(), this.incomingBibleFrom(), this.incomingBibleTo())
       : this.verseList(),
   );
+  readonly items = computed<VerseItem[]>(() =>
+    this.shownVerses().map(({ key, value }) => ({
+      verse: key,
+      line: verseLine(key, value),
+      message: shareMessage(this.incomingBibleBook(), this.incomingBibleChapter() ?? '', key, value),
+    })),
+  );
   readonly heading = computed(() =>
     this.startingVerseIsAvailable()
       ? rangeHeading('Verse', this.incomingBibleFrom(), this.incomingBibleTo())
@@ -61,44 +66,24 @@ export class BibleVersePage extends VerseModes {
 
   constructor() {
     super();
-    addIcons({ logoWhatsapp, playBack, playForward, shareSocial });
+    addIcons({ playBack, playForward });
   }
 
   ionViewWillEnter(): void {
-    const s = this.storage;
-    this.Bibleverse.set(isVerseMap(s.verses) ? s.verses : undefined);
-    this.incomingBibleBook.set(s.book ?? '');
-    this.incomingBibleChapter.set(s.chapter);
-    this.incomingBibleFrom.set(s.from);
-    this.incomingBibleTo.set(s.to);
-    this.incomingVersion.set(s.v ?? s.version);
-    this.startingVerseIsAvailable.set(startsInRange(s.from));
+    const s = this.storage.verseView;
+    this.Bibleverse.set(isVerseMap(s?.verses) ? s?.verses : undefined);
+    this.incomingBibleBook.set(s?.book ?? '');
+    this.incomingBibleChapter.set(s?.chapter);
+    this.incomingBibleFrom.set(s?.from);
+    this.incomingBibleTo.set(s?.to);
+    this.incomingVersion.set(s?.v ?? this.storage.version);
+    this.startingVerseIsAvailable.set(startsInRange(s?.from));
   }
 
   ionViewDidLeave(): void {
     this.showing++;
     this.Bibleverse.set({});
     this.startingVerseIsAvailable.set(false);
-  }
-
-  line(entry: KeyValueEntry<string>): string {
-    return verseLine(entry.key, entry.value);
-  }
-
-  message(entry: KeyValueEntry<string>): string {
-    return shareMessage(this.incomingBibleBook(), this.incomingBibleChapter() ?? '', entry.key, entry.value);
-  }
-
-  async shareViaWhatsapp(message: string): Promise<void> {
-    const shared = await this.sharing.shareToWhatsApp(message);
-    await this.display.displayToastMsg(
-      shared ? 'WhatsApp message shared successfully' : 'WhatsApp sharing failed',
-    );
-  }
-
-  async share(message: string): Promise<void> {
-    const shared = await this.sharing.shareText(message);
-    await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
   }
 
   async changeChapter(chapter: TextOrNumber | undefined, direction: StepDirection): Promise<void> {
@@ -113,8 +98,8 @@ export class BibleVersePage extends VerseModes {
     try {
       verses = await this.handover.fetchIntoStore(
         { book: this.incomingBibleBook(), chapter: String(target), version: this.incomingVersion() },
-        this.storage.from,
-        this.storage.to,
+        this.storage.verseView?.from,
+        this.storage.verseView?.to,
         target,
       );
     } catch {

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
+import { StorageService } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { VerseHandover, bookNameForVersion, versePageFor, versesFromAnswer } from './verse-handover';
 import { VerseQuery } from '@tovan/model';
 
@@ -67,11 +67,11 @@ describe('VerseHandover', () => {
     handover = TestBed.inject(VerseHandover);
   });
 
-  it('fills the six fields and opens the verse page of the version', async () => {
+  it('stores the verse view and opens the verse page of the version', async () => {
     answer = of([{ '1': 'In the beginning' }]);
     await handover.openVerses({ book: 'Genesis', chapter: '1', version: 'KJV' }, '3', 7, 1);
     expect(sent).toEqual([{ book: 'Genesis', chapter: '1', version: 'KJV' }]);
-    expect(storage).toMatchObject({
+    expect(storage.verseView).toMatchObject({
       verses: { '1': 'In the beginning' },
       book: 'Genesis',
       chapter: 1,
@@ -83,36 +83,34 @@ describe('VerseHandover', () => {
   });
 
   it('clears a range left by an earlier opening and keeps the chapter as sent by default', async () => {
-    storage.from = 5;
-    storage.to = 9;
+    storage.showVerses({ verses: undefined, book: 'Psalmu', chapter: '22', from: 5, to: 9, v: 'YORUBA' });
     const list = [{ verse: 1, text: 'a' }];
     answer = of(list);
     await handover.openVerses({ book: 'Psalmu', chapter: '23', version: 'YORUBA' });
-    expect(storage.from).toBeUndefined();
-    expect(storage.to).toBeUndefined();
-    expect(storage.chapter).toBe('23');
-    expect(storage.verses).toBe(list);
+    expect(storage.verseView?.from).toBeUndefined();
+    expect(storage.verseView?.to).toBeUndefined();
+    expect(storage.verseView?.chapter).toBe('23');
+    expect(storage.verseView?.verses).toBe(list);
     expect(navigated).toEqual([versePageFor('YORUBA')]);
   });
 
   it('rejects on failure and leaves the store and the screen as they were', async () => {
-    storage.book = 'John';
-    storage.chapter = 3;
+    storage.showVerses({ verses: undefined, book: 'John', chapter: 3, v: 'KJV' });
     answer = throwError(() => new Error('offline'));
     await expect(
       handover.openVerses({ book: 'Luc', chapter: '6', version: 'FRENCH' }, 20, 23),
     ).rejects.toThrow('offline');
-    expect(storage.book).toBe('John');
-    expect(storage.chapter).toBe(3);
-    expect(storage.v).toBeUndefined();
+    expect(storage.verseView?.book).toBe('John');
+    expect(storage.verseView?.chapter).toBe(3);
+    expect(storage.verseView?.v).toBe('KJV');
     expect(navigated).toEqual([]);
   });
 
   it('fetchIntoStore stays on the page', async () => {
     answer = of([{ '1': 'x' }]);
     await handover.fetchIntoStore({ book: 'John', chapter: '4', version: 'BBE' }, undefined, undefined, 4);
-    expect(storage.chapter).toBe(4);
-    expect(storage.v).toBe('BBE');
+    expect(storage.verseView?.chapter).toBe(4);
+    expect(storage.verseView?.v).toBe('BBE');
     expect(navigated).toEqual([]);
   });
 });

@@ -34,11 +34,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
+import { StorageService } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
+import { lastVerseOf } from './verse-range';
 import { ChapterVerses, TextOrNumber, VerseQuery, YorubaVerse, bookTranslations } from '@tovan/model';
 
 export const YORUBA = 'YORUBA';
+
+/** A range end meaning "to the chapter's last verse", which only the fetched chapter knows. */
+export const TO_LAST_VERSE = Symbol('to the last verse');
 
 export function versePageFor(version: string): '/app/yoruba-verses' | '/app/bibleVerse' {
   return version === YORUBA ? '/app/yoruba-verses' : '/app/bibleVerse';
@@ -77,24 +81,26 @@ export class VerseHandover {
   async fetchIntoStore(
     query: VerseQuery,
     from?: TextOrNumber,
-    to?: TextOrNumber,
+    to?: TextOrNumber | typeof TO_LAST_VERSE,
     storedChapter: TextOrNumber = query.chapter,
   ): Promise<ChapterVerses | YorubaVerse[] | undefined> {
     const answer: unknown = await firstValueFrom(this.bible.getBibleVerses(query));
-    const s = this.storage;
-    s.verses = versesFromAnswer(answer, query.version);
-    s.book = query.book;
-    s.chapter = storedChapter;
-    s.from = from;
-    s.to = to;
-    s.v = query.version;
-    return s.verses;
+    const verses = versesFromAnswer(answer, query.version);
+    this.storage.showVerses({
+      verses,
+      book: query.book,
+      chapter: storedChapter,
+      from,
+      to: to === TO_LAST_VERSE ? (lastVerseOf(verses) ?? from) : to,
+      v: query.version,
+    });
+    return verses;
   }
 
   async openVerses(
     query: VerseQuery,
     from?: TextOrNumber,
-    to?: TextOrNumber,
+    to?: TextOrNumber | typeof TO_LAST_VERSE,
     storedChapter: TextOrNumber = query.chapter,
   ): Promise<void> {
     await this.fetchIntoStore(query, from, to, storedChapter);

@@ -2,7 +2,7 @@
 // range are shown, the verse lines, the share message and the chapter step. The ends of a range
 // come from lessons and references as numbers or decimal text, so every test on them is numeric.
 
-import { KeysPipe, KeyValueEntry } from '../model/keys.pipe';
+import { KeysPipe, KeyValueEntry } from '../ui/keys.pipe';
 import { ChapterVerses, TextOrNumber, YorubaVerse } from '@tovan/model';
 
 const NBSP2 = '\u00a0\u00a0';
@@ -101,4 +101,13 @@ export function stepTarget(chapter: VerseEnd, direction: StepDirection): number 
   if (!Number.isFinite(current)) return undefined;
   const target = direction === 'positive' ? current + 1 : current - 1;
   return target < 1 ? 'none-before' : target;
+}
+
+/** The highest verse number of a fetched chapter, as text; undefined for an empty chapter. */
+export function lastVerseOf(verses: ChapterVerses | YorubaVerse[] | undefined): string | undefined {
+  if (!verses) return undefined;
+  const numbers = (Array.isArray(verses) ? verses.map((v) => v?.verse) : Object.keys(verses))
+    .map((n) => Number(n))
+    .filter((n) => Number.isInteger(n) && n > 0);
+  return numbers.length ? String(Math.max(...numbers)) : undefined;
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
-import { AdvertService } from '../services/advert.service';
+import { AdvertService } from '../services/api/advert.service';
 import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
 import { AdvertsComponent } from './adverts.component';
 import { Advert, AdvertStatistics, AppInfo } from '@tovan/model';

@@ -17,11 +17,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { receiptOutline } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
-import { AdvertService } from '../services/advert.service';
-import { registerSwiper, startSwiper, type SwiperElement } from '../shell/swiper';
+import { AdvertService } from '../services/api/advert.service';
+import { registerSwiper, startSwiper, type SwiperElement } from '../ui/swiper';
 import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
 import { Advert, AdvertStatistics } from '@tovan/model';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { of } from 'rxjs';
-import { AdvertService } from '../services/advert.service';
-import { GeneralService } from '../services/general.service';
+import { AdvertService } from '../services/api/advert.service';
+import { GeneralService } from '../services/api/general.service';
 import { showsAdverts } from './home';
 import { HomePage } from './home.page';
 import { AppVersionDetails } from '@tovan/model';

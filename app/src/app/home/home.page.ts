@@ -2,8 +2,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StorageService } from '../model/storage.service';
-import { GeneralService } from '../services/general.service';
+import { StorageService } from '../store/storage.service';
+import { GeneralService } from '../services/api/general.service';
 import { AdvertsComponent } from './adverts.component';
 import { showsAdverts } from './home';
 

@@ -5,11 +5,11 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { KeysPipe } from '../model/keys.pipe';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { HymnService } from '../services/hymn.service';
-import { HeaderComponent } from '../shell/header.component';
+import { KeysPipe } from '../ui/keys.pipe';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { HymnService } from '../services/api/hymn.service';
+import { HeaderComponent } from '../ui/header.component';
 import { hymnPart, lyricsNotFoundMessage, nextLanguageIndex } from './hymn-text';
 import { HymnVersion } from '@tovan/model';
 

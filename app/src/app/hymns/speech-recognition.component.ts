@@ -8,7 +8,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, mic, micOff, search } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { SpeechRecognitionService } from './speech-recognition.service';
 
 /**

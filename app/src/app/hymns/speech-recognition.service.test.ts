@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { SpeechRecognizerAdapter } from '../platform/speech-recognizer.adapter';
 import { SpeechRecognitionComponent } from './speech-recognition.component';
 import { SpeechRecognitionService } from './speech-recognition.service';

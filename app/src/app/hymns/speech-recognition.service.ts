@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { SpeechRecognizerAdapter } from '../platform/speech-recognizer.adapter';
 
 /** Web Speech error codes after which listening again cannot succeed until the user acts. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { CLOCK } from '../model/clock';
-import { DateService } from '../model/date.service';
+import { CLOCK } from '../store/clock';
+import { DateService } from '../store/date.service';
 import { getAnyDaysDate, lessonDayQueries } from './lesson-days';
 
 function names(): DateService {

@@ -3,10 +3,9 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VerseHandover } from '../bible/verse-handover';
-import { StorageService } from '../model/storage.service';
-import { ShareAdapter } from '../platform/share.adapter';
-import { BibleLessonsService } from '../services/bible-lessons.service';
-import { DialogOutcome, DisplayService } from '../services/display.service';
+import { StorageService } from '../store/storage.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
+import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
 import { LessonsDetailsComponent, VERSE_REQUEST_FAILED } from './lessons-details.component';
 import { fullDay, onlyLessonDay } from './lesson.fixtures';
 import { VerseQuery } from '@tovan/model';
@@ -19,8 +18,6 @@ let chooser: DialogOutcome;
 let choices: unknown[][];
 let alerts: [string, string][];
 let toasts: string[];
-let shareWorks: boolean;
-let shared: string[];
 let navigated: string[];
 
 beforeEach(() => {
@@ -30,8 +27,6 @@ beforeEach(() => {
   choices = [];
   alerts = [];
   toasts = [];
-  shareWorks = true;
-  shared = [];
   navigated = [];
   TestBed.configureTestingModule({
     providers: [
@@ -67,15 +62,6 @@ beforeEach(() => {
           displayToastMsg: (message: string) => {
             toasts.push(message);
             return Promise.resolve();
-          },
-        },
-      },
-      {
-        provide: ShareAdapter,
-        useValue: {
-          shareText: (text: string, title?: string) => {
-            shared.push(title === undefined ? text : `${title}|${text}`);
-            return Promise.resolve(shareWorks);
           },
         },
       },
@@ -120,19 +106,10 @@ describe('LessonsDetailsComponent languages', () => {
 });
 
 describe('LessonsDetailsComponent sharing', () => {
-  it('shares the text of the language on display and reports success', async () => {
+  it('shares the text of the language on display', () => {
     const sheet = openSheet();
     sheet.changeLanguage('French');
-    await sheet.share(sheet.shareMessage('evening'));
-    expect(shared).toEqual(['Soir Leçon=>  Psaumes 23:1-6']);
-    expect(toasts).toEqual(['message shared successfully.']);
-  });
-
-  it('reports a failed share', async () => {
-    shareWorks = false;
-    const sheet = openSheet();
-    await sheet.share(sheet.shareMessage('only'));
-    expect(toasts).toEqual(['sharing failed.']);
+    expect(sheet.shareMessage('evening')).toBe('Soir Leçon=>  Psaumes 23:1-6');
   });
 
   it('a tap in the content turns share mode on; the close icon turns it off', () => {
@@ -152,13 +129,13 @@ describe('LessonsDetailsComponent readings', () => {
     await vi.waitFor(() => expect(navigated).toEqual(['/app/yoruba-verses']));
     expect(choices).toEqual([['Choose Your Preferred Version', 'YORUBA', 'KJV', 'BBE', 'FRENCH']]);
     expect(sent).toEqual([{ book: 'Gẹ́nẹ́sísì', chapter: '1', version: 'YORUBA' }]);
-    expect([storage.book, storage.chapter, storage.from, storage.to, storage.v]).toEqual([
-      'Gẹ́nẹ́sísì',
-      '1',
-      '1',
-      '5',
-      'YORUBA',
-    ]);
+    expect([
+      storage.verseView?.book,
+      storage.verseView?.chapter,
+      storage.verseView?.from,
+      storage.verseView?.to,
+      storage.verseView?.v,
+    ]).toEqual(['Gẹ́nẹ́sísì', '1', '1', '5', 'YORUBA']);
   });
 
   it.each([
@@ -172,7 +149,7 @@ describe('LessonsDetailsComponent readings', () => {
     sheet.changeLanguage('French');
     await sheet.ConfirmBibleVersion('Psalms', '23', '1', '6');
     expect(sent).toEqual([{ book, chapter: '23', version }]);
-    expect(storage.verses).toEqual({ '1': 'In the beginning', '2': 'And the earth' });
+    expect(storage.verseView?.verses).toEqual({ '1': 'In the beginning', '2': 'And the earth' });
     expect(navigated).toEqual([route]);
   });
 
@@ -198,7 +175,7 @@ describe('LessonsDetailsComponent readings', () => {
     chooser = { role: 'confirm', data: 'KJV' };
     await openSheet().ConfirmBibleVersion('Genesis', '1', '1', '5');
     expect(alerts).toEqual([['', VERSE_REQUEST_FAILED]]);
-    expect(storage.verses).toBeUndefined();
+    expect(storage.verseView?.verses).toBeUndefined();
     expect(navigated).toEqual([]);
   });
 

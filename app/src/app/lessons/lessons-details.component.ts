@@ -14,10 +14,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, colorPalette, document, globe, logoWhatsapp, menu } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
-import { ShareAdapter } from '../platform/share.adapter';
-import { DisplayService } from '../services/display.service';
+import { close, colorPalette, document, globe, menu } from 'ionicons/icons';
+import { ShareButtonsComponent } from '../ui/share-buttons.component';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
 import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
 import {
   englishBook,
@@ -56,6 +56,7 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
     IonButtons,
     IonButton,
     IonIcon,
+    ShareButtonsComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -68,7 +69,6 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
 export class LessonsDetailsComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
-  private readonly sharer = inject(ShareAdapter);
   private readonly handover = inject(VerseHandover);
   private readonly router = inject(Router);
 
@@ -95,7 +95,7 @@ export class LessonsDetailsComponent implements OnInit {
   readonly timeLine = timeLine;
 
   constructor() {
-    addIcons({ close, menu, document, colorPalette, globe, logoWhatsapp });
+    addIcons({ close, menu, document, colorPalette, globe });
   }
 
   ngOnInit(): void {
@@ -161,11 +161,6 @@ export class LessonsDetailsComponent implements OnInit {
   shareMessage(kind: LessonKind): string {
     const shown = this.singleBibleLessonById();
     return shown ? shareTextFor(kind, shown, this.labels()) : '';
-  }
-
-  async share(message: string): Promise<void> {
-    const shared = await this.sharer.shareText(message);
-    await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
   }
 
   /** A reading's card: the chooser for the English book of the record as received. */

@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { Observable, of, throwError } from 'rxjs';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
-import { DialogOutcome, DisplayService } from '../services/display.service';
-import { DailyDevotionPage, OFFLINE_MESSAGE, VERSE_ERROR } from './daily-devotion.page';
-import { VerseQuery } from '@tovan/model';
+import { StorageService } from '../store/storage.service';
+import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
+import { DailyDevotionPage, OFFLINE_MESSAGE } from './daily-devotion.page';
+import { PassageOpener } from './open-passage';
+import { Passage } from './reading-reference';
 
-// The page class is driven without its template: the action sheet and dialogs are stand-ins
-// that record what they were asked and press the button a test names.
+// The page class is driven without its template: the action sheet, the dialogs and the passage
+// opener (tested on its own) are stand-ins that record what they were asked and press the button
+// a test names.
 
 interface SheetButton {
   text: string;
@@ -18,36 +17,24 @@ interface SheetButton {
 }
 
 let sheets: { header: string; buttons: SheetButton[] }[];
-let sent: VerseQuery[];
-let answer: (q: VerseQuery) => Observable<unknown>;
+let opened: (Passage & { version: string })[];
 let calls: string[];
 let choice: DialogOutcome;
-let navigateByUrl: ReturnType<typeof vi.fn>;
 let storage: StorageService;
-
-const chapter = (n: number) => [
-  Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), `v${i + 1}`])),
-];
 
 beforeEach(() => {
   sheets = [];
-  sent = [];
+  opened = [];
   calls = [];
   choice = { role: 'confirm' };
-  answer = () => of(chapter(30));
-  navigateByUrl = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: BibleLessonsService,
+        provide: PassageOpener,
         useValue: {
-          getBibleVerses: (q: VerseQuery) => {
-            sent.push(q);
-            return answer(q);
-          },
+          open: async (version: string, passage: Passage) => void opened.push({ version, ...passage }),
         },
       },
-      { provide: Router, useValue: { navigateByUrl } },
       {
         provide: ActionSheetController,
         useValue: {
@@ -62,7 +49,6 @@ beforeEach(() => {
         useValue: {
           displayToastMsg: async (m: string) => void calls.push(`toast ${m}`),
           presentAlert: async (t: string, m: string) => void calls.push(`alert "${t}" ${m}`),
-          stopLoaderMethod: () => void calls.push('stop loader'),
           radio2Selection: async (title: string, ...options: string[]) => {
             calls.push(`${title}: ${options.join(' | ')}`);
             return choice.role === 'confirm' && choice.data === undefined
@@ -85,7 +71,7 @@ function openPage(morning: string[] | undefined, afternoon: string[] | undefined
   return page;
 }
 
-/** Taps a reading and then the version button; resolves when the fetch and hand-over are done. */
+/** Taps a reading and then the version button; resolves when the passage was handed to the opener. */
 async function open(page: DailyDevotionPage, reading: string, version: string): Promise<void> {
   const before = sheets.length;
   await page.splitVerse(reading);
@@ -94,20 +80,8 @@ async function open(page: DailyDevotionPage, reading: string, version: string): 
   expect(sheet.header).toBe('Choose version');
   expect(sheet.buttons.map((b) => b.text)).toEqual(['KJV', 'BBE', 'FRENCH', 'YORUBA', 'Cancel']);
   sheet.buttons.find((b) => b.text === version)?.handler?.();
-  await vi.waitFor(() =>
-    expect(
-      navigateByUrl.mock.calls.length + calls.filter((c) => c.startsWith('alert')).length,
-    ).toBeGreaterThan(0),
-  );
+  await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
 }
-
-const handedOver = () => ({
-  book: storage.book,
-  chapter: storage.chapter,
-  from: storage.from,
-  to: storage.to,
-  v: storage.v,
-});
 
 describe('DailyDevotionPage cards', () => {
   it('shows the morning readings, then the afternoon ones, a lone afternoon reading included', () => {
@@ -126,79 +100,24 @@ describe('DailyDevotionPage cards', () => {
 
 describe('DailyDevotionPage opening a reading', () => {
   it.each([
-    // reading, version, request, hand-over, page
-    ['Proverbs 1:7-9', 'KJV', { book: 'Proverbs', chapter: '1' }, { from: '7', to: '9' }, '/app/bibleVerse'],
-    [
-      'Proverbs 10:23',
-      'BBE',
-      { book: 'Proverbs', chapter: '10' },
-      { from: '23', to: '23' },
-      '/app/bibleVerse',
-    ],
-    ['1Kings 19:1-21', 'KJV', { book: '1 Kings', chapter: '19' }, { from: '1', to: '21' }, '/app/bibleVerse'],
-    [
-      '1Kings 19:1-21',
-      'FRENCH',
-      { book: '1 Rois', chapter: '19' },
-      { from: '1', to: '21' },
-      '/app/bibleVerse',
-    ],
-    [
-      '1Kings 19:1-21',
-      'YORUBA',
-      { book: 'Awon Ọba (Kinni)', chapter: '19' },
-      { from: '1', to: '21' },
-      '/app/yoruba-verses',
-    ],
-    [
-      'Matthew 4:12-25',
-      'FRENCH',
-      { book: 'Matthieu', chapter: '4' },
-      { from: '12', to: '25' },
-      '/app/bibleVerse',
-    ],
-    // Into a later chapter: the first chapter to its last verse, as the fetched chapter has it.
-    [
-      'Genesis 3:1-4:26',
-      'KJV',
-      { book: 'Genesis', chapter: '3' },
-      { from: '1', to: '30' },
-      '/app/bibleVerse',
-    ],
-    [' Exodus 1:1-2:10', 'BBE', { book: 'Exodus', chapter: '1' }, { from: '1', to: '30' }, '/app/bibleVerse'],
-    ['Philemon 1-25', 'KJV', { book: 'Philemon', chapter: '1' }, { from: '1', to: '25' }, '/app/bibleVerse'],
-    ['Acts 10:1-23a', 'KJV', { book: 'Acts', chapter: '10' }, { from: '1', to: '23' }, '/app/bibleVerse'],
-    [
-      'Ester 4:1-7:10',
-      'YORUBA',
-      { book: 'Esteri', chapter: '4' },
-      { from: '1', to: '17' },
-      '/app/yoruba-verses',
-    ],
-    [
-      'SongOfSongs 5:1-8:14',
-      'KJV',
-      { book: 'Song of Solomon', chapter: '5' },
-      { from: '1', to: '30' },
-      '/app/bibleVerse',
-    ],
-    [
-      'Zechariah 9:1-17',
-      'FRENCH',
-      { book: 'Zacharie', chapter: '9' },
-      { from: '1', to: '17' },
-      '/app/bibleVerse',
-    ],
-  ])('"%s" in %s', async (reading, version, request, range, route) => {
-    if (version === 'YORUBA') {
-      answer = () => of(Array.from({ length: 17 }, (_, i) => ({ verse: i + 1, text: `ẹsẹ ${i + 1}` })));
-    }
+    // reading, version, passage handed to the opener (English book)
+    ['Proverbs 1:7-9', 'KJV', { book: 'Proverbs', chapter: '1', from: '7', to: '9' }],
+    ['Proverbs 10:23', 'BBE', { book: 'Proverbs', chapter: '10', from: '23', to: '23' }],
+    ['1Kings 19:1-21', 'FRENCH', { book: '1 Kings', chapter: '19', from: '1', to: '21' }],
+    ['Matthew 4:12-25', 'YORUBA', { book: 'Matthew', chapter: '4', from: '12', to: '25' }],
+    // Into a later chapter: the opener shows the first chapter to its last verse.
+    ['Genesis 3:1-4:26', 'KJV', { book: 'Genesis', chapter: '3', from: '1', to: undefined }],
+    [' Exodus 1:1-2:10', 'BBE', { book: 'Exodus', chapter: '1', from: '1', to: undefined }],
+    ['Philemon 1-25', 'KJV', { book: 'Philemon', chapter: '1', from: '1', to: '25' }],
+    ['Acts 10:1-23a', 'KJV', { book: 'Acts', chapter: '10', from: '1', to: '23' }],
+    ['Ester 4:1-7:10', 'YORUBA', { book: 'Esther', chapter: '4', from: '1', to: undefined }],
+    ['SongOfSongs 5:1-8:14', 'KJV', { book: 'Song of Solomon', chapter: '5', from: '1', to: undefined }],
+    ['Zechariah 9:1-17', 'FRENCH', { book: 'Zachariah', chapter: '9', from: '1', to: '17' }],
+  ])('"%s" in %s', async (reading, version, passage) => {
     const page = openPage([reading], []);
     await open(page, reading, version);
-    expect(sent).toEqual([{ ...request, version }]);
-    expect(handedOver()).toEqual({ book: request.book, chapter: request.chapter, ...range, v: version });
-    expect(navigateByUrl).toHaveBeenCalledWith(route);
-    expect(calls).toEqual(['stop loader']);
+    expect(opened).toEqual([{ version, ...passage }]);
+    expect(calls).toEqual([]);
   });
 
   it('asks which of two joined references to open, and opens the one chosen', async () => {
@@ -206,8 +125,7 @@ describe('DailyDevotionPage opening a reading', () => {
     choice = { role: 'confirm', data: 'Psalms 35:17-28' };
     await open(page, 'Mark 1:29-2:12,Psalms 35:17-28', 'KJV');
     expect(calls[0]).toBe('Select Verse: Mark 1:29-2:12 | Psalms 35:17-28');
-    expect(sent).toEqual([{ book: 'Psalms', chapter: '35', version: 'KJV' }]);
-    expect(handedOver()).toMatchObject({ from: '17', to: '28' });
+    expect(opened).toEqual([{ version: 'KJV', book: 'Psalms', chapter: '35', from: '17', to: '28' }]);
   });
 
   it.each([
@@ -225,37 +143,26 @@ describe('DailyDevotionPage opening a reading', () => {
     ],
     ['Cancel in the version choice', () => undefined, 'Proverbs 1:7-9', 'Cancel'],
     ['a reading that is no reference', () => undefined, 'Hezekiah 1:1-5', 'KJV'],
-  ])('%s leaves the store alone and stays', async (_why, arrange, reading, version) => {
+  ])('%s opens nothing', async (_why, arrange, reading, version) => {
     arrange();
     const page = openPage([reading], []);
-    const before = { ...storage };
     await page.splitVerse(reading);
     sheets
       .at(-1)
       ?.buttons.find((b) => b.text === version)
       ?.handler?.();
     await new Promise((r) => setTimeout(r, 0));
-    expect(sent).toEqual([]);
-    expect({ ...storage }).toEqual(before);
-    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 
-  it('offline: says so, still asks, and a failed request gives the alert and no hand-over', async () => {
-    storage.isInternetAvailable = false;
-    answer = () => throwError(() => new Error('offline'));
+  it.each([
+    ['offline', false],
+    ['before the first connectivity report', undefined],
+  ])('%s: says so and still opens', async (_why, connected) => {
+    storage.isInternetAvailable = connected;
     const page = openPage(['Proverbs 1:7-9'], []);
     await open(page, 'Proverbs 1:7-9', 'KJV');
-    expect(sent).toHaveLength(1);
-    expect(calls).toEqual([`toast ${OFFLINE_MESSAGE}`, `alert "" ${VERSE_ERROR}`, 'stop loader']);
-    expect(storage.verses).toBeUndefined();
-    expect(navigateByUrl).not.toHaveBeenCalled();
-  });
-
-  it('before the first connectivity report counts as offline too, and a good answer still opens', async () => {
-    storage.isInternetAvailable = undefined;
-    const page = openPage(['Proverbs 1:7-9'], []);
-    await open(page, 'Proverbs 1:7-9', 'KJV');
-    expect(calls).toEqual([`toast ${OFFLINE_MESSAGE}`, 'stop loader']);
-    expect(navigateByUrl).toHaveBeenCalledWith('/app/bibleVerse');
+    expect(calls).toEqual([`toast ${OFFLINE_MESSAGE}`]);
+    expect(opened).toHaveLength(1);
   });
 });

@@ -4,9 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { HeaderComponent } from '../ui/header.component';
 import { PassageOpener } from './open-passage';
 import { passageOf, readingReferences, ReadingReference } from './reading-reference';
 

@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { bookNameForVersion, VerseHandover, versePageFor } from '../bible/verse-handover';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { lastVerseOf, Passage } from './reading-reference';
+import { bookNameForVersion, TO_LAST_VERSE, VerseHandover } from '../bible/verse-handover';
+import { DisplayService } from '../services/feedback/display.service';
+import { Passage } from './reading-reference';
 
 export const VERSE_ERROR = 'An error occurred . Please contact admin';
 
@@ -11,9 +9,7 @@ export const VERSE_ERROR = 'An error occurred . Please contact admin';
 @Injectable({ providedIn: 'root' })
 export class PassageOpener {
   private readonly handover = inject(VerseHandover);
-  private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
-  private readonly router = inject(Router);
 
   /**
    * Fetches the chapter with the book named for the version and opens its verse page on the
@@ -25,13 +21,9 @@ export class PassageOpener {
     const name = bookNameForVersion(book, version);
     if (name === undefined) return;
     try {
-      const verses = await this.handover.fetchIntoStore({ book: name, chapter, version }, from, to);
-      if (to === undefined) this.storage.to = lastVerseOf(verses) ?? from;
-      this.display.stopLoaderMethod();
-      await this.router.navigateByUrl(versePageFor(version));
+      await this.handover.openVerses({ book: name, chapter, version }, from, to ?? TO_LAST_VERSE);
     } catch {
       void this.display.presentAlert('', VERSE_ERROR);
-      this.display.stopLoaderMethod();
     }
   }
 }

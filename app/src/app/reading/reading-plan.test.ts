@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { CLOCK } from '../model/clock';
-import { StorageService } from '../model/storage.service';
-import { READING_PLAN_URL, ReadingPlanEntry } from '../services/daily-devotion.service';
+import { CLOCK } from '../store/clock';
+import { StorageService } from '../store/storage.service';
+import { READING_PLAN_URL, ReadingPlanEntry } from '../services/api/daily-devotion.service';
 import { entryForDay, ReadingPlanService, splitDoses } from './reading-plan';
 
 const ENTRY_2 = 'Genesis 3:1-4:26;Matthew 2:13-3:6;Psalms 2:1-12;Proverbs 1:7-9';

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { DateService } from '../model/date.service';
-import { StorageService } from '../model/storage.service';
-import { DailyDevotionService, ReadingPlanEntry } from '../services/daily-devotion.service';
+import { DateService } from '../store/date.service';
+import { StorageService } from '../store/storage.service';
+import { DailyDevotionService, ReadingPlanEntry } from '../services/api/daily-devotion.service';
 
 /** Days the plan holds. 31 December of a leap year (day 366) reads the last one again. */
 export const PLAN_DAYS = 365;

@@ -1,4 +1,4 @@
-import { CANON, ChapterVerses, YorubaVerse, bookTranslations } from '@tovan/model';
+import { CANON, bookTranslations } from '@tovan/model';
 // The Bible references of the reading plan, read as plain functions so that the devotion page
 // and the plan's own checks read them the same way.
 //
@@ -96,13 +96,4 @@ export function passageOf(ref: ReadingReference): Passage {
     from: String(ref.start.verse),
     to: ref.end.chapter > ref.start.chapter ? undefined : String(ref.end.verse),
   };
-}
-
-/** The highest verse number of a fetched chapter, as text; undefined for an empty chapter. */
-export function lastVerseOf(verses: ChapterVerses | YorubaVerse[] | undefined): string | undefined {
-  if (!verses) return undefined;
-  const numbers = (Array.isArray(verses) ? verses.map((v) => v?.verse) : Object.keys(verses))
-    .map((n) => Number(n))
-    .filter((n) => Number.isInteger(n) && n > 0);
-  return numbers.length ? String(Math.max(...numbers)) : undefined;
 }

@@ -3,11 +3,11 @@ import { provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { ConnectivityAdapter } from '../platform/connectivity.adapter';
 import { PushAdapter } from '../platform/push.adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
-import { DisplayService } from '../services/display.service';
+import { DisplayService } from '../services/feedback/display.service';
 import { AppComponent } from './app.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -4,11 +4,11 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { ConnectivityAdapter } from '../platform/connectivity.adapter';
 import { PushAdapter } from '../platform/push.adapter';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
-import { DisplayService } from '../services/display.service';
+import { DisplayService } from '../services/feedback/display.service';
 import { removeBootSplashAfterFirstPage } from './boot-splash';
 
 /**

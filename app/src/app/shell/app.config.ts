@@ -8,7 +8,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { loaderInterceptor } from './loader.interceptor';
+import { loaderInterceptor } from '../services/feedback/loader.interceptor';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {

@@ -1,6 +1,6 @@
 import { afterNextRender, DOCUMENT, inject, Injector } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { ScreenReady } from '../services/screen-ready';
+import { ScreenReady } from '../services/feedback/screen-ready';
 
 /** The longest the start-up picture may stay, whatever happens to the first navigation. */
 const SPLASH_LIMIT_MS = 8000;

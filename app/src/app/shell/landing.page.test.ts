@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
-import { DialogOutcome, DisplayService } from '../services/display.service';
-import { GeneralService } from '../services/general.service';
+import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
+import { GeneralService } from '../services/api/general.service';
 import { LandingPage } from './landing.page';
 import { firstConfiguration, isUpdateDue } from './update-check';
 import { AppInfo, AppVersionDetails } from '@tovan/model';

@@ -6,11 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
-import { DisplayService } from '../services/display.service';
-import { GeneralService } from '../services/general.service';
-import { sanitizeMarkup } from '../services/markup';
+import { DisplayService } from '../services/feedback/display.service';
+import { GeneralService } from '../services/api/general.service';
+import { sanitizeMarkup } from '../ui/markup';
 import { firstConfiguration, isUpdateDue, updateLink } from './update-check';
 import { AppInfo, AppVersionDetails } from '@tovan/model';
 

@@ -11,11 +11,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { book, bookmark, calendar, hammer, text, timer } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
+import { StorageService } from '../store/storage.service';
 import { PassageOpener } from '../reading/open-passage';
 import { Passage, passageOf, parseReference } from '../reading/reading-reference';
-import { DialogOutcome, DisplayService } from '../services/display.service';
-import { HeaderComponent } from '../shell/header.component';
+import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
+import { HeaderComponent } from '../ui/header.component';
 import { embeddableVideoUrl, splitBibleVerseIntoArray } from './sunday-school';
 import { SundaySchoolWeek } from '@tovan/model';
 

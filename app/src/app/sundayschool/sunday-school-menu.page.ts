@@ -7,8 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { listCircle } from 'ionicons/icons';
-import { StorageService } from '../model/storage.service';
-import { HeaderComponent } from '../shell/header.component';
+import { StorageService } from '../store/storage.service';
+import { HeaderComponent } from '../ui/header.component';
 import { MONTHS } from '@tovan/model';
 
 /** The month choice: twelve rows; a tap keeps the month and opens the unit's month. */

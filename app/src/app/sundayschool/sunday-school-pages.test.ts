@@ -5,18 +5,19 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { CLOCK } from '../model/clock';
-import { StorageService } from '../model/storage.service';
-import { BibleLessonsService } from '../services/bible-lessons.service';
-import { DialogOutcome, DisplayService } from '../services/display.service';
-import { SundaySchoolService } from '../services/sunday-school.service';
-import { SundaySchoolDetailsPage, VERSE_ERROR } from './sunday-school-details.page';
+import { CLOCK } from '../store/clock';
+import { StorageService } from '../store/storage.service';
+import { PassageOpener } from '../reading/open-passage';
+import { Passage } from '../reading/reading-reference';
+import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
+import { SundaySchoolService } from '../services/api/sunday-school.service';
+import { SundaySchoolDetailsPage } from './sunday-school-details.page';
 import { SundaySchoolMenuPage } from './sunday-school-menu.page';
 import { NOT_POPULATED_MESSAGE, SundaySchoolUnitPage } from './sunday-school-unit.page';
-import { SundaySchoolQuery, SundaySchoolWeek, VerseQuery } from '@tovan/model';
+import { SundaySchoolQuery, SundaySchoolWeek } from '@tovan/model';
 
-// The page classes are driven without their templates: services, dialogs and the action sheet
-// are stand-ins that record what they were asked and answer as a test says.
+// The page classes are driven without their templates: services, dialogs, the action sheet and
+// the passage opener (tested on its own) are stand-ins that record what they were asked and answer as a test says.
 
 interface SheetButton {
   text: string;
@@ -30,15 +31,10 @@ let navigateByUrl: ReturnType<typeof vi.fn>;
 let navigateBack: ReturnType<typeof vi.fn>;
 let sscAsked: SundaySchoolQuery[];
 let sscAnswer: () => Observable<unknown>;
-let versesAsked: VerseQuery[];
-let versesAnswer: (q: VerseQuery) => Observable<unknown>;
+let opened: (Passage & { version: string })[];
 /** What the "Select Verse" dialog answers; by default "Okay" on the preselected first option. */
 let choose: (options: string[]) => DialogOutcome;
 let storage: StorageService;
-
-const chapter = (n: number) => [
-  Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), `v${i + 1}`])),
-];
 
 const radio =
   (n: number) =>
@@ -51,9 +47,8 @@ beforeEach(() => {
   calls = [];
   sheets = [];
   sscAsked = [];
-  versesAsked = [];
+  opened = [];
   sscAnswer = () => of([{}]);
-  versesAnswer = () => of(chapter(40));
   choose = (options) => ({ role: 'confirm', data: options[0] });
   navigateByUrl = vi.fn(async () => true);
   navigateBack = vi.fn(async () => true);
@@ -72,12 +67,9 @@ beforeEach(() => {
         },
       },
       {
-        provide: BibleLessonsService,
+        provide: PassageOpener,
         useValue: {
-          getBibleVerses: (q: VerseQuery) => {
-            versesAsked.push(q);
-            return versesAnswer(q);
-          },
+          open: async (version: string, passage: Passage) => void opened.push({ version, ...passage }),
         },
       },
       {
@@ -93,7 +85,6 @@ beforeEach(() => {
         provide: DisplayService,
         useValue: {
           presentAlert: async (t: string, m: string) => void calls.push(`alert "${t}" ${m}`),
-          stopLoaderMethod: () => void calls.push('stop loader'),
           radio1Selection: radio(1),
           radio2Selection: radio(2),
           radio3Selection: radio(3),
@@ -233,18 +224,8 @@ describe('SundaySchoolDetailsPage', () => {
     expect(sheet.header).toBe('Choose Your Preferred Version');
     expect(sheet.buttons.map((b) => b.text)).toEqual(['KJV', 'BBE', 'FRENCH', 'YORUBA', 'Cancel']);
     sheet.buttons.find((b) => b.text === version)?.handler?.();
-    await vi.waitFor(() =>
-      expect(calls.some((c) => c.startsWith('alert')) || navigateByUrl.mock.calls.length > 0).toBe(true),
-    );
+    await vi.waitFor(() => expect(opened.length).toBeGreaterThan(0));
   }
-
-  const handedOver = () => ({
-    book: storage.book,
-    chapter: storage.chapter,
-    from: storage.from,
-    to: storage.to,
-    v: storage.v,
-  });
 
   it('reads the stored week on every showing', () => {
     const page = enter({ Topic: 'First' });
@@ -275,46 +256,27 @@ describe('SundaySchoolDetailsPage', () => {
     }
   });
 
-  it('two references: the choice, then the version; the second in FRENCH asks for Luc 6', async () => {
+  it('two references: the choice, then the version; the second opens in FRENCH', async () => {
     const page = enter({ BibleReading: 'Matthew 5:1-12.Luke 6:20-23' });
     choose = (options) => ({ role: 'confirm', data: options[1] });
     await open(page, page.value('BibleReading'), 'FRENCH');
     expect(calls[0]).toBe('radio2 Select Verse: Matthew 5:1-12 | Luke 6:20-23');
     expect(page.verseSplitingList).toEqual(['Matthew 5:1-12', 'Luke 6:20-23']);
-    expect(versesAsked).toEqual([{ book: 'Luc', chapter: '6', version: 'FRENCH' }]);
-    expect(handedOver()).toEqual({ book: 'Luc', chapter: '6', from: '20', to: '23', v: 'FRENCH' });
-    expect(calls).toContain('stop loader');
-    expect(navigateByUrl).toHaveBeenCalledWith('/app/bibleVerse');
+    expect(opened).toEqual([{ version: 'FRENCH', book: 'Luke', chapter: '6', from: '20', to: '23' }]);
   });
 
   it.each([
-    // memory verse, version, request, range, page
-    ['1John 4:8', 'KJV', { book: '1 John', chapter: '4' }, { from: '8', to: '8' }, '/app/bibleVerse'],
-    [
-      '1John 4:8',
-      'YORUBA',
-      { book: 'Johanu (Kinni)', chapter: '4' },
-      { from: '8', to: '8' },
-      '/app/yoruba-verses',
-    ],
-    [
-      '2Corinthians 9:7',
-      'BBE',
-      { book: '2 Corinthians', chapter: '9' },
-      { from: '7', to: '7' },
-      '/app/bibleVerse',
-    ],
-    ['Genesis 1:1-5.', 'FRENCH', { book: 'Genèse', chapter: '1' }, { from: '1', to: '5' }, '/app/bibleVerse'],
-    // Into the next chapter: the first chapter from its start verse to its last.
-    ['Genesis 1:1-2:3', 'KJV', { book: 'Genesis', chapter: '1' }, { from: '1', to: '40' }, '/app/bibleVerse'],
-  ])('"%s" in %s asks for %o', async (text, version, request, range, route) => {
-    if (version === 'YORUBA') versesAnswer = () => of([{ verse: 8, text: 'ẹsẹ' }]);
+    // memory verse, version, passage handed to the opener (English book)
+    ['1John 4:8', 'KJV', { book: '1 John', chapter: '4', from: '8', to: '8' }],
+    ['2Corinthians 9:7', 'BBE', { book: '2 Corinthians', chapter: '9', from: '7', to: '7' }],
+    ['Genesis 1:1-5.', 'FRENCH', { book: 'Genesis', chapter: '1', from: '1', to: '5' }],
+    // Into the next chapter: the opener shows the first chapter to its last verse.
+    ['Genesis 1:1-2:3', 'YORUBA', { book: 'Genesis', chapter: '1', from: '1', to: undefined }],
+  ])('"%s" in %s opens %o', async (text, version, passage) => {
     const page = enter({ MemoryVerse: text });
     await open(page, page.value('MemoryVerse'), version);
     expect(calls[0]).toBe(`radio1 Select Verse: ${text.replace(/\.$/, '')}`);
-    expect(versesAsked).toEqual([{ ...request, version }]);
-    expect(handedOver()).toEqual({ ...request, ...range, v: version });
-    expect(navigateByUrl).toHaveBeenCalledWith(route);
+    expect(opened).toEqual([{ version, ...passage }]);
   });
 
   it('offers only the first four of five references', async () => {
@@ -336,7 +298,7 @@ describe('SundaySchoolDetailsPage', () => {
     if (answer) choose = answer;
     await open(page, text, 'KJV');
     expect(sheets).toEqual([]);
-    expect(versesAsked).toEqual([]);
+    expect(opened).toEqual([]);
     expect(calls.filter((c) => !c.startsWith('radio'))).toEqual([]);
   });
 
@@ -345,16 +307,6 @@ describe('SundaySchoolDetailsPage', () => {
     await open(page, 'Luke 15:20');
     sheets[0].buttons.find((b) => b.text === 'Cancel')?.handler?.();
     expect(sheets[0].buttons.at(-1)).toEqual({ text: 'Cancel', role: 'cancel' });
-    expect(versesAsked).toEqual([]);
-  });
-
-  it('a failed verse request alerts, stops the loader, stays and leaves the store alone', async () => {
-    versesAnswer = () => throwError(() => new Error('500'));
-    storage.book = 'before';
-    const page = enter({});
-    await open(page, 'Luke 15:20', 'KJV');
-    expect(calls.slice(1)).toEqual([`alert "" ${VERSE_ERROR}`, 'stop loader']);
-    expect(storage.book).toBe('before');
-    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 });

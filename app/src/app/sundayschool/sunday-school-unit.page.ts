@@ -8,11 +8,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eyeOutline } from 'ionicons/icons';
-import { CLOCK } from '../model/clock';
-import { StorageService } from '../model/storage.service';
-import { DisplayService } from '../services/display.service';
-import { SundaySchoolService } from '../services/sunday-school.service';
-import { HeaderComponent } from '../shell/header.component';
+import { CLOCK } from '../store/clock';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { SundaySchoolService } from '../services/api/sunday-school.service';
+import { HeaderComponent } from '../ui/header.component';
 import { missingLessonMessage, monthLessonOf, UNIT_NAMES, WEEK_KEYS, weekOf } from './sunday-school';
 import { SundaySchoolMonth, SundaySchoolQuery } from '@tovan/model';
 

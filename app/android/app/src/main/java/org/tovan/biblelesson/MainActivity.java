@@ -1,0 +1,5 @@
+package org.tovan.biblelesson;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

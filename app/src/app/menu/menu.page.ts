@@ -1,0 +1,235 @@
+import {
+  afterNextRender,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { setAssetPath } from 'ionicons/components';
+import { ellipsisVertical } from 'ionicons/icons';
+import { CLOCK } from '../store/clock';
+import { DateService } from '../store/date.service';
+import { StorageService } from '../store/storage.service';
+import { BrowserAdapter } from '../platform/browser.adapter';
+import { ReadingPlanService } from '../reading/reading-plan';
+import { ReadingPlanEntry } from '../services/api/daily-devotion.service';
+import { BibleLessonsService } from '../services/api/bible-lessons.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { OrderOfServiceService } from '../services/api/order-of-service.service';
+import { HeaderComponent } from '../ui/header.component';
+import { registerSwiper, startSwiper, type SwiperElement } from '../ui/swiper';
+import { getAnyDaysDate, LESSON_DAYS, lessonDayQuery } from '../lessons/lesson-days';
+import { closeLessonSheet, openLessonSheet } from '../lessons/lesson-sheet';
+import { listedMenuEntries, menuAction } from './menu-dispatch';
+import { AppMenuItem, BibleLesson, LessonDayQuery, Unit, Version } from '@tovan/model';
+
+registerSwiper();
+// The menu's icons are named by the configuration record, so they cannot all be registered in
+// advance: the icon element fetches the others from the app's own svg/ folder.
+setAssetPath(document.baseURI);
+
+/**
+ * The hub: a carousel of the lessons of today and the next eight days, asked for once when the
+ * page is created, and the feature menu of the configuration record.
+ */
+@Component({
+  selector: 'app-menu',
+  templateUrl: './menu.page.html',
+  styleUrl: './menu.page.scss',
+  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class MenuPage implements OnInit {
+  private readonly bibleService = inject(BibleLessonsService);
+  private readonly orderOfService = inject(OrderOfServiceService);
+  private readonly readingPlan = inject(ReadingPlanService);
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly dates = inject(DateService);
+  private readonly browser = inject(BrowserAdapter);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly now = inject(CLOCK);
+  private readonly injector = inject(Injector);
+
+  private readonly carousel = viewChild<ElementRef<SwiperElement>>('carousel');
+
+  paramArray: LessonDayQuery[] = [];
+  day = '';
+  month = '';
+  year = '';
+  readonly todaysLesson = signal<BibleLesson[]>([]);
+  LessonModal?: HTMLIonModalElement;
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+
+  ngOnInit(): void {
+    this.getLessons();
+  }
+
+  ionViewDidLeave(): void {
+    void closeLessonSheet(this.LessonModal);
+  }
+
+  /** The rows of the feature menu, read from the store at each redraw. */
+  menuEntries(): AppMenuItem[] {
+    return listedMenuEntries(this.storage.appVersionDetails);
+  }
+
+  getLessons(): void {
+    const today = this.now();
+    this.paramArray = [];
+    for (let offset = 0; offset < LESSON_DAYS; offset++) {
+      this.setLessonDate(offset, today);
+      this.paramArray.push({ day: this.day, year: this.year, month: this.month });
+    }
+    this.getListOfLesson(this.paramArray);
+  }
+
+  setLessonDate(offset: number, today: Date = this.now()): void {
+    const query = lessonDayQuery(this.getAnyDaysDate(offset, today), this.dates);
+    this.day = query.day;
+    this.month = query.month;
+    this.year = query.year;
+  }
+
+  getAnyDaysDate(offset: number, base: Date = this.now()): Date {
+    return getAnyDaysDate(offset, base);
+  }
+
+  getListOfLesson(list: LessonDayQuery[]): void {
+    this.bibleService.getListOfLesson(list).subscribe({
+      next: (lessons) => {
+        this.todaysLesson.set(Array.isArray(lessons) ? lessons : []);
+        afterNextRender(() => this.startCarousel(), { injector: this.injector });
+      },
+      error: () => void this.display.presentAlert('Error', 'An error occured'),
+    });
+  }
+
+  /** Loop mode needs its slides in place when the carousel starts, so it starts after they render. */
+  private startCarousel(): void {
+    startSwiper(this.carousel()?.nativeElement);
+  }
+
+  async presentModal(lesson: BibleLesson): Promise<void> {
+    this.LessonModal = await openLessonSheet(this.modals, lesson);
+  }
+
+  navigate(entry: AppMenuItem): void {
+    const action = menuAction(entry);
+    switch (action.kind) {
+      case 'web':
+        void this.navigateToDAP(action.url);
+        break;
+      case 'lessons':
+        this.goToBibleLessons();
+        break;
+      case 'bible':
+        void this.bibleReadingMenu();
+        break;
+      case 'sundaySchool':
+        void this.sundaySchoolMenu();
+        break;
+      case 'reading':
+        void this.getdailyReadingLocally();
+        break;
+      case 'orderOfService':
+        this.goToOrderOfServicePage();
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  async bibleReadingMenu(): Promise<void> {
+    const versions: Version[] = ['KJV', 'BBE', 'FRENCH', 'YORUBA'];
+    const chosen = await this.choose(
+      'Choose Your Preferred Version',
+      versions.map((v) => [v, v]),
+    );
+    if (chosen !== undefined) this.goToBibleBooks(chosen);
+  }
+
+  goToBibleBooks(version: string): void {
+    this.storage.version = version;
+    void this.router.navigateByUrl('/app/bible-books');
+  }
+
+  async sundaySchoolMenu(): Promise<void> {
+    const units: [string, Unit][] = [
+      ['Unit One', 'UnitOne'],
+      ['Unit Two', 'UnitTwo'],
+      ['Unit Three', 'UnitThree'],
+    ];
+    const chosen = await this.choose('Choose Sunday School Unit', units);
+    if (chosen !== undefined) this.getSscSelectedUnit(chosen);
+  }
+
+  getSscSelectedUnit(unit: string): void {
+    this.storage.SSCdata.selectedUnit = unit;
+    void this.router.navigateByUrl('/app/sunday-school-menu');
+  }
+
+  goToBibleLessons(): void {
+    void this.router.navigateByUrl('/app/lessons');
+  }
+
+  /** Today's doses of the reading plan, then the daily devotion page; a failure stays here. */
+  getdailyReadingLocally(): Promise<boolean> {
+    return this.readingPlan.getdailyReadingLocally();
+  }
+
+  doses(entry: ReadingPlanEntry): Promise<boolean> {
+    return this.readingPlan.doses(entry);
+  }
+
+  goToOrderOfServicePage(): void {
+    this.orderOfService.getAllOrderOfServiceList().subscribe({
+      next: (list) => {
+        this.storage.OrderOfServiceList = list;
+        void this.router.navigateByUrl('/app/order-of-service-list');
+      },
+      // Nothing to show: the menu simply stays.
+      error: () => undefined,
+    });
+  }
+
+  /** Opens a web entry in the in-app browser; the adapter refuses anything but http(s) links. */
+  navigateToDAP(url: string): Promise<boolean> {
+    return this.browser.openInApp(url);
+  }
+
+  /**
+   * An action sheet of [label, value] buttons and "Cancel"; resolves with the chosen value, or
+   * undefined for "Cancel" or a tap outside.
+   */
+  private async choose(header: string, options: [string, string][]): Promise<string | undefined> {
+    const sheet = await this.actionSheets.create({
+      header,
+      buttons: [
+        ...options.map(([text, value]) => ({ text, data: { value } })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onDidDismiss<{ value?: string }>();
+    return role === 'cancel' ? undefined : data?.value;
+  }
+}

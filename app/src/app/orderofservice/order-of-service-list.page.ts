@@ -1,0 +1,124 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '../ui/ion-inputs';
+import { addIcons } from 'ionicons';
+import { alarmOutline, calendarOutline } from 'ionicons/icons';
+import { StorageService } from '../store/storage.service';
+import { DisplayService } from '../services/feedback/display.service';
+import { OrderOfServiceService } from '../services/api/order-of-service.service';
+import { HeaderComponent } from '../ui/header.component';
+import { filterOrders, findYorubaEntry, isListed } from './order-of-service';
+import { OrderOfServiceEntry } from '@tovan/model';
+
+/**
+ * The table of contents of the orders of service. The menu fetched the list into the store
+ * before coming here; this page only fetches the one record the user opens.
+ */
+@Component({
+  selector: 'app-order-of-service-list',
+  templateUrl: './order-of-service-list.page.html',
+  styleUrl: './order-of-service-list.page.scss',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonSearchbar,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+  ],
+})
+export class OrderOfServiceListComponent implements OnInit {
+  private readonly storage = inject(StorageService);
+  private readonly display = inject(DisplayService);
+  private readonly orderOfService = inject(OrderOfServiceService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly router = inject(Router);
+
+  OrderOfServiceList: OrderOfServiceEntry[] = [];
+  readonly filterData = signal<OrderOfServiceEntry[]>([]);
+  readonly searchTerm = signal('');
+  /** The service whose panel is open, or undefined when all are closed. */
+  readonly openService = signal<string | undefined>(undefined);
+
+  readonly isListed = isListed;
+
+  constructor() {
+    addIcons({ calendarOutline, alarmOutline });
+  }
+
+  ngOnInit(): void {
+    // A copy: a list stored later by the menu belongs to the next page it opens.
+    const list = this.storage.OrderOfServiceList;
+    this.OrderOfServiceList = Array.isArray(list) ? [...list] : [];
+    this.filterData.set([...this.OrderOfServiceList]);
+    this.openService.set(this.OrderOfServiceList[0]?.Service);
+  }
+
+  /** Back on screen (also from the details page): the whole list again, whatever the box shows. */
+  ionViewDidEnter(): void {
+    this.filterData.set([...this.OrderOfServiceList]);
+  }
+
+  onAccordionChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.openService.set(typeof value === 'string' ? value : undefined);
+  }
+
+  setFilteredLocations(event?: Event): void {
+    const text = event ? (boxText(event) ?? this.searchTerm()) : this.searchTerm();
+    this.searchTerm.set(text);
+    this.filterData.set(filterOrders(this.OrderOfServiceList, text, this.filterData()));
+  }
+
+  onCancel(_event?: Event): void {
+    void this.display.displayToastMsg('search text cleared');
+  }
+
+  async bibleReadingMenu(record: OrderOfServiceEntry): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Choose Language Version',
+      buttons: [
+        { text: 'ENGLISH', handler: () => this.getServiceDetails(record) },
+        { text: 'YORUBA', handler: () => this.getServiceInYorubaLanguage(record) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  getServiceDetails(record: OrderOfServiceEntry): void {
+    this.orderOfService.getAllOrderOfServiceById(record._id).subscribe({
+      next: (entry) => {
+        this.storage.OrderOfService = entry;
+        void this.router.navigateByUrl('/app/order-of-service-details');
+      },
+      // The user stays on the list and may try again.
+      error: () => undefined,
+    });
+  }
+
+  /** Looks in the whole list, not the filtered one: the Yoruba record may not match the search. */
+  getServiceInYorubaLanguage(record: OrderOfServiceEntry): void {
+    const yoruba = findYorubaEntry(this.OrderOfServiceList, record);
+    if (yoruba) this.getServiceDetails(yoruba);
+  }
+}
+
+/** The text of the search box that raised the event. */
+function boxText(event: Event): string | undefined {
+  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
+  if (detail && typeof detail === 'object' && 'value' in detail) return detail.value ?? '';
+  const target = event.target as { value?: unknown } | null;
+  return typeof target?.value === 'string' ? target.value : undefined;
+}

@@ -1,0 +1,60 @@
+import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { DisplayService } from './display.service';
+
+/**
+ * Keeps the loader on screen while any backend request is pending. One instance counts for
+ * the whole run; every attempt of a retried call is a request of its own, so the loader goes
+ * between a failed attempt and its retry and comes back with the retry.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoaderInterceptor {
+  private readonly display = inject(DisplayService);
+
+  /** Requests that have started and not yet ended. */
+  totalRequests = 0;
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    return new Observable<HttpEvent<unknown>>((subscriber) => {
+      this.begin();
+      let ended = false;
+      // The count goes down before the outcome is passed on, so an immediate retry (which
+      // subscribes again from the error handler) is counted as a new request after this one.
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        this.finish();
+      };
+      const subscription = next(request).subscribe({
+        next: (event) => subscriber.next(event),
+        error: (err: unknown) => {
+          end();
+          subscriber.error(err);
+        },
+        complete: () => {
+          end();
+          subscriber.complete();
+        },
+      });
+      return () => {
+        subscription.unsubscribe();
+        end();
+      };
+    });
+  }
+
+  private begin(): void {
+    this.totalRequests++;
+    if (this.totalRequests === 1) this.display.startLoaderMethod('loading...');
+  }
+
+  private finish(): void {
+    this.totalRequests = Math.max(0, this.totalRequests - 1);
+    if (this.totalRequests === 0) this.display.stopLoaderMethod();
+  }
+}
+
+/** The hook given to HttpClient (withInterceptors). */
+export const loaderInterceptor: HttpInterceptorFn = (request, next) =>
+  inject(LoaderInterceptor).intercept(request, next);

@@ -1,0 +1,44 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { logoWhatsapp, shareSocial } from 'ionicons/icons';
+import { ShareAdapter } from '../platform/share.adapter';
+import { DisplayService } from '../services/feedback/display.service';
+
+/**
+ * The share controls of one passage: a WhatsApp button and the phone's share sheet, or (with
+ * `whatsapp` false) the share sheet alone under the WhatsApp icon, where the member may still
+ * pick WhatsApp. Each reports the outcome in a toast.
+ */
+@Component({
+  selector: 'app-share-buttons',
+  templateUrl: './share-buttons.component.html',
+  styleUrl: './share-buttons.component.scss',
+  imports: [IonButton, IonIcon],
+})
+export class ShareButtonsComponent {
+  private readonly sharing = inject(ShareAdapter);
+  private readonly display = inject(DisplayService);
+
+  readonly message = input.required<string>();
+  /** What is shared, for the buttons' names: "verse 3" gives "Share verse 3". */
+  readonly label = input.required<string>();
+  readonly whatsapp = input(true);
+
+  constructor() {
+    addIcons({ logoWhatsapp, shareSocial });
+  }
+
+  async shareViaWhatsapp(): Promise<void> {
+    const shared = await this.sharing.shareToWhatsApp(this.message());
+    await this.display.displayToastMsg(
+      shared ? 'WhatsApp message shared successfully' : 'WhatsApp sharing failed',
+    );
+  }
+
+  async share(): Promise<void> {
+    const shared = await this.sharing.shareText(this.message());
+    await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
+  }
+}

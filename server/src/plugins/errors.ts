@@ -1,0 +1,58 @@
+// Every failure answers JSON `{ "error": ... }`: a client's fault with a 400 (or its 4xx) naming
+// what is wrong, the server's own with a bare 500 or 503 that tells nothing of its inside.
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+
+export const BODY_LIMIT = 64 * 1024;
+
+function clientMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `Request body is larger than ${BODY_LIMIT} bytes`;
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return error.message;
+    default:
+      return error.message && error.message.length < 300 ? error.message : 'Bad request';
+  }
+}
+
+/** For Fastify's `frameworkErrors`: addresses the router cannot read are client faults. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const message =
+    error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+      ? 'A value in the address is longer than 200 characters'
+      : error.code === 'FST_ERR_BAD_URL'
+        ? 'The address is not a valid URL'
+        : 'Bad request';
+  void reply.code(400).send({ error: message });
+}
+
+/** The answer to an address no operation serves. */
+export function notFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ error: `No operation ${request.method} ${request.url.split('?')[0]}` });
+}
+
+async function errors(app: FastifyInstance): Promise<void> {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error.validation) {
+      reply.code(400).send({ error: error.message });
+      return;
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      reply.code(status === 413 ? 400 : status).send({ error: clientMessage(error) });
+      return;
+    }
+    request.log.error({ err: error }, 'request failed');
+    const unavailable = status === 503;
+    reply
+      .code(unavailable ? 503 : 500)
+      .send({ error: unavailable ? 'Service unavailable' : 'Internal server error' });
+  });
+}
+
+export const errorsPlugin = fp(errors, { name: 'tovan-errors' });

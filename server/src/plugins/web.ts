@@ -1,0 +1,81 @@
+// The built web app beside the API: its files with a content-security policy, and index.html for
+// the app's own client-side addresses (/app/menu ...). Without a built app only API misses remain,
+// answered as JSON 404s.
+
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import { notFound } from './errors.ts';
+
+export interface WebOptions {
+  /** Folder of the built web app; none when absent or holding no index.html. */
+  root?: string;
+}
+
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // Ionic's components set inline styles; scripts stay limited to our own files.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: https:",
+  'frame-src https:',
+  "connect-src 'self'",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
+ * The page's policy. Scripts come from our own origin only; an inline script that the build
+ * writes into index.html (the stylesheet loader) is allowed by its exact hash and nothing else.
+ */
+function contentSecurityPolicy(indexHtml: string): string {
+  const hashes = [...indexHtml.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+    .map((m) => `'sha256-${createHash('sha256').update(m[1]!, 'utf8').digest('base64')}'`)
+    .filter((h, i, all) => all.indexOf(h) === i);
+  return CSP.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '));
+}
+
+/** The policy of the current index.html: a rebuild of the app changes its inline script. */
+function policyFollowing(indexFile: string): () => string {
+  let csp = { mtime: -1, value: CSP };
+  return () => {
+    try {
+      const mtime = statSync(indexFile).mtimeMs;
+      if (mtime !== csp.mtime) csp = { mtime, value: contentSecurityPolicy(readFileSync(indexFile, 'utf8')) };
+    } catch {
+      // The app is being rebuilt; the policy without hashes is the stricter one.
+    }
+    return csp.value;
+  };
+}
+
+async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
+  const root = options.root && existsSync(join(options.root, 'index.html')) ? options.root : null;
+  if (!root) {
+    app.setNotFoundHandler(notFound);
+    return;
+  }
+  const currentCsp = policyFollowing(join(root, 'index.html'));
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    index: ['index.html'],
+    setHeaders(reply, path) {
+      reply.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('content-security-policy', currentCsp());
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && !request.url.startsWith('/tovan/')) return reply.sendFile('index.html');
+    return notFound(request, reply);
+  });
+}
+
+export const webPlugin = fp(web, { name: 'tovan-web' });
