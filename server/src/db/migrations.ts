@@ -5,6 +5,7 @@
 
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
+import { consoleMigration } from '../admin/migration.ts';
 
 interface Migration {
   up(db: Kysely<unknown>): Promise<void>;
@@ -113,6 +114,7 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '0002_console': consoleMigration(dialect),
   };
 }
 

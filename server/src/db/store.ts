@@ -422,6 +422,20 @@ export class Store {
     this.#changed();
   }
 
+  /**
+   * Runs `work` in one transaction that counts as an import: the kept answers of this process
+   * are cleared at once, and every other instance notices the new generation.
+   */
+  async changeContent<T>(work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+    const result = await this.db.transaction().execute(async (trx) => {
+      const value = await work(trx);
+      await bump(trx);
+      return value;
+    });
+    this.#changed();
+    return result;
+  }
+
   /** Replaces the whole text of a version in one transaction. */
   async importBible(version: Version, verses: ParsedVerse[], progress?: Progress): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
@@ -466,7 +480,7 @@ async function nextPosition(trx: Db, table: 'order_of_service'): Promise<number>
   return row?.top == null ? 0 : Number(row.top) + 1;
 }
 
-async function writeContent(trx: Transaction<Database>, file: ContentFile): Promise<void> {
+export async function writeContent(trx: Transaction<Database>, file: ContentFile): Promise<void> {
   switch (file.kind) {
     case 'lessons':
       return writeLessons(trx, file.records);

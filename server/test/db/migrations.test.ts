@@ -46,7 +46,7 @@ describe('migrations', () => {
         );
       }
       const rows = await sql<{ name: string }>`select name from tovan_migration`.execute(stores[0]!.db);
-      expect(rows.rows.map((r) => r.name)).toEqual(['0001_content']);
+      expect(rows.rows.map((r) => r.name)).toEqual(['0001_content', '0002_console']);
       expect(await stores[1]!.isEmpty()).toBe(true);
       expect(await stores[2]!.generation()).toBe(0);
     } finally {
