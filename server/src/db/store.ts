@@ -160,7 +160,7 @@ export class Store {
     let query = this.reader.selectFrom('lesson').select('record');
     if (this.dialect === 'sqlite') {
       query = query.where(
-        sql<boolean>`date_key in (select date_key from lesson_fts where lesson_fts match ${ftsQuery(words)})`,
+        sql<boolean>`date_key in (select rowid from lesson_fts where lesson_fts match ${ftsQuery(words)} order by rowid desc limit ${limit})`,
       );
     } else {
       for (const word of words) query = query.where('search', 'like', prefix([word]));
