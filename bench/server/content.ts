@@ -2,7 +2,7 @@
 // lines, and 30 years of daily lessons, written as content files for the import command.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, prng } from './support.ts';
+import { ROOT } from './support.ts';
 import {
   CANON,
   MONTHS,
@@ -21,7 +21,6 @@ const DEMO_HYMNS = (
 
 /** `count` hymns, each a demo hymn's stanzas with their lines in another order. */
 export function grownHymns(count: number): HymnVersion[] {
-  const r = prng(426);
   return Array.from({ length: count }, (_, i) => {
     const source = DEMO_HYMNS[i % DEMO_HYMNS.length]!;
     const hymnText: Record<string, string> = {};
@@ -29,7 +28,9 @@ export function grownHymns(count: number): HymnVersion[] {
       const lines = stanza.split('\n');
       const [head, ...rest] =
         key === 'chorus' ? ['', ...lines] : [lines[0]!.slice(0, 9), lines[0]!.slice(9), ...lines.slice(1)];
-      rest.sort(() => r() - 0.5);
+      const turn = i % rest.length;
+      rest.push(...rest.splice(0, turn));
+      if (i % 2) rest.reverse();
       hymnText[key] = `${head}${rest.join('\n')}`;
     }
     return { hymnNo: 1000 + i, language: source.language, hymnText };
@@ -40,10 +41,10 @@ const DAYS_NAMES = ['Advent', 'Lent', 'Trinity', 'Epiphany', 'Harvest', 'Penteco
 
 /** A lesson for every day of `years` years from 1990. */
 export function grownLessons(years: number): BibleLesson[] {
-  const r = prng(1990);
-  const book = () => CANON[Math.floor(r() * CANON.length)]!.English;
   const lessons: BibleLesson[] = [];
-  for (let t = Date.UTC(1990, 0, 1); t < Date.UTC(1990 + years, 0, 1); t += 86_400_000) {
+  let n = 0;
+  const book = () => CANON[(n * 31 + lessons.length * 7) % CANON.length]!.English;
+  for (let t = Date.UTC(1990, 0, 1); t < Date.UTC(1990 + years, 0, 1); t += 86_400_000, n++) {
     const d = new Date(t);
     const reading = { Chapter: '1', StartFrom: '1', EndAt: '5' };
     lessons.push({
@@ -51,8 +52,8 @@ export function grownLessons(years: number): BibleLesson[] {
       day: daySuffix(d.getUTCDate()),
       month: MONTHS[d.getUTCMonth()]!,
       year: String(d.getUTCFullYear()),
-      typeOfTheDay: DAYS_NAMES[Math.floor(r() * DAYS_NAMES.length)]!,
-      hymnNo: String(1 + Math.floor(r() * 500)),
+      typeOfTheDay: DAYS_NAMES[(n * 3) % DAYS_NAMES.length]!,
+      hymnNo: String(1 + ((n * 37) % 500)),
       fBook: book(),
       fChapter: reading.Chapter,
       fStartFrom: reading.StartFrom,
@@ -86,18 +87,16 @@ export function writeContent(dir: string, hymns: HymnVersion[], lessons: BibleLe
   return files.map(([path]) => path);
 }
 
-/** `count` distinct searches of one to two word beginnings from `texts`, each text once. */
+/** `count` distinct searches of one or two word beginnings from `texts`, the same every run. */
 export function distinctSearches(texts: string[], count: number, seed: number): string[] {
   const words = [...new Set(texts.flatMap((t) => foldText(t).split(' ')).filter((w) => w.length > 2))];
-  const r = prng(seed);
   const out = new Set<string>();
-  while (out.size < count) {
-    const pick = () => {
-      const word = words[Math.floor(r() * words.length)]!;
-      return word.slice(0, 2 + Math.floor(r() * (word.length - 1)));
-    };
-    out.add(r() < 0.5 ? pick() : `${pick()} ${pick()}`);
-  }
+  const pick = (j: number) => {
+    const word = words[(j * 7919 + seed * 104_729) % words.length]!;
+    return word.slice(0, 2 + (j % (word.length - 1)));
+  };
+  for (let j = 0; out.size < count && j < count * 100; j++)
+    out.add(j % 2 ? pick(j) : `${pick(j)} ${pick(j * 31 + 1)}`);
   return [...out];
 }
 
