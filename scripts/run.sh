@@ -40,10 +40,11 @@ ensure_deps() {
 
 ensure_app_build() {
   local stamp="$root/app/dist/.build-stamp" want
-  want=$(cd app && find src angular.json tsconfig*.json package.json -type f ! -name '*.test.ts' -print0 | sort -z | xargs -0 sha256sum | sha256sum | cut -d' ' -f1)
+  want=$( (cd app && find src angular.json tsconfig*.json package.json -type f ! -name '*.test.ts' -print0 | sort -z | xargs -0 sha256sum; sha256sum ../server/src/web/precompress.ts) | sha256sum | cut -d' ' -f1)
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
   echo "Building the app"
   npm run --silent -w app build
+  node server/src/web/precompress.ts app/dist
   echo "$want" >"$stamp"
 }
 

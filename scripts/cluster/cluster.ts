@@ -6,7 +6,7 @@ import { chmodSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { compressApp } from '../../deploy/compress-app.ts';
+import { precompress } from '../../server/src/web/precompress.ts';
 import { startInstance, stopInstance } from './instance.ts';
 import { Nginx } from './nginx.ts';
 import { Postgres } from './postgres.ts';
@@ -59,7 +59,7 @@ export async function startCluster(log: (line: string) => void, teardown: Teardo
   const schema = 'cluster';
   const webRoot = join(dir, 'web');
   cpSync(join(ROOT, 'app/dist'), webRoot, { recursive: true });
-  compressApp(webRoot);
+  precompress(webRoot);
   const env = {
     DATABASE_URL: url,
     TOVAN_DB_SCHEMA: schema,

@@ -11,6 +11,7 @@ import { accessPlugin, accessRules } from './plugins/access.ts';
 import { BODY_LIMIT, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { webPlugin } from './plugins/web.ts';
 import { operations } from './routes/index.ts';
+import { DEFAULT_MAX_CONNECTIONS } from './settings.ts';
 import { validatorCompiler } from './validation.ts';
 
 export interface AppOptions {
@@ -31,12 +32,16 @@ export interface AppOptions {
   now?: () => Date;
   /** How often to look for imports made by another process. */
   pollMs?: number;
+  /** Open connections beyond this are closed at once (default 1024). */
+  maxConnections?: number;
+  /** How long a client may take to send a request's headers (default 10 s). */
+  headersTimeoutMs?: number;
 }
 
-// A request must arrive whole within 30 s, its headers within 20 s;
+// A request must arrive whole within 30 s, its headers within 10 s;
 // an idle kept-alive connection is closed after 10 s. No per-socket idle timer beyond those: it
 // would be re-armed on every read and write.
-const TIMEOUTS = { connection: 0, request: 30_000, headers: 20_000, keepAlive: 10_000 };
+const TIMEOUTS = { connection: 0, request: 30_000, headers: 10_000, keepAlive: 10_000 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const logger =
@@ -47,7 +52,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '[hidden]' },
         };
   const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000 });
-  const context: Context = { store: options.store, cache, now: options.now ?? (() => new Date()) };
+  const shutdown = { draining: false };
+  const context: Context = {
+    store: options.store,
+    cache,
+    now: options.now ?? (() => new Date()),
+    draining: () => shutdown.draining,
+  };
+  const timeouts = { ...TIMEOUTS, headers: options.headersTimeoutMs ?? TIMEOUTS.headers };
   const table = operations(context, { admin: options.adminToken !== undefined });
   const access = accessRules(options);
 
@@ -55,29 +67,31 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger,
     logController: new LogController({ disableRequestLogging: !options.logRequests }),
     bodyLimit: BODY_LIMIT,
-    connectionTimeout: TIMEOUTS.connection,
-    requestTimeout: TIMEOUTS.request,
-    keepAliveTimeout: TIMEOUTS.keepAlive,
-    // A logged request must pass through Fastify, so the fast path is off when requests are logged.
-    ...(options.logRequests
-      ? {}
-      : {
-          serverFactory: fastServerFactory({
-            cache,
-            operations: table,
-            bodyLimit: BODY_LIMIT,
-            access,
-            timeouts: TIMEOUTS,
-          }),
-        }),
+    serverFactory: fastServerFactory({
+      cache,
+      operations: table,
+      bodyLimit: BODY_LIMIT,
+      access,
+      // A logged request must pass through Fastify, so the fast path is off when requests are logged.
+      enabled: !options.logRequests,
+      timeouts,
+      maxConnections: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+      shutdown,
+    }),
     routerOptions: { maxParamLength: 200 },
-    return503OnClosing: true,
+    // Requests that began before the signal to stop are all answered; the server refuses the
+    // later ones itself (fast.ts).
+    return503OnClosing: false,
     frameworkErrors,
   });
   app.setValidatorCompiler(validatorCompiler);
 
   await cache.start();
   app.addHook('onClose', async () => cache.stop());
+  // At the signal: health turns 503, idle kept-alive connections close, busy ones after their answer.
+  app.addHook('preClose', async () => {
+    shutdown.draining = true;
+  });
 
   // A body that the fast path read but did not answer reaches the parser as if just received.
   app.addHook('preParsing', (request, _reply, payload, done) => {

@@ -8,8 +8,19 @@ import type { Store } from './db/store.ts';
 export interface CacheOptions {
   /** How often to look for imports made by other processes; 0 turns the watch off. */
   pollMs?: number;
-  /** Most bytes of answers kept; the oldest go first. Bible chapters are kept apart (they are bounded). */
+  /**
+   * Most bytes of answers kept, keys and bookkeeping counted with the answers; the oldest go
+   * first. Bible chapters are kept apart (they are bounded by the stored text).
+   */
   maxBytes?: number;
+}
+
+// What one kept answer costs beyond its key and bytes: the map entry, the Buffer object and its
+// view of the memory. A flood of distinct searches answering [] is mostly this and the keys.
+const ENTRY_OVERHEAD = 160;
+
+function cost(key: string, bytes: Buffer): number {
+  return key.length * 2 + bytes.length + ENTRY_OVERHEAD;
 }
 
 export class ContentCache {
@@ -18,6 +29,7 @@ export class ContentCache {
   readonly #chapters = new Map<string, Buffer>();
   readonly #maxBytes: number;
   #bytes = 0;
+  #oldest: MapIterator<[string, Buffer]> | undefined;
   readonly #pollMs: number;
   readonly #unsubscribe: () => void;
   #generation = -1;
@@ -27,7 +39,7 @@ export class ContentCache {
 
   constructor(store: Store, options: CacheOptions = {}) {
     this.#store = store;
-    this.#maxBytes = options.maxBytes ?? 32 * 1024 * 1024;
+    this.#maxBytes = options.maxBytes ?? 16 * 1024 * 1024;
     this.#pollMs = options.pollMs ?? 1000;
     this.#unsubscribe = store.onChange(() => this.clear());
   }
@@ -62,8 +74,28 @@ export class ContentCache {
     }
   }
 
+  /**
+   * Drops the oldest answers until the kept ones fit. One iterator walks the map from the oldest
+   * entry on: starting afresh each time would step over every entry deleted before, and a flood
+   * of distinct requests would make each eviction slower than the last.
+   */
+  #evict(): void {
+    while (this.#bytes > this.#maxBytes) {
+      this.#oldest ??= this.#answers.entries();
+      const next = this.#oldest.next();
+      if (next.done) {
+        this.#oldest = undefined;
+        return;
+      }
+      const [key, bytes] = next.value;
+      this.#answers.delete(key);
+      this.#bytes -= cost(key, bytes);
+    }
+  }
+
   clear(): void {
     this.#epoch++;
+    this.#oldest = undefined;
     this.#answers.clear();
     this.#chapters.clear();
     this.#bytes = 0;
@@ -82,14 +114,15 @@ export class ContentCache {
     const bytes = Buffer.from(await make());
     if (epoch === this.#epoch && !this.#answers.has(key)) {
       this.#answers.set(key, bytes);
-      this.#bytes += bytes.length;
-      for (const [oldKey, old] of this.#answers) {
-        if (this.#bytes <= this.#maxBytes) break;
-        this.#answers.delete(oldKey);
-        this.#bytes -= old.length;
-      }
+      this.#bytes += cost(key, bytes);
+      this.#evict();
     }
     return bytes;
+  }
+
+  /** How many answers are kept (chapters apart). */
+  get size(): number {
+    return this.#answers.size;
   }
 
   /** A kept answer or chapter, without computing anything. */

@@ -7,4 +7,6 @@ export interface Context {
   store: Store;
   cache: ContentCache;
   now: () => Date;
+  /** True from the signal to stop on: the health probe then tells proxies to send no more. */
+  draining: () => boolean;
 }

@@ -9,6 +9,7 @@
 // unchanged; a body read here is handed on.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ContentCache } from './cache.ts';
 import type { AccessRules } from './plugins/access.ts';
@@ -20,6 +21,8 @@ import { validatorOf } from './validation.ts';
 type FastKey = (body: unknown) => string | null;
 
 const STASHED = Symbol('stashed body');
+const FIRST_HEADERS = Symbol('first headers deadline');
+type WatchedSocket = Socket & { [FIRST_HEADERS]?: NodeJS.Timeout | undefined };
 type StashedRequest = IncomingMessage & { [STASHED]?: Buffer };
 
 export interface FastPathOptions {
@@ -28,7 +31,13 @@ export interface FastPathOptions {
   operations: readonly Operation[];
   bodyLimit: number;
   access: AccessRules;
+  /** Off: every request goes to Fastify (when each is to be logged). */
+  enabled: boolean;
   timeouts: { connection: number; request: number; headers: number; keepAlive: number };
+  /** Open connections beyond this are closed at once. */
+  maxConnections: number;
+  /** Set at the signal to stop: see `refuseWhileDraining`. */
+  shutdown: { draining: boolean };
 }
 
 const JSON_CONTENT = /^application\/json\s*(;\s*charset=utf-8\s*)?$/i;
@@ -73,62 +82,105 @@ function keptAnswer(options: FastPathOptions, route: FastKey, memo: Map<string, 
   return key === null ? undefined : options.cache.peek(key);
 }
 
+const UNAVAILABLE = Buffer.from('{"error":"Service unavailable: the server is shutting down"}');
+
+/**
+ * Once the server is to stop, a request that began before the signal is answered as ever, and
+ * its connection closed after the answer; one that begins after it is sent elsewhere with this.
+ */
+function refuseWhileDraining(res: ServerResponse): void {
+  res.writeHead(503, {
+    'content-type': JSON_TYPE,
+    'content-length': UNAVAILABLE.length,
+    connection: 'close',
+  });
+  res.end(UNAVAILABLE);
+}
+
 /** A serverFactory for Fastify: a node:http server that serves kept answers itself. */
 export function fastServerFactory(options: FastPathOptions) {
   const routes = new Map<string, FastKey>(
-    options.operations
-      .filter((op) => op.method === 'POST' && op.keptKey !== undefined && (op.access ?? 'token') === 'token')
-      .map((op) => [op.url, fastKey(op)]),
+    options.enabled
+      ? options.operations
+          .filter(
+            (op) => op.method === 'POST' && op.keptKey !== undefined && (op.access ?? 'token') === 'token',
+          )
+          .map((op) => [op.url, fastKey(op)])
+      : [],
   );
+  const { shutdown } = options;
   const memos = new Map<FastKey, Map<string, string | null>>(
     [...routes.values()].map((route) => [route, new Map()]),
   );
   return (fastify: (req: IncomingMessage, res: ServerResponse) => void): Server => {
-    const server = createServer((req, res) => {
-      const key = req.method === 'POST' && req.url ? routes.get(req.url) : undefined;
-      const length = Number(req.headers['content-length']);
-      if (
-        key === undefined ||
-        !(length > 0 && length <= options.bodyLimit) ||
-        req.headers['transfer-encoding'] !== undefined ||
-        !JSON_CONTENT.test(req.headers['content-type'] ?? '') ||
-        !options.access.authorized(req)
-      ) {
-        fastify(req, res);
-        return;
-      }
-      const chunks: Buffer[] = [];
-      let size = 0;
-      req.on('data', (chunk: Buffer) => {
-        chunks.push(chunk);
-        size += chunk.length;
-      });
-      req.once('error', () => res.destroy());
-      req.once('end', () => {
-        const raw = chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size);
-        const bytes = size === length ? keptAnswer(options, key, memos.get(key)!, raw) : undefined;
-        if (bytes === undefined) {
-          (req as StashedRequest)[STASHED] = raw;
+    const server = createServer(
+      {
+        keepAliveTimeout: options.timeouts.keepAlive,
+        requestTimeout: options.timeouts.request,
+        headersTimeout: options.timeouts.headers,
+      },
+      (req, res) => {
+        const socket = req.socket as WatchedSocket;
+        if (socket[FIRST_HEADERS] !== undefined) {
+          clearTimeout(socket[FIRST_HEADERS]);
+          socket[FIRST_HEADERS] = undefined;
+        }
+        if (shutdown.draining) {
+          refuseWhileDraining(res);
+          return;
+        }
+        const key = req.method === 'POST' && req.url ? routes.get(req.url) : undefined;
+        const length = Number(req.headers['content-length']);
+        if (
+          key === undefined ||
+          !(length > 0 && length <= options.bodyLimit) ||
+          req.headers['transfer-encoding'] !== undefined ||
+          !JSON_CONTENT.test(req.headers['content-type'] ?? '') ||
+          !options.access.authorized(req)
+        ) {
           fastify(req, res);
           return;
         }
-        const headers: Record<string, string | number> = {
-          'content-type': JSON_TYPE,
-          'content-length': bytes.length,
-        };
-        const origin = options.access.allowedOrigin(req.headers.origin);
-        if (origin !== undefined) {
-          headers['access-control-allow-origin'] = origin;
-          headers['vary'] = 'Origin';
-        }
-        res.writeHead(200, headers);
-        res.end(bytes);
-      });
-    });
-    server.keepAliveTimeout = options.timeouts.keepAlive;
-    server.requestTimeout = options.timeouts.request;
-    server.headersTimeout = options.timeouts.headers;
+        const chunks: Buffer[] = [];
+        let size = 0;
+        req.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          size += chunk.length;
+        });
+        req.once('error', () => res.destroy());
+        req.once('end', () => {
+          const raw = chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size);
+          const bytes = size === length ? keptAnswer(options, key, memos.get(key)!, raw) : undefined;
+          if (bytes === undefined) {
+            (req as StashedRequest)[STASHED] = raw;
+            fastify(req, res);
+            return;
+          }
+          const headers: Record<string, string | number> = {
+            'content-type': JSON_TYPE,
+            'content-length': bytes.length,
+          };
+          if (shutdown.draining) headers['connection'] = 'close';
+          const origin = options.access.allowedOrigin(req.headers.origin);
+          if (origin !== undefined) {
+            headers['access-control-allow-origin'] = origin;
+            headers['vary'] = 'Origin';
+          }
+          res.writeHead(200, headers);
+          res.end(bytes);
+        });
+      },
+    );
     if (options.timeouts.connection > 0) server.setTimeout(options.timeouts.connection);
+    server.maxConnections = options.maxConnections;
+    // A connection that sends no request at all is dropped when its headers are due; Node's own
+    // check of that deadline runs only every 30 s.
+    server.on('connection', (socket: WatchedSocket) => {
+      const timer = setTimeout(() => socket.destroy(), options.timeouts.headers);
+      timer.unref();
+      socket[FIRST_HEADERS] = timer;
+      socket.once('close', () => clearTimeout(timer));
+    });
     return server;
   };
 }

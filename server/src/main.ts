@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     webRoot: settings.webRoot,
     logger: { level: settings.logLevel },
     logRequests: settings.logRequests,
+    maxConnections: settings.maxConnections,
   });
   for (const warning of warnings) app.log.warn(warning);
   app.log.info(

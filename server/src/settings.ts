@@ -6,6 +6,9 @@ import { DEFAULT_CORS_ORIGINS } from './plugins/access.ts';
 
 export const DEV_ACCESS_TOKEN = 'tovan-dev-token';
 
+/** Enough for a church's phones and a proxy's pooled connections, well inside the file limit. */
+export const DEFAULT_MAX_CONNECTIONS = 1024;
+
 export interface Settings {
   port: number;
   host: string;
@@ -22,6 +25,8 @@ export interface Settings {
   logLevel: string;
   logRequests: boolean;
   webRoot: string;
+  /** Open connections the server accepts at once. */
+  maxConnections: number;
 }
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -41,6 +46,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
       'TOVAN_ACCESS_TOKEN is not set: the development token built into the app is accepted. Set it before deploying.',
     );
   }
+  const maxConnections = env['TOVAN_MAX_CONNECTIONS']
+    ? Number(env['TOVAN_MAX_CONNECTIONS'])
+    : DEFAULT_MAX_CONNECTIONS;
+  if (!Number.isInteger(maxConnections) || maxConnections < 1)
+    throw new Error('TOVAN_MAX_CONNECTIONS must be a whole number of at least 1');
   const adminToken = env['ADMIN_TOKEN'] || undefined;
   if (adminToken && adminToken === accessToken)
     throw new Error('ADMIN_TOKEN must differ from TOVAN_ACCESS_TOKEN');
@@ -63,6 +73,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
       logLevel: env['LOG_LEVEL'] || 'info',
       logRequests: env['LOG_REQUESTS'] === '1' || env['LOG_REQUESTS'] === 'true',
       webRoot: env['TOVAN_WEB_ROOT'] ? resolve(env['TOVAN_WEB_ROOT']) : resolve(REPO_ROOT, 'app/dist'),
+      maxConnections,
     },
     warnings,
   };

@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer, connect, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.ts';
@@ -20,8 +21,55 @@ export const NOW = new Date(2025, 2, 16, 10, 0, 0);
 const DATABASE_URL = process.env['DATABASE_URL'];
 export const ON_POSTGRES = isPostgresUrl(DATABASE_URL);
 
+/** A TCP relay to the database that a test can stop and start, as if the database were. */
+export interface Relay {
+  port: number;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+async function relayTo(host: string, port: number): Promise<Relay> {
+  const sockets = new Set<Socket>();
+  let server: Server | undefined;
+  let listenPort = 0;
+  const start = () =>
+    new Promise<void>((resolve, reject) => {
+      server = createServer((client) => {
+        const upstream = connect(port, host);
+        for (const s of [client, upstream]) {
+          sockets.add(s);
+          s.on('close', () => sockets.delete(s));
+          s.on('error', () => {
+            client.destroy();
+            upstream.destroy();
+          });
+        }
+        client.pipe(upstream).pipe(client);
+      });
+      server.once('error', reject);
+      server.listen(listenPort, '127.0.0.1', () => {
+        listenPort = (server!.address() as { port: number }).port;
+        resolve();
+      });
+    });
+  await start();
+  return {
+    get port() {
+      return listenPort;
+    },
+    start,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server!.close(() => resolve());
+      }),
+  };
+}
+
 export interface TestStorage {
   store: Store;
+  /** PostgreSQL with `relay` asked for: the relay the store reaches the database through. */
+  relay?: Relay;
   /** Opens a second, independent connection to the same storage (another process's view). */
   openAnother(): Promise<Store>;
   /** The DATABASE_URL (and PostgreSQL schema) a child process needs to reach this storage. */
@@ -29,12 +77,15 @@ export interface TestStorage {
   cleanup(): Promise<void>;
 }
 
-export async function testStorage(): Promise<TestStorage> {
+export async function testStorage(options: { relay?: boolean } = {}): Promise<TestStorage> {
   const opened: Store[] = [];
   if (ON_POSTGRES) {
     const schema = `test_${process.pid}_${randomBytes(4).toString('hex')}`;
+    const target = new URL(DATABASE_URL!);
+    const relay = options.relay ? await relayTo(target.hostname, Number(target.port || 5432)) : undefined;
+    if (relay) target.host = `127.0.0.1:${relay.port}`;
     const open = async () => {
-      const store = await Store.open(await openStorage(DATABASE_URL, { schema }));
+      const store = await Store.open(await openStorage(target.href, { schema }));
       opened.push(store);
       return store;
     };
@@ -47,10 +98,12 @@ export async function testStorage(): Promise<TestStorage> {
     }
     return {
       store,
+      ...(relay ? { relay } : {}),
       openAnother: open,
       env: { DATABASE_URL: DATABASE_URL!, TOVAN_DB_SCHEMA: schema },
       async cleanup() {
         for (const s of opened) await s.close();
+        await relay?.stop();
         await dropPostgresSchema(DATABASE_URL!, schema);
       },
     };
@@ -86,8 +139,11 @@ export interface TestApp extends TestStorage {
 }
 
 /** An app over fresh storage holding the test fixtures, its clock at NOW. */
-export async function testApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
-  const storage = await testStorage();
+export async function testApp(
+  options: Partial<AppOptions> = {},
+  storageOptions: { relay?: boolean } = {},
+): Promise<TestApp> {
+  const storage = await testStorage(storageOptions);
   await seedDemo(storage.store, { today: NOW }, fixtures);
   const app = await buildApp({
     store: storage.store,

@@ -2,6 +2,7 @@
 // concurrency adding up exactly.
 
 import { Agent, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOKEN, testApp, type TestApp } from './helpers.ts';
 
@@ -60,8 +61,50 @@ describe('over a socket', () => {
 
   it('limits how long a request and an idle connection may take', () => {
     expect(t.app.server.requestTimeout).toBe(30_000);
-    expect(t.app.server.headersTimeout).toBe(20_000);
+    expect(t.app.server.headersTimeout).toBe(10_000);
     expect(t.app.server.keepAliveTimeout).toBe(10_000);
+    expect(t.app.server.maxConnections).toBe(1024);
+  });
+
+  it('closes connections beyond the cap at once and drops those that send no headers', async () => {
+    const capped = await testApp({ maxConnections: 5, headersTimeoutMs: 300 });
+    try {
+      const address = await capped.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = Number(new URL(address).port);
+      const open = async () => {
+        const opened = Date.now();
+        const socket = connect(port, '127.0.0.1');
+        socket.on('error', () => {});
+        const closed = new Promise<number>((done) => socket.once('close', () => done(Date.now() - opened)));
+        await Promise.race([new Promise((done) => socket.once('connect', done)), closed]);
+        return { socket, closed };
+      };
+      // A connection that has sent a request is past that deadline for good.
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const health = () =>
+        new Promise<string>((done, fail) => {
+          const req = httpRequest(`${address}/tovan/health`, { agent }, (res) => {
+            res.resume();
+            res.on('end', () => done(`${res.statusCode} on ${req.socket!.localPort}`));
+          });
+          req.on('error', fail);
+          req.end();
+        });
+      const first = await health();
+      expect(first).toMatch(/^200 /);
+      const idle = [];
+      for (let i = 0; i < 4; i++) idle.push(await open());
+      // The server counts a connection once it has accepted it.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const extra = await open();
+      expect(await extra.closed).toBeLessThan(500);
+      // Silent sockets go after their 300 ms and the next check, within a second or so.
+      for (const { closed } of idle) expect(await closed).toBeLessThan(2500);
+      expect(await health()).toBe(first);
+      agent.destroy();
+    } finally {
+      await capped.cleanup();
+    }
   });
 
   it('adds up 200 clients sending 50 statistics updates each, all at once', async () => {

@@ -8,11 +8,14 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
+import { sqliteReaders } from './sqlite-pool.ts';
 
 export type Dialect = 'sqlite' | 'postgres';
 
 export interface Storage {
   readonly db: Kysely<Database>;
+  /** Where reads that answer requests go, when not to `db`. */
+  readonly reader?: Kysely<Database>;
   readonly dialect: Dialect;
   /** PostgreSQL: the schema the connections work in, when not the default one. */
   readonly schema?: string;
@@ -55,10 +58,16 @@ function openSqlite(file: string): Storage {
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  // A database in memory exists for its one connection only.
+  const readers = file === ':memory:' ? undefined : sqliteReaders(file);
   return {
     db,
+    ...(readers ? { reader: readers.db } : {}),
     dialect: 'sqlite',
-    close: () => db.destroy(),
+    close: async () => {
+      await readers?.close();
+      await db.destroy();
+    },
   };
 }
 
@@ -79,6 +88,8 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
+    // A stopped server must not leave requests waiting for a connection without end.
+    connectionTimeoutMillis: 5000,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   // A connection that the database drops (a restart) must not take the process down, idle or
@@ -92,27 +103,6 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
     ...(schema ? { schema } : {}),
     close: () => db.destroy(),
   };
-}
-
-// What a query meets while the database is away (stopped, restarting, unreachable): the answer
-// is then 503, the database's state and no fault of the request.
-const UNAVAILABLE_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ETIMEDOUT',
-  '57P01',
-  '57P02',
-  '57P03',
-  '08001',
-  '08006',
-]);
-
-export function databaseUnavailable(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
-  return (
-    (typeof code === 'string' && UNAVAILABLE_CODES.has(code)) || /^Connection terminated/.test(error.message)
-  );
 }
 
 /** Drops a schema made by openStorage (test databases). */

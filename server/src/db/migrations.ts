@@ -5,6 +5,7 @@
 
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
+import { createSearchIndexes } from './search-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
 
 interface Migration {
@@ -114,7 +115,8 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
-    '0002_console': consoleMigration(dialect),
+    '0002_search_index': { up: (db) => createSearchIndexes(db, dialect) },
+    '0003_console': consoleMigration(dialect),
   };
 }
 

@@ -58,6 +58,11 @@ function prefix(words: string[]): string {
   return `% ${words.join(' ')}%`;
 }
 
+/** An FTS5 query of rows holding a word that begins with each of `words` (folded words). */
+function ftsQuery(words: string[]): string {
+  return words.map((w) => `"${w.replaceAll('"', '""')}"*`).join(' ');
+}
+
 /** Rows per INSERT, so that no statement nears either database's limit of bound parameters. */
 function chunks<T>(rows: T[], columns: number): T[][] {
   const size = Math.max(1, Math.floor(8000 / columns));
@@ -80,6 +85,8 @@ function lessonSearchText(lesson: BibleLesson): string {
 
 export class Store {
   readonly db: Kysely<Database>;
+  /** Where the reads that answer requests go: on an SQLite file, a pool of reading threads. */
+  readonly reader: Kysely<Database>;
   readonly dialect: Dialect;
   readonly #storage: Storage;
   readonly #listeners = new Set<() => void>();
@@ -87,6 +94,7 @@ export class Store {
   constructor(storage: Storage) {
     this.#storage = storage;
     this.db = storage.db;
+    this.reader = storage.reader ?? storage.db;
     this.dialect = storage.dialect;
   }
 
@@ -127,7 +135,7 @@ export class Store {
 
   async lessonsOn(keys: number[]): Promise<Map<number, string>> {
     if (keys.length === 0) return new Map();
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('lesson')
       .select(['date_key', 'record'])
       .where('date_key', 'in', [...new Set(keys)])
@@ -136,7 +144,7 @@ export class Store {
   }
 
   async lessonsInMonth(year: number, month: number): Promise<string[]> {
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('lesson')
       .select('record')
       .where('year', '=', year)
@@ -149,8 +157,14 @@ export class Store {
   /** Lessons in which every word begins a word of the lesson's searchable text, newest first. */
   async searchLessons(words: string[], limit: number): Promise<string[]> {
     if (words.length === 0) return [];
-    let query = this.db.selectFrom('lesson').select('record');
-    for (const word of words) query = query.where('search', 'like', prefix([word]));
+    let query = this.reader.selectFrom('lesson').select('record');
+    if (this.dialect === 'sqlite') {
+      query = query.where(
+        sql<boolean>`date_key in (select rowid from lesson_fts where lesson_fts match ${ftsQuery(words)} order by rowid desc limit ${limit})`,
+      );
+    } else {
+      for (const word of words) query = query.where('search', 'like', prefix([word]));
+    }
     const rows = await query.orderBy('date_key', 'desc').limit(limit).execute();
     return rows.map((r) => r.record);
   }
@@ -159,7 +173,7 @@ export class Store {
 
   /** The chapters of a version's stored text, as book position and chapter number. */
   async bibleChapters(version: Version): Promise<{ book: number; chapter: number }[]> {
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('bible_verse')
       .select(['book', 'chapter'])
       .where('version', '=', version)
@@ -173,7 +187,7 @@ export class Store {
     book: number,
     chapter: number,
   ): Promise<{ verse: number; text: string }[]> {
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('bible_verse')
       .select(['verse', 'text'])
       .where('version', '=', version)
@@ -193,7 +207,7 @@ export class Store {
   // ---- Sunday school
 
   async sundaySchool(year: string, unit: string, month: string): Promise<string | null> {
-    const row = await this.db
+    const row = await this.reader
       .selectFrom('sunday_school')
       .select('record')
       .where('year', '=', year)
@@ -206,7 +220,7 @@ export class Store {
   // ---- hymns
 
   async hymnVersions(key: string): Promise<string[]> {
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('hymn')
       .select('record')
       .where('hymn_key', '=', key)
@@ -218,7 +232,7 @@ export class Store {
 
   /** The first part of each language version of a hymn: the hits of a search by number. */
   async hymnOpenings(key: string): Promise<HymnPartRow[]> {
-    return this.db
+    return this.reader
       .selectFrom('hymn_part')
       .innerJoin('hymn', (j) =>
         j.onRef('hymn.hymn_key', '=', 'hymn_part.hymn_key').onRef('hymn.language', '=', 'hymn_part.language'),
@@ -236,13 +250,19 @@ export class Store {
    */
   async searchHymnParts(words: string[], limit: number): Promise<HymnPartRow[]> {
     if (words.length === 0) return [];
-    let query = this.db
+    let query = this.reader
       .selectFrom('hymn_part')
       .innerJoin('hymn', (j) =>
         j.onRef('hymn.hymn_key', '=', 'hymn_part.hymn_key').onRef('hymn.language', '=', 'hymn_part.language'),
       )
       .select(['hymn_part.hymn_no', 'hymn_part.text']);
-    for (const word of words) query = query.where('hymn_part.search', 'like', prefix([word]));
+    if (this.dialect === 'sqlite') {
+      query = query.where(
+        sql<boolean>`(hymn_part.hymn_key, hymn_part.language, hymn_part.part) in (select hymn_key, language, part from hymn_part_fts where hymn_part_fts match ${ftsQuery(words)})`,
+      );
+    } else {
+      for (const word of words) query = query.where('hymn_part.search', 'like', prefix([word]));
+    }
     const phrase = prefix(words);
     return query
       .orderBy(sql`case when hymn_part.search like ${phrase} then 0 else 1 end`)
@@ -257,7 +277,7 @@ export class Store {
   // ---- configuration, adverts, orders of service
 
   async config(): Promise<string | null> {
-    const row = await this.db
+    const row = await this.reader
       .selectFrom('app_config')
       .select('record')
       .where('id', '=', 1)
@@ -267,7 +287,7 @@ export class Store {
 
   /** Adverts running on `today` (YYYY-MM-DD, both ends inclusive), in display order. */
   async activeAdverts(today: string): Promise<string[]> {
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('advert')
       .select('record')
       .where('enabled', '=', 1)
@@ -320,7 +340,7 @@ export class Store {
   }
 
   async advertReport(): Promise<AdvertReport[]> {
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('advert')
       .leftJoin('advert_report', 'advert_report.advert_id', 'advert.id')
       .select((eb) => [
@@ -343,7 +363,7 @@ export class Store {
   }
 
   async ordersOfService(): Promise<string[]> {
-    const rows = await this.db
+    const rows = await this.reader
       .selectFrom('order_of_service')
       .select('record')
       .orderBy('position')
@@ -353,7 +373,7 @@ export class Store {
   }
 
   async orderOfService(id: string): Promise<string | null> {
-    const row = await this.db
+    const row = await this.reader
       .selectFrom('order_of_service')
       .select('record')
       .where('id', '=', id)

@@ -1,9 +1,10 @@
 // Every failure answers JSON `{ "error": ... }`: a client's fault with a 400 (or its 4xx) naming
-// what is wrong, the server's own with a bare 500 or 503 that tells nothing of its inside.
+// what is wrong, the server's own with a bare 500 (or 503 while the database is away) that tells
+// nothing of its inside.
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { databaseUnavailable } from '../db/connect.ts';
+import { databaseUnavailable } from '../db/unavailable.ts';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -48,8 +49,10 @@ async function errors(app: FastifyInstance): Promise<void> {
       reply.code(status === 413 ? 400 : status).send({ error: clientMessage(error) });
       return;
     }
-    request.log.error({ err: error }, 'request failed');
+    // A stopped database is no fault of the client nor of the code: 503, and it passes.
     const unavailable = status === 503 || databaseUnavailable(error);
+    if (unavailable) request.log.warn({ err: error }, 'database unavailable');
+    else request.log.error({ err: error }, 'request failed');
     reply
       .code(unavailable ? 503 : 500)
       .send({ error: unavailable ? 'Service unavailable' : 'Internal server error' });

@@ -1,6 +1,9 @@
-// The built web app beside the API: its files with a content-security policy, and index.html for
-// the app's own client-side addresses (/app/menu ...). Without a built app only API misses remain,
-// answered as JSON 404s.
+// The built web app beside the API: its files with a content-security policy, sent pre-compressed
+// (Brotli or gzip, made at build time by web/precompress.ts) and cached by what they are: a file
+// whose name carries its content hash never changes, so it is kept for a year; index.html and the
+// service worker's files are asked for afresh each time. index.html also answers the app's own
+// client-side addresses (/app/menu ...). Without a built app only API misses remain, answered as
+// JSON 404s.
 
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -29,6 +32,19 @@ const CSP = [
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+// The build's hashed output: main-7H443IBR.js, chunk-B-8_qv7z.js, styles-2A37B6KL.css, media/….
+const HASHED = /(^|\/)((main|polyfills|styles|chunk|worker)-[A-Za-z0-9_-]{8}\.(js|css)|media\/.+)$/;
+// The page itself and what the service worker reads to learn of a new version.
+const ALWAYS_FRESH =
+  /(\.html|ngsw\.json|ngsw-worker\.js|safety-worker\.js|worker-basic\.min\.js|\.webmanifest)$/;
+
+export function cacheControl(path: string): string {
+  const file = path.replace(/\.(br|gz)$/, '');
+  if (ALWAYS_FRESH.test(file)) return 'no-cache';
+  if (HASHED.test(file)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
 
 /**
  * The page's policy. Scripts come from our own origin only; an inline script that the build
@@ -66,8 +82,9 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
     root,
     wildcard: true,
     index: ['index.html'],
+    preCompressed: true,
     setHeaders(reply, path) {
-      reply.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+      reply.header('cache-control', cacheControl(path));
       reply.header('x-content-type-options', 'nosniff');
       reply.header('content-security-policy', currentCsp());
     },

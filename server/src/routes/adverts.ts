@@ -8,13 +8,33 @@ import { idParams } from './orders.ts';
 
 export const MAX_CLICKS = 1000;
 
+/** The app's record of itself (name, id, build, version): a few levels and a few KB at most. */
+export const DEVICES_DEPTH = 4;
+export const DEVICES_SIZE = 4096;
+
+/** A JSON value nested at most `depth` levels, each object or list of at most 64 entries. */
+function nested(depth: number): object {
+  const scalar = { anyOf: [{ type: 'string' }, { type: 'number' }, { type: 'boolean' }, { type: 'null' }] };
+  if (depth === 0) return scalar;
+  const inner = nested(depth - 1);
+  return {
+    anyOf: [
+      scalar,
+      { type: 'object', maxProperties: 64, additionalProperties: inner },
+      { type: 'array', maxItems: 64, items: inner },
+    ],
+  };
+}
+
+const devicesSchema = { type: 'object', maxProperties: 64, additionalProperties: nested(DEVICES_DEPTH - 1) };
+
 const statisticsSchema = {
   type: 'object',
   required: ['thumbnailClicks', 'mainAdvertClick'],
   properties: {
     thumbnailClicks: { type: 'integer', minimum: 0, maximum: MAX_CLICKS },
     mainAdvertClick: { type: 'integer', minimum: 0, maximum: MAX_CLICKS },
-    devices: { type: 'object' },
+    devices: devicesSchema,
   },
 } as const;
 
@@ -39,6 +59,8 @@ export function advertOperations({ store, cache, now }: Context): Operation[] {
       async handler(request, reply) {
         const { _id } = request.params as { _id: string };
         const body = request.body as { thumbnailClicks: number; mainAdvertClick: number; devices?: object };
+        if (body.devices !== undefined && JSON.stringify(body.devices).length > DEVICES_SIZE)
+          return fail(reply, 400, `body/devices must be at most ${DEVICES_SIZE} characters as JSON`);
         const totals = await store.addAdvertStatistics(
           _id,
           body.thumbnailClicks,

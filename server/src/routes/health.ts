@@ -1,15 +1,20 @@
-// The health probe of a proxy or an orchestrator: no token, and 503 while the database is away.
+// The health probe of a proxy or an orchestrator: no token, and 503 while the database is away
+// or the server is shutting down.
 
 import type { Context } from '../context.ts';
 import type { Operation } from './operation.ts';
 
-export function healthOperations({ store }: Context): Operation[] {
+export function healthOperations({ store, draining }: Context): Operation[] {
   return [
     {
       method: 'GET',
       url: '/tovan/health',
       access: 'public',
       async handler(_request, reply) {
+        if (draining()) {
+          reply.code(503);
+          return { error: 'Shutting down' };
+        }
         try {
           await store.ping();
           return { status: 'ok' };

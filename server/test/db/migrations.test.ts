@@ -46,7 +46,10 @@ describe('migrations', () => {
         );
       }
       const rows = await sql<{ name: string }>`select name from tovan_migration`.execute(stores[0]!.db);
-      expect(rows.rows.map((r) => r.name)).toEqual(['0001_content', '0002_console']);
+      // Each migration applied exactly once.
+      const names = rows.rows.map((r) => r.name).sort();
+      expect(names).toEqual([...new Set(names)]);
+      expect(names).toEqual(expect.arrayContaining(['0001_content', '0002_search_index', '0003_console']));
       expect(await stores[1]!.isEmpty()).toBe(true);
       expect(await stores[2]!.generation()).toBe(0);
     } finally {

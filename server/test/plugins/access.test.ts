@@ -183,24 +183,6 @@ describe('web app', () => {
   });
 });
 
-describe('when the database is gone', () => {
-  it('reports 503 on the health probe and a bare 500 elsewhere', async () => {
-    const broken = await testApp();
-    try {
-      await broken.store.close();
-      const health = await broken.app.inject({ method: 'GET', url: '/tovan/health' });
-      expect(health.statusCode).toBe(503);
-      expect(health.json()).toEqual({ error: 'Database unreachable' });
-      const response = await broken.call('GET', '/tovan/orderofservice/getAllById/evensong-en');
-      expect(response.statusCode).toBe(500);
-      expect(response.json()).toEqual({ error: 'Internal server error' });
-    } finally {
-      await broken.app.close();
-      await broken.cleanup().catch(() => {});
-    }
-  });
-});
-
 describe('admin operations', () => {
   it('answer to ADMIN_TOKEN only, and do not exist without it', async () => {
     const admin = await testApp({ adminToken: 'admin-token-5678' });

@@ -411,6 +411,27 @@ describe('adverts/updateAdvertStatistics/{_id}', () => {
     expectError(await update('retreat', body), 400, pattern);
   });
 
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+  it.each([
+    ['4,393 levels deep (22 KB)', deep(4393)],
+    ['5 levels deep', deep(5)],
+    ['larger than 4 KB', JSON.stringify({ build: 'x'.repeat(5000) })],
+  ])('refuses devices %s with 400 and stores nothing', async (_case, devices) => {
+    const body = `{"thumbnailClicks":1,"mainAdvertClick":0,"devices":${devices}}`;
+    const response = await t.call('PUT', '/tovan/adverts/updateAdvertStatistics/retreat', body, {
+      'content-type': 'application/json',
+    });
+    expectError(response, 400, /devices/);
+    const kept = await t.store.db.selectFrom('advert_report').select('devices').execute();
+    expect(kept.some((r) => r.devices.length > 4096)).toBe(false);
+  });
+
+  it('keeps devices nested 4 levels deep', async () => {
+    const devices = { build: '1', screen: { size: { width: [390, 844] } } };
+    const response = await update('retreat', { thumbnailClicks: 0, mainAdvertClick: 0, devices });
+    expect(response.statusCode).toBe(200);
+  });
+
   it.each(['bad%20id', 'x'.repeat(65), "a'b"])('refuses the id %j with 400', async (id) => {
     expectError(await update(id, { thumbnailClicks: 1, mainAdvertClick: 0, devices: {} }), 400, /_id/);
   });

@@ -1,0 +1,38 @@
+// Tells a database that cannot be reached (stopped, restarting, refusing connections, its file
+// gone) from a fault of the query itself: the first is a 503 that goes away by itself, the second
+// a 500.
+
+// Network failures of the connection, as node reports them.
+const NETWORK = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+
+// PostgreSQL's classes 08 (connection exception) and 57P (operator intervention: shutdown,
+// crash, starting up), and 53300 (too many connections).
+const POSTGRES = /^(08...|57P0[1-4]|53300)$/;
+
+// SQLite: the file busy beyond the wait, unreadable, or the connection closed.
+const SQLITE = /^SQLITE_(BUSY|LOCKED|CANTOPEN|IOERR|FULL|NOTADB|CORRUPT)/;
+
+const MESSAGES = [
+  /Connection terminated/i,
+  /timeout exceeded when trying to connect/i,
+  /not queryable/i,
+  /The database connection is not open/i,
+  /driver has already been destroyed/i,
+];
+
+export function databaseUnavailable(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && (NETWORK.has(code) || POSTGRES.test(code) || SQLITE.test(code)))
+    return true;
+  if (error instanceof AggregateError && error.errors.some(databaseUnavailable)) return true;
+  return MESSAGES.some((m) => m.test(error.message));
+}
