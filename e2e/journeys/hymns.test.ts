@@ -8,6 +8,7 @@ import {
   setRootTextSize,
   noLoader,
   closeToasts,
+  settled,
 } from '../support/fixtures.ts';
 
 // Hymn search typed and spoken, and the hymn page in its two languages.
@@ -58,7 +59,7 @@ async function fakeRecognizer(page: Page): Promise<void> {
         speech.stops++;
         if (!speech.running) return;
         speech.running = false;
-        setTimeout(() => this.onend?.(), 0);
+        queueMicrotask(() => this.onend?.());
       }
     }
     const w = window as unknown as Record<string, unknown>;
@@ -143,7 +144,7 @@ test('the opening list, a typed search without accents, a search that finds noth
   // A single character and an empty box send nothing.
   await submitSearch(page, 'm');
   await submitSearch(page, '');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(bodies).toHaveLength(1);
 
   // Typed without tone marks, found with them.
@@ -245,7 +246,7 @@ test('voice search keeps only the second of two phrases and searches it when the
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
   for (let y = box.y + 15; y < 840; y += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(sheet(page)).toHaveCount(0);
