@@ -10,7 +10,7 @@ import { StorageService } from '../store/storage.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DisplayService } from '../services/feedback/display.service';
 import { GeneralService } from '../services/api/general.service';
-import { sanitizeMarkup } from '../ui/markup';
+import { trustedMessage } from '../ui/markup';
 import { firstConfiguration, isUpdateDue, updateLink } from './update-check';
 import { AppInfo, AppVersionDetails } from '@tovan/model';
 
@@ -87,7 +87,7 @@ export class LandingPage implements OnInit {
     if (this.checkState.asked || !isUpdateDue(details, installed)) return;
     this.checkState.asked = true;
     const outcome = await this.display.confirmUserRequest(
-      sanitizeMarkup(details.notificationMsg),
+      trustedMessage(details.notificationMsg),
       'App Update Available',
       'Update Now',
       'Later',

@@ -26,7 +26,7 @@ interface LoaderEntry {
 /**
  * The app's common messages: one-button alerts, the request loader, toasts, a confirmation and
  * a choice among up to four options. Messages may carry markup; callers pass backend markup
- * through sanitizeMarkup first.
+ * through trustedMessage (or sanitizeMarkup) first.
  *
  * Exports: DisplayService (presentAlert, startLoaderMethod, stopLoaderMethod, displayToastMsg,
  * confirmUserRequest, radio1Selection … radio4Selection, isLoading), DialogOutcome, ToastPosition.
@@ -126,7 +126,7 @@ export class DisplayService {
 
   /** Cancel first, confirm second. Resolves once the dialog has closed. */
   async confirmUserRequest(
-    message: string,
+    message: string | IonicSafeString,
     title: string,
     confirm = 'Okay',
     cancel = 'Cancel',
