@@ -7,7 +7,8 @@ import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
 import { GeneralService } from '../services/api/general.service';
 import { LandingPage } from './landing.page';
-import { firstConfiguration, isUpdateDue } from './update-check';
+import { firstConfiguration } from '../services/api/app-configuration';
+import { isUpdateDue } from './update-check';
 import { AppInfo, AppVersionDetails } from '@tovan/model';
 
 const installed: AppInfo = { name: 'TOVAN', id: 'org.tovan.biblelesson', build: '7', version: '1.0.7' };
