@@ -275,7 +275,13 @@ test('voice search dismissed before anything was heard keeps the list', async ({
   await expect(alert).toHaveCount(0);
 });
 
-test('without a speech recognizer the sheet says so', async ({ page }) => {
+test('without a speech recognizer the sheet says so, and closing it searches and blames nothing', async ({
+  page,
+}) => {
+  const searches: unknown[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/tovan/hymns/search')) searches.push(req.postDataJSON());
+  });
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     delete w['webkitSpeechRecognition'];
@@ -286,8 +292,12 @@ test('without a speech recognizer the sheet says so', async ({ page }) => {
   await expect(sheet(page).getByRole('status')).toContainText('Voice search cannot listen here');
   await expect(sheet(page).getByRole('button', { name: 'Close' })).toBeVisible();
   await checkScreen(page, 'hymns-voice-unavailable');
+  const before = searches.length;
   await sheet(page).getByRole('button', { name: 'Close' }).click();
   await expect(sheet(page)).toHaveCount(0);
+  await settled(page);
+  expect(searches).toHaveLength(before);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
 test('a hymn in two languages, switched both ways, and fetched again on return', async ({ page }) => {
