@@ -6,3 +6,5 @@ cd "$(dirname "$0")/.."
 node bench/server/bench.ts
 
 node bench/app/measure.ts
+
+node bench/app/offline.ts

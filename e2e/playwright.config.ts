@@ -41,6 +41,8 @@ export default defineConfig({
     timezoneId: 'Africa/Lagos',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // Page routing does not see what a service worker fetches; the offline journeys allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium(),
       args: [

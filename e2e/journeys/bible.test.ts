@@ -146,7 +146,9 @@ test('KJV: sharing a verse to the share sheet and to WhatsApp', async ({ page, c
   await expect(page.locator('ion-toast', { hasText: 'WhatsApp message shared successfully' })).toHaveCount(1);
 });
 
-test('KJV: a failed step leaves the chapter shown; a failed book list shows the error', async ({ page }) => {
+test('KJV: a failed step leaves the chapter shown; a failed book list shows the kept copy', async ({
+  page,
+}) => {
   await page.goto('/app/bible-books');
   await openChapter(page, 'New Testament', 'John', 3);
   const verse = versePage(page);
@@ -168,15 +170,15 @@ test('KJV: a failed step leaves the chapter shown; a failed book list shows the 
   await expect(chapterPage(page).locator('ion-card.chapter')).toHaveCount(21);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
+  // A book list that fails after it was read once: the copy kept on the phone shows, and says so.
   await page.route(BOOKS, (route) => route.fulfill({ status: 503, json: { error: 'down' } }));
   await chapterPage(page).locator('app-header').getByRole('button', { name: /back/i }).click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Error');
-  await expect(alert).toContainText('An error occured');
+  await expect(
+    page.locator('ion-toast', { hasText: 'The server did not answer: this is the copy saved on' }),
+  ).toHaveCount(1);
   await noLoader(page);
-  await expect(booksPage(page).locator('ion-button.book')).toHaveCount(0);
-  await alert.getByRole('button', { name: 'Okay' }).click();
-  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(booksPage(page).locator('ion-button.book').first()).toBeVisible();
 });
 
 // The Yoruba Bible and a verse range, as a user reaches them: through the menu.

@@ -5,6 +5,7 @@ import { adminOperations } from './admin.ts';
 import { advertOperations } from './adverts.ts';
 import { bibleOperations } from './bible.ts';
 import { configOperations } from './config.ts';
+import { exportOperations } from './exports.ts';
 import { healthOperations } from './health.ts';
 import { hymnOperations } from './hymns.ts';
 import { lessonOperations } from './lessons.ts';
@@ -22,6 +23,7 @@ export function operations(context: Context, options: { admin: boolean }): Opera
     ...configOperations(context),
     ...advertOperations(context),
     ...orderOperations(context),
+    ...exportOperations(context),
     ...(options.admin ? adminOperations(context) : []),
   ];
 }

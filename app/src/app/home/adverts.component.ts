@@ -20,6 +20,7 @@ import { receiptOutline } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
+import { ReportQueue } from '../offline/report-queue';
 import { AdvertService } from '../services/api/advert.service';
 import { registerSwiper, startSwiper, type SwiperElement } from '../ui/swiper';
 import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
@@ -69,6 +70,7 @@ export class AdvertsComponent implements OnInit {
   private readonly browser = inject(BrowserAdapter);
   private readonly appearance = inject(AppearanceAdapter);
   private readonly injector = inject(Injector);
+  private readonly reportQueue = inject(ReportQueue);
 
   private readonly carousel = viewChild<ElementRef<SwiperElement>>('carousel');
 
@@ -149,14 +151,17 @@ export class AdvertsComponent implements OnInit {
     if (!advert) return;
     const body = statisticsBody(this.thumbnailClicks, this.mainAdvertClick, this.storage.appInfo);
     this.advertStatistics = body;
+    // What this report carried is taken off; counts made while it travelled wait for the next.
+    const takeOff = () => {
+      this.thumbnailClicks = Math.max(0, this.thumbnailClicks - body.thumbnailClicks);
+      this.mainAdvertClick = Math.max(0, this.mainAdvertClick - body.mainAdvertClick);
+    };
     this.advertService.updateAdvertStatistics(advert._id, body).subscribe({
-      // What this report carried is taken off; counts made while it travelled wait for the next.
-      next: () => {
-        this.thumbnailClicks = Math.max(0, this.thumbnailClicks - body.thumbnailClicks);
-        this.mainAdvertClick = Math.max(0, this.mainAdvertClick - body.mainAdvertClick);
-      },
-      // Nothing to show: the counts are carried into the next report.
-      error: () => undefined,
+      next: takeOff,
+      // Nothing to show. Without a connection the phone's queue sends the counts when it returns;
+      // otherwise they are carried into the next report.
+      error: (error: unknown) =>
+        void this.reportQueue.takeOver(advert._id, body, error).then((queued) => queued && takeOff()),
     });
   }
 }

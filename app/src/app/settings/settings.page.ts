@@ -7,6 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRange } from '../ui/ion-inputs';
 import { addIcons } from 'ionicons';
 import { text } from 'ionicons/icons';
+import { OfflineSettingsComponent } from '../offline/offline-settings.component';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { HeaderComponent } from '../ui/header.component';
 import { fontSizeFromRange, PhoneThemeWatch, TEXT_SIZE } from './settings';
@@ -21,7 +22,16 @@ type RangeEvent = CustomEvent<{ value: unknown }>;
   selector: 'app-tab2',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
-  imports: [HeaderComponent, IonContent, IonListHeader, IonList, IonItem, IonRange, IonIcon],
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonListHeader,
+    IonList,
+    IonItem,
+    IonRange,
+    IonIcon,
+    OfflineSettingsComponent,
+  ],
 })
 export class Tab2Page implements OnInit {
   private readonly appearance = inject(AppearanceAdapter);

@@ -7,6 +7,7 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideOffline } from '../offline/provide-offline';
 import { routes } from './app.routes';
 import { loaderInterceptor } from '../services/feedback/loader.interceptor';
 import { provideIonic } from './provide-ionic';
@@ -25,5 +26,6 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(() => undefined),
     ),
     provideHttpClient(withInterceptors([loaderInterceptor])),
+    provideOffline(),
   ],
 };

@@ -1,0 +1,82 @@
+import { Injectable, inject } from '@angular/core';
+import { AnswerStore } from './answer-store';
+import { DeviceStore } from './device-store';
+import { KeptHymnBookService } from './hymn-book';
+import { KeptBibles } from './kept-bibles';
+import { connectionLost, OfflineNotice } from './offline-notice';
+import { booksVersion, chapterRequest, operationOf, requestKey } from './request-key';
+
+export const LAST_VERSION = 'lastVersion';
+
+export type Found = { answer: unknown } | undefined;
+
+/**
+ * What the phone does with the app's reads (see OfflineHook):
+ * - a chapter or book list of a version kept whole on the phone is answered from it;
+ * - every successful read answer is kept, keyed by operation and request;
+ * - when all attempts have failed, the hymn book kept on the phone answers hymn requests, and any
+ *   other read gets its kept answer, with a toast saying it is the copy saved on its date;
+ * - with nothing kept the failure passes on unchanged.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineAnswers {
+  private readonly device = inject(DeviceStore);
+  private readonly answers = inject(AnswerStore);
+  private readonly bibles = inject(KeptBibles);
+  private readonly hymns = inject(KeptHymnBookService);
+  private readonly notice = inject(OfflineNotice);
+
+  async keep(method: string, url: string, body: unknown, answer: unknown): Promise<void> {
+    const chapter = chapterRequest(operationOf(url), body);
+    try {
+      if (chapter) await this.noteVersion(chapter.version);
+      await this.answers.keep(requestKey(method, url, body), answer);
+    } catch {
+      // Nothing is kept on this phone (no room, or no store).
+    }
+  }
+
+  async fromPhone(operation: string, body: unknown): Promise<unknown> {
+    await this.bibles.load();
+    const chapter = chapterRequest(operation, body);
+    if (chapter) return this.bibles.chapter(chapter);
+    const version = booksVersion(operation);
+    return version === undefined ? undefined : this.bibles.books(version);
+  }
+
+  async afterFailure(method: string, url: string, body: unknown, error: unknown): Promise<Found> {
+    try {
+      const operation = operationOf(url);
+      const offline = connectionLost(error);
+      const fromBook = await this.fromHymnBook(operation, body, offline);
+      if (fromBook !== undefined) return { answer: fromBook };
+      const kept = await this.answers.find(requestKey(method, url, body));
+      if (!kept) return undefined;
+      this.notice.keptCopy(kept.savedAt, offline);
+      return { answer: kept.body };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async fromHymnBook(operation: string, body: unknown, offline: boolean): Promise<unknown> {
+    const fields = (body ?? {}) as { search?: unknown; hymnNo?: unknown };
+    let answer: unknown;
+    if (operation === 'hymns/search') {
+      answer = await this.hymns.search(String(fields.search ?? ''));
+    } else if (
+      operation === 'hymns/getHymnsByhymnNo' &&
+      (typeof fields.hymnNo === 'string' || typeof fields.hymnNo === 'number')
+    ) {
+      answer = await this.hymns.versions(fields.hymnNo);
+    }
+    const savedAt = this.hymns.summary()?.savedAt;
+    if (answer !== undefined && savedAt !== undefined) this.notice.keptCopy(savedAt, offline);
+    return answer;
+  }
+
+  /** The version of the last chapter read: the week pack keeps the passages in it. */
+  private async noteVersion(version: string): Promise<void> {
+    await (await this.device.db()).put('meta', version, LAST_VERSION);
+  }
+}
