@@ -65,6 +65,7 @@ export default defineConfig({
       DATABASE_URL: `sqlite:${database}`,
       E2E_DATABASE_FILE: database,
       TOVAN_ACCESS_TOKEN: 'tovan-dev-token',
+      ADMIN_TOKEN: 'e2e-admin-token',
     },
   },
 });

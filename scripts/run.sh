@@ -31,7 +31,7 @@ ensure_node() {
 
 ensure_deps() {
   local stamp="$root/node_modules/.install-stamp" want
-  want=$( (node --version; cat package-lock.json package.json model/package.json app/package.json server/package.json e2e/package.json) | sha256sum | cut -d' ' -f1)
+  want=$( (node --version; cat package-lock.json package.json model/package.json app/package.json admin/package.json server/package.json e2e/package.json) | sha256sum | cut -d' ' -f1)
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
   echo "Installing dependencies"
   npm ci --no-audit --no-fund --loglevel=error
@@ -48,22 +48,34 @@ ensure_app_build() {
   echo "$want" >"$stamp"
 }
 
+ensure_admin_build() {
+  local stamp="$root/admin/dist/.build-stamp" want
+  want=$( (cd admin && find src angular.json tsconfig*.json package.json -type f ! -name '*.test.ts' -print0 | sort -z | xargs -0 sha256sum; cd ../app && sha256sum src/app/lessons/lesson-texts.ts src/app/lessons/lesson-labels.ts) | sha256sum | cut -d' ' -f1)
+  if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
+  echo "Building the console"
+  npm run --silent -w admin build
+  echo "$want" >"$stamp"
+}
+
 ensure_node
 ensure_deps
 
 case "$cmd" in
   start)
     ensure_app_build
+    ensure_admin_build
     exec node server/src/main.ts "$@"
     ;;
   build)
     ensure_app_build
+    ensure_admin_build
     ;;
   lint)
     npx eslint . && npx prettier --check . && node scripts/import-cycles.mts
     ;;
   test)
     ensure_app_build
+    ensure_admin_build
     exec bash scripts/test-all.sh "$@"
     ;;
   import)
@@ -75,6 +87,10 @@ case "$cmd" in
   bench)
     ensure_app_build
     exec bash bench/run.sh "$@"
+    ;;
+  cluster-check)
+    ensure_app_build
+    exec node scripts/cluster/check.ts "$@"
     ;;
   *)
     echo "unknown command: $cmd" >&2

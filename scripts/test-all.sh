@@ -14,14 +14,19 @@ node scripts/import-cycles.mts
 step "type checks"
 npm run --silent -w model typecheck
 npm run --silent -w app typecheck
+npm run --silent -w admin typecheck
 npm run --silent -w server typecheck
 npx tsc -p e2e/tsconfig.json
+npx tsc -p scripts/tsconfig.json
 
 step "model unit tests"
 npm run --silent -w model test
 
 step "app unit tests"
 npm run --silent -w app test
+
+step "console unit tests"
+npm run --silent -w admin test
 
 # Gradle, the Android SDK and Xcode are not here: the projects are synced and read, not built.
 step "native projects (cap sync for Android and iOS, permissions)"

@@ -11,23 +11,18 @@
 //
 // Run it through `npm run bench` (which builds the app first) or `node bench/app/measure.ts`.
 // Settings: BENCH_RUNS (page loads per side, default 7), CHROME_PATH (default /usr/bin/chromium).
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
+import { ROOT, startServer } from './server.ts';
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const DIST = join(ROOT, 'app/dist');
 const RUNS = boundedInteger(process.env['BENCH_RUNS'], 7, 1, 50);
 const CHROME = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 const GZIP_BUDGET = 120 * 1024;
 const LCP_RATIO_AIM = 1.5;
-// The app's build settings carry this token; the server must accept it for the landing fetch.
-const TOKEN = 'tovan-dev-token';
 
 function boundedInteger(text: string | undefined, fallback: number, min: number, max: number): number {
   const value = Number(text);
@@ -92,50 +87,6 @@ const BASELINE = `<!doctype html>
 </body>
 </html>
 `;
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function startServer(
-  webRoot: string,
-  database: string,
-): Promise<{ child: ChildProcess; base: string }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(ROOT, 'server/src/main.ts')], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: `sqlite:${database}`,
-      TOVAN_FRESH_DATABASE: '1',
-      TOVAN_ACCESS_TOKEN: TOKEN,
-      TOVAN_WEB_ROOT: webRoot,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 600; i++) {
-    if (child.exitCode !== null) throw new Error(`the server stopped (exit ${child.exitCode})`);
-    try {
-      if ((await fetch(`${base}/tovan/health`)).ok) return { child, base };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('the server did not answer /tovan/health within 120 s');
-}
 
 interface Load {
   lcp: number;
@@ -205,7 +156,9 @@ async function main(): Promise<void> {
   const webRoot = join(work, 'web');
   cpSync(DIST, webRoot, { recursive: true });
   writeFileSync(join(webRoot, 'baseline.html'), BASELINE);
-  const { child, base } = await startServer(webRoot, join(work, 'bench.sqlite'));
+  const { child, base } = await startServer(webRoot, join(work, 'bench.sqlite'), {
+    TOVAN_FRESH_DATABASE: '1',
+  });
   const browser = await chromium.launch({
     executablePath: CHROME,
     args: ['--no-first-run', '--disable-sync'],

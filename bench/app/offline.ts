@@ -8,19 +8,16 @@
 //
 // Run it through `npm run bench` (which builds the app first) or `node bench/app/offline.ts`.
 // Settings: CHROME_PATH (default /usr/bin/chromium), TOVAN_KJV_VPL (a mod2vpl text of the KJV).
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { ROOT, startServer, TOKEN } from './server.ts';
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const DIST = join(ROOT, 'app/dist');
 const CHROME = process.env['CHROME_PATH'] || '/usr/bin/chromium';
-const TOKEN = 'tovan-dev-token';
 const CHAPTERS: [string, number][] = [
   ['Genesis', 1],
   ['Psalms', 23],
@@ -40,52 +37,20 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-async function startServer(database: string): Promise<{ child: ChildProcess; base: string }> {
-  const env = {
-    ...process.env,
-    DATABASE_URL: `sqlite:${database}`,
-    TOVAN_ACCESS_TOKEN: TOKEN,
-    LOG_LEVEL: 'warn',
-  };
+/** The server on a fresh database, the King James text imported first when it is given. */
+async function startWithKjv(database: string): Promise<{ child: ChildProcess; base: string }> {
   const kjv = process.env['TOVAN_KJV_VPL'];
   if (kjv) {
     execFileSync(
       process.execPath,
       [join(ROOT, 'server/src/import/cli.ts'), '--bible', 'KJV', '--format', 'vpl', kjv],
       {
-        env,
+        env: { ...process.env, DATABASE_URL: `sqlite:${database}`, LOG_LEVEL: 'warn' },
         stdio: 'ignore',
       },
     );
   }
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(ROOT, 'server/src/main.ts')], {
-    env: { ...env, PORT: String(port), HOST: '127.0.0.1', TOVAN_WEB_ROOT: DIST },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 600; i++) {
-    if (child.exitCode !== null) throw new Error(`the server stopped (exit ${child.exitCode})`);
-    try {
-      if ((await fetch(`${base}/tovan/health`)).ok) return { child, base };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill();
-  throw new Error('the server did not answer /tovan/health within 120 s');
+  return startServer(DIST, database);
 }
 
 /** A GET as a phone sends it (gzip accepted), with the bytes as they travel. */
@@ -160,7 +125,7 @@ async function chapterTimes(
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('no app/dist: run `npm run -w app build` first');
   const work = mkdtempSync(join(tmpdir(), 'tovan-bench-offline-'));
-  const { child, base } = await startServer(join(work, 'bench.sqlite'));
+  const { child, base } = await startWithKjv(join(work, 'bench.sqlite'));
   const browser = await chromium.launch({
     executablePath: CHROME,
     args: ['--no-first-run', '--disable-sync'],

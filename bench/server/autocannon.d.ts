@@ -8,6 +8,20 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     pipelining?: number;
+    amount?: number;
+    requests?: {
+      method?: 'GET' | 'POST' | 'PUT';
+      path?: string;
+      headers?: Record<string, string>;
+      body?: string;
+      setupRequest?: (request: RequestShape) => RequestShape;
+    }[];
+  }
+  interface RequestShape {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
   }
   interface Histogram {
     average: number;

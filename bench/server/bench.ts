@@ -9,31 +9,34 @@
 // Settings: BENCH_DURATION (seconds per run, default 5), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
 // TOVAN_KJV_VPL (a verse-per-line KJV; otherwise mod2vpl makes one when SWORD's KJV is installed,
 // and without either the four Bibles are the demo text).
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import pg from 'pg';
+import { delivery } from './delivery.ts';
+import { flood } from './flood.ts';
+import { growth } from './growth.ts';
+import { ROOT, boundedNumber, fmt, median, pad, rssMb, start, stop } from './support.ts';
 import { MONTHS, VERSIONS, daySuffix } from '@tovan/model';
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const DURATION = boundedNumber(process.env.BENCH_DURATION, 5, 1, 60);
 const CONNECTIONS = boundedNumber(process.env.BENCH_CONNECTIONS, 50, 1, 500);
 // Server and bare take turns, round after round, and each figure is the median round: a machine
 // shared with other work shifts both alike within one round.
 const ROUNDS = boundedNumber(process.env.BENCH_ROUNDS, 3, 1, 9);
+// Distinct searches of the flood; 0 leaves it out.
+const FLOOD = boundedNumber(process.env.BENCH_FLOOD, 400_000, 0, 2_000_000);
+// A PostgreSQL database for the growth figures (schemas are made in it and dropped after).
+const POSTGRES = process.env.BENCH_DATABASE_URL;
 const TOKEN = `bench-${process.pid}-${Date.now()}`;
 const HEADERS = {
   'content-type': 'application/json; charset=utf-8',
   authorization: TOKEN,
   'access-control-allow-origin': '*',
 };
-
-function boundedNumber(text: string | undefined, fallback: number, min: number, max: number): number {
-  const value = Number(text);
-  return Number.isFinite(value) && value >= min && value <= max ? value : fallback;
-}
 
 interface Case {
   name: string;
@@ -96,61 +99,6 @@ function kjvVpl(dir: string): string | undefined {
   return undefined;
 }
 
-/** Starts a child and resolves with the first match of `ready` in its output. */
-function start(
-  args: string[],
-  env: NodeJS.ProcessEnv,
-  ready: RegExp,
-  timeoutMs: number,
-): Promise<{ child: ChildProcess; match: RegExpExecArray }> {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'pipe', 'pipe'], cwd: ROOT });
-    let output = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGTERM');
-      reject(new Error(`${args[0]} did not start within ${timeoutMs} ms:\n${output.slice(-2000)}`));
-    }, timeoutMs);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const match = ready.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        child.stdout?.off('data', onData);
-        child.stderr?.off('data', onData);
-        // Keep draining so that a chatty child never blocks on a full pipe.
-        child.stdout?.resume();
-        child.stderr?.resume();
-        resolvePromise({ child, match });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`${args[0]} exited with ${code} before it was ready:\n${output.slice(-2000)}`));
-    });
-  });
-}
-
-function stop(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolvePromise) => {
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolvePromise();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
-/** Resident memory of a process in MB, from /proc. */
-function rssMb(pid: number | undefined): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/^VmRSS:\s+(\d+)\s+kB/m.exec(status)?.[1]);
-  return kb / 1024;
-}
-
 async function post(base: string, path: string, body: unknown): Promise<string> {
   const response = await fetch(base + path, { method: 'POST', headers: HEADERS, body: JSON.stringify(body) });
   const text = await response.text();
@@ -171,8 +119,6 @@ async function load(base: string, item: Case, duration: number) {
   if (failed > 0) throw new Error(`${item.name}: ${failed} of ${result.requests.total} requests failed`);
   return { rps: result.requests.average, p99: result.latency.p99 };
 }
-
-const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
 
 /** Server and bare in turn, ROUNDS times; the round with the median ratio stands for all. */
 async function rounds(serverBase: string, bareBase: string, item: Case) {
@@ -209,10 +155,18 @@ async function readAllChapters(base: string): Promise<number> {
   return jobs.length;
 }
 
-const fmt = (n: number, digits = 0) =>
-  n.toLocaleString('en-GB', { maximumFractionDigits: digits, minimumFractionDigits: digits });
-const pad = (text: string, width: number, right = false) =>
-  right ? text.padStart(width) : text.padEnd(width);
+const schemaPrefix = `bench_${process.pid}_`;
+
+async function dropSchemas(url: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    for (const name of ['demo', 'grown'])
+      await client.query(`drop schema if exists "${schemaPrefix}${name}" cascade`);
+  } finally {
+    await client.end();
+  }
+}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tovan-bench-'));
@@ -321,10 +275,45 @@ async function main(): Promise<void> {
     ] as const) {
       console.log(`  ${pad(label, 48)} ${pad(fmt(mb), 6, true)} MB  ${fmt(mb / bareRss, 2)}x`);
     }
+
+    await delivery(serverBase);
+    await stop(bare);
+    await stop(server);
+    if (FLOOD > 0) {
+      // On the server's own database, four Bibles and all, as a church's server would have it.
+      await flood({
+        env,
+        headers: HEADERS,
+        requests: FLOOD,
+      });
+    }
+    const base = { PATH: process.env.PATH, HOME: process.env.HOME };
+    await growth({
+      databases: [
+        { label: 'SQLite', fresh: (name) => ({ ...base, DATABASE_URL: join(dir, `growth-${name}.sqlite`) }) },
+        ...(POSTGRES
+          ? [
+              {
+                label: 'PostgreSQL',
+                fresh: (name: string) => ({
+                  ...base,
+                  DATABASE_URL: POSTGRES,
+                  TOVAN_DB_SCHEMA: `${schemaPrefix}${name}`,
+                }),
+              },
+            ]
+          : []),
+      ],
+      dir,
+      token: TOKEN,
+      headers: HEADERS,
+      duration: DURATION,
+    });
   } finally {
     await stop(bare);
     await stop(server);
     rmSync(dir, { recursive: true, force: true });
+    if (POSTGRES) await dropSchemas(POSTGRES);
   }
 }
 

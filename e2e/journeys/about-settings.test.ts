@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  screenshot,
+  setRootTextSize,
+  noLoader,
+  settled,
+} from '../support/fixtures.ts';
 
 // About Us with its contact actions, and the display settings: text size and the theme that
 // follows the phone.
@@ -185,7 +193,7 @@ test('About Us without a configuration: "Email Us" works, "Chat" is unavailable,
   await expect(alert(page, 'Email Contact').locator('.alert-message a')).toHaveAttribute('href', /^mailto:/);
   await closeAlert(page, 'Email Contact');
   await checkScreen(page, 'about-us-no-config');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(opened).toBe(0);
 });
 

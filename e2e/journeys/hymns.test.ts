@@ -8,6 +8,7 @@ import {
   setRootTextSize,
   noLoader,
   closeToasts,
+  settled,
 } from '../support/fixtures.ts';
 
 // Hymn search typed and spoken, and the hymn page in its two languages.
@@ -58,7 +59,7 @@ async function fakeRecognizer(page: Page): Promise<void> {
         speech.stops++;
         if (!speech.running) return;
         speech.running = false;
-        setTimeout(() => this.onend?.(), 0);
+        queueMicrotask(() => this.onend?.());
       }
     }
     const w = window as unknown as Record<string, unknown>;
@@ -143,7 +144,7 @@ test('the opening list, a typed search without accents, a search that finds noth
   // A single character and an empty box send nothing.
   await submitSearch(page, 'm');
   await submitSearch(page, '');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(bodies).toHaveLength(1);
 
   // Typed without tone marks, found with them.
@@ -245,7 +246,7 @@ test('voice search keeps only the second of two phrases and searches it when the
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
   for (let y = box.y + 15; y < 840; y += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(sheet(page)).toHaveCount(0);
@@ -274,7 +275,13 @@ test('voice search dismissed before anything was heard keeps the list', async ({
   await expect(alert).toHaveCount(0);
 });
 
-test('without a speech recognizer the sheet says so', async ({ page }) => {
+test('without a speech recognizer the sheet says so, and closing it searches and blames nothing', async ({
+  page,
+}) => {
+  const searches: unknown[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('/tovan/hymns/search')) searches.push(req.postDataJSON());
+  });
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     delete w['webkitSpeechRecognition'];
@@ -285,8 +292,12 @@ test('without a speech recognizer the sheet says so', async ({ page }) => {
   await expect(sheet(page).getByRole('status')).toContainText('Voice search cannot listen here');
   await expect(sheet(page).getByRole('button', { name: 'Close' })).toBeVisible();
   await checkScreen(page, 'hymns-voice-unavailable');
+  const before = searches.length;
   await sheet(page).getByRole('button', { name: 'Close' }).click();
   await expect(sheet(page)).toHaveCount(0);
+  await settled(page);
+  expect(searches).toHaveLength(before);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
 test('a hymn in two languages, switched both ways, and fetched again on return', async ({ page }) => {

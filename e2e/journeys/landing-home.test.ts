@@ -1,5 +1,13 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  screenshot,
+  setRootTextSize,
+  noLoader,
+  settled,
+} from '../support/fixtures.ts';
 
 // The landing screen with its update check, and the home page with its welcome verse.
 
@@ -53,7 +61,7 @@ test('landing, then home with one welcome verse, and back home by the tab bar wi
   );
   await noLoader(page);
   // The demo configuration names the build this app was built as: nothing to offer.
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await closeToast(page);
   await checkScreen(page, 'landing');
@@ -86,7 +94,7 @@ test('landing, then home with one welcome verse, and back home by the tab bar wi
   await page.locator('ion-tab-bar').getByText('Home').click();
   await expect(page).toHaveURL(/\/app\/home$/);
   await expect(home).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
@@ -104,7 +112,7 @@ test('a newer build is offered once; "Later" closes the dialog and the app goes 
   await dialog.getByRole('button', { name: 'Later' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(updateDialog(page)).toHaveCount(0);
   await closeToast(page);
   await landingHome(page).click();
@@ -180,7 +188,7 @@ test('markup in the update message keeps its formatting and never runs', async (
   await expect(dialog.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
   const link = dialog.locator('.alert-message a');
   if ((await link.count()) > 0) await link.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
 });
 

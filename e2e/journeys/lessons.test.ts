@@ -7,6 +7,8 @@ import {
   setRootTextSize,
   noLoader,
   closeToasts,
+  settled,
+  animationsSettled,
 } from '../support/fixtures.ts';
 import { fakeShareSheet } from '../support/share-sheet.ts';
 import { daySuffix, MONTHS } from '@tovan/model';
@@ -82,7 +84,7 @@ async function openShownDay(page: Page): Promise<string> {
   await leaf.click();
   await expect(sheet(page)).toBeVisible();
   // The sheet rises for half a second.
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   return label;
 }
 
@@ -298,7 +300,7 @@ test('lessons: the month, a weekday, another month and a text only the backend f
   await expect(sheet(page).locator('.day-date')).toContainText(
     `${hits[0].dayOfTheWeek} ${hits[0].month} ${hits[0].day}`,
   );
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   // The search's toast would leave halfway through the check and be measured mid-fade.
   await closeToasts(page);
   await checkScreen(page, 'lessons-sheet');
@@ -332,7 +334,7 @@ test('Bible in Yoruba from the menu: Psalmu has 150 chapters and Obadiah one', a
     .click();
   const chooser = page.locator('ion-action-sheet', { hasText: 'Choose Your Preferred Version' });
   await expect(chooser.getByRole('button')).toHaveText(['KJV', 'BBE', 'FRENCH', 'YORUBA', 'Cancel']);
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await checkScreen(page, 'menu-version-chooser');
   await chooser.getByRole('button', { name: 'YORUBA' }).click();
 
@@ -387,7 +389,7 @@ test('menu: a web entry opens its address beside the app; other schemes are refu
   let opened = false;
   page.on('popup', () => (opened = true));
   await menu(page).locator('ion-item.feature', { hasText: 'Not a web page' }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(opened).toBe(false);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page).toHaveURL(/\/app\/menu$/);

@@ -1,5 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  screenshot,
+  setRootTextSize,
+  noLoader,
+  settled,
+  animationsSettled,
+} from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 
 // The orders of service reached from the menu, opened in English and Yoruba, and the adverts
@@ -135,7 +144,7 @@ test('markup that carries a script or an event handler shows its text without ru
   await expect(text.locator('strong')).toHaveText('Bold');
   await expect(text.locator('script, [onerror]')).toHaveCount(0);
   expect(await text.locator('a').getAttribute('href')).toBeNull();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.title()).not.toBe('ran');
   expect(errors).toEqual([]);
 });
@@ -186,7 +195,7 @@ test('the home carousel shows the adverts; the viewer counts openings and link t
   await slide(page, convention.headerMsg).locator('img[alt="thumbnail"]').click();
   await expect(viewer(page).getByRole('img', { name: 'largeimage' })).toBeVisible();
   await expect(viewer(page).locator('.action')).toHaveText(/\S/);
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await checkScreen(page, 'advert-viewer');
   const [first, totals1] = await report(page, convention._id, () =>
     viewer(page).getByRole('button', { name: 'Close the advert' }).click(),
@@ -201,7 +210,7 @@ test('the home carousel shows the adverts; the viewer counts openings and link t
   await slide(page, choir.headerMsg).getByRole('button', { name: 'see more' }).click();
   await expect(viewer(page).getByRole('img', { name: 'largeimage' })).toBeVisible();
   await expect(viewer(page).locator('.action')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await checkScreen(page, 'advert-viewer-no-link');
   await page.mouse.click(195, 20);
   await expect(viewer(page).getByRole('img', { name: 'largeimage' })).toHaveCount(0);

@@ -1,5 +1,14 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  screenshot,
+  setRootTextSize,
+  noLoader,
+  settled,
+  animationsSettled,
+} from '../support/fixtures.ts';
 
 // The shell: connectivity toasts, the tab bar, the request loader, unknown addresses, and the
 // two kinds of dialog the pages share.
@@ -19,7 +28,10 @@ const tab = (page: Page, label: string) => tabBar(page).locator('ion-tab-button'
 async function watchLoaders(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const log: string[] = [];
-    (window as unknown as { loaderLog: string[] }).loaderLog = log;
+    const w = window as unknown as { loaderLog: string[]; loadersPresented: number };
+    w.loaderLog = log;
+    w.loadersPresented = 0;
+    document.addEventListener('ionLoadingDidPresent', () => w.loadersPresented++);
     let next = 0;
     const ids = new WeakMap<Node, number>();
     new MutationObserver((records) => {
@@ -137,7 +149,7 @@ test('an address no route matches changes nothing', async ({ page }) => {
   await expect(page.locator('app-hymns')).toBeVisible();
   for (const wrong of ['/app/Hymns', '/app/bibleverse', '/app/nowhere', '/App/menu', '/app/hymns/extra']) {
     await navigateInApp(page, wrong);
-    await page.waitForTimeout(200);
+    await settled(page);
     await expect(page.locator('app-hymns'), wrong).toBeVisible();
     await expect(page, wrong).toHaveURL(/\/app\/hymns$/);
   }
@@ -155,10 +167,6 @@ test('two overlapping requests show one loader until the later ends; a later req
     await configHeld;
     await route.continue();
   });
-  await page.route('**/tovan/biblelessons/getListOfLesson', async (route: Route) => {
-    await new Promise((r) => setTimeout(r, 600));
-    await route.continue();
-  });
 
   await page.goto('/');
   await expect(page.locator('ion-loading')).toBeVisible();
@@ -166,7 +174,8 @@ test('two overlapping requests show one loader until the later ends; a later req
   const lessons = page.waitForResponse('**/tovan/biblelessons/getListOfLesson');
   await navigateInApp(page, '/app/menu');
   await lessons;
-  await page.waitForTimeout(400);
+  // The lesson answer has been handled and anything it started has finished moving.
+  await animationsSettled(page);
   await expect(page.locator('ion-loading'), 'the configuration is still pending').toBeVisible();
   await screenshot(page, 'shell-loader');
   await checkScreen(page, 'shell-loader');
@@ -188,8 +197,12 @@ test('a request that fails and is retried brings the loader back for each attemp
   let attempts = 0;
   await page.route('**/tovan/getAppVersion', async (route: Route) => {
     attempts++;
-    await new Promise((r) => setTimeout(r, 700));
-    if (attempts < 3) await route.fulfill({ status: 503, json: { error: 'busy' } });
+    // Each attempt is answered only once a loader of its own has fully appeared.
+    const attempt = attempts;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { loadersPresented: number }).loadersPresented))
+      .toBe(attempt);
+    if (attempt < 3) await route.fulfill({ status: 503, json: { error: 'busy' } });
     else await route.continue();
   });
   await page.goto('/');
@@ -210,7 +223,7 @@ test('a request that fails three times leaves no loader', async ({ page }) => {
   });
   await page.goto('/');
   await expect.poll(() => attempts).toBe(3);
-  await page.waitForTimeout(500);
+  await settled(page);
   await noLoader(page);
   const log = await loaderLog(page);
   expect(log.filter((e) => e.startsWith('+')).length).toBe(log.filter((e) => e.startsWith('-')).length);
@@ -237,7 +250,7 @@ test('a confirmation closed by a tap outside does not count as "Okay"', async ({
   await checkScreen(page, 'shell-confirmation');
   await page.mouse.click(20, 20);
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(popups).toEqual([]);
 });
 

@@ -22,14 +22,27 @@ interface AxeViolation {
  * a theme change): colours measured halfway through a fade are neither theme's. Endless ones
  * (the floating logo, the listening indicator) are left running.
  */
-async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const running = document
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
       .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-      .map((a) => a.finished.catch(() => undefined));
-    await Promise.race([Promise.all(running), new Promise((done) => setTimeout(done, 3000))]);
-  });
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  // Two frames: whatever the last animation's end started has been drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+const inFlight = new WeakMap<Page, number>();
+
+/**
+ * Waits until the app is at rest: no request of the page in flight, no finite animation running,
+ * the last frame drawn. Journeys wait for it before checking that something did not happen (no
+ * dialog came, no request was sent), instead of sleeping for a guessed time.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => inFlight.get(page) ?? 0, { message: 'requests still in flight' }).toBe(0);
+  await animationsSettled(page);
+  await expect.poll(() => inFlight.get(page) ?? 0, { message: 'requests still in flight' }).toBe(0);
 }
 
 /**
@@ -111,10 +124,21 @@ export async function noLoader(page: Page): Promise<void> {
 export const WEEK_PACK_SWITCH = 'tovan.weekPack';
 
 /**
- * Journeys run with the week pack turned off in the display settings (it would add requests to
- * the ones they count); the offline journeys turn it back on with `test.use({ keepWeek: true })`.
+ * Every journey's page counts its requests in flight, for settled(). Journeys run with the week
+ * pack turned off in the display settings (it would add requests to the ones they count); the
+ * offline journeys turn it back on with `test.use({ keepWeek: true })`.
  */
-export const test = base.extend<{ keepWeek: boolean }>({
+export const test = base.extend<{ countRequests: void; keepWeek: boolean }>({
+  countRequests: [
+    async ({ page }, use) => {
+      const change = (by: number) => () => inFlight.set(page, (inFlight.get(page) ?? 0) + by);
+      page.on('request', change(1));
+      page.on('requestfinished', change(-1));
+      page.on('requestfailed', change(-1));
+      await use();
+    },
+    { auto: true },
+  ],
   keepWeek: [false, { option: true }],
   context: async ({ context, keepWeek }, use) => {
     if (!keepWeek) await context.addInitScript((key) => localStorage.setItem(key, 'off'), WEEK_PACK_SWITCH);

@@ -6,6 +6,7 @@ import { ContentCache } from './cache.ts';
 import type { Context } from './context.ts';
 import type { Store } from './db/store.ts';
 import { fastServerFactory, stashedPayload } from './fast.ts';
+import { adminConsole } from './admin/plugin.ts';
 import { accessPlugin, accessRules } from './plugins/access.ts';
 import { BODY_LIMIT, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { webPlugin } from './plugins/web.ts';
@@ -101,6 +102,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(errorsPlugin);
   await app.register(accessPlugin, access);
   for (const { access: who, ...route } of table) app.route({ ...route, config: { access: who } });
+  await app.register(adminConsole, { ...context, adminToken: options.adminToken });
   await app.register(webPlugin, { root: options.webRoot });
 
   return app;

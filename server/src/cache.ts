@@ -29,6 +29,7 @@ export class ContentCache {
   readonly #chapters = new Map<string, Buffer>();
   readonly #maxBytes: number;
   #bytes = 0;
+  #oldest: MapIterator<[string, Buffer]> | undefined;
   readonly #pollMs: number;
   readonly #unsubscribe: () => void;
   #generation = -1;
@@ -38,7 +39,7 @@ export class ContentCache {
 
   constructor(store: Store, options: CacheOptions = {}) {
     this.#store = store;
-    this.#maxBytes = options.maxBytes ?? 32 * 1024 * 1024;
+    this.#maxBytes = options.maxBytes ?? 16 * 1024 * 1024;
     this.#pollMs = options.pollMs ?? 1000;
     this.#unsubscribe = store.onChange(() => this.clear());
   }
@@ -73,8 +74,28 @@ export class ContentCache {
     }
   }
 
+  /**
+   * Drops the oldest answers until the kept ones fit. One iterator walks the map from the oldest
+   * entry on: starting afresh each time would step over every entry deleted before, and a flood
+   * of distinct requests would make each eviction slower than the last.
+   */
+  #evict(): void {
+    while (this.#bytes > this.#maxBytes) {
+      this.#oldest ??= this.#answers.entries();
+      const next = this.#oldest.next();
+      if (next.done) {
+        this.#oldest = undefined;
+        return;
+      }
+      const [key, bytes] = next.value;
+      this.#answers.delete(key);
+      this.#bytes -= cost(key, bytes);
+    }
+  }
+
   clear(): void {
     this.#epoch++;
+    this.#oldest = undefined;
     this.#answers.clear();
     this.#chapters.clear();
     this.#bytes = 0;
@@ -94,11 +115,7 @@ export class ContentCache {
     if (epoch === this.#epoch && !this.#answers.has(key)) {
       this.#answers.set(key, bytes);
       this.#bytes += cost(key, bytes);
-      for (const [oldKey, old] of this.#answers) {
-        if (this.#bytes <= this.#maxBytes) break;
-        this.#answers.delete(oldKey);
-        this.#bytes -= cost(oldKey, old);
-      }
+      this.#evict();
     }
     return bytes;
   }

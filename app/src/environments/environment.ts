@@ -16,7 +16,10 @@ export const environment = {
   appName: 'TOVAN Bible Lesson App',
   appId: 'org.tovan.biblelesson',
   appVersion: '1.0.0',
-  /** Shown on the About Us page. */
-  contactEmails: ['info@tovan.example.org'],
-  contactPhones: ['+234 800 000 0000'],
+  /**
+   * The About Us page: the two e-mail addresses and the two telephone numbers its "Contact Us"
+   * section lists (each pair joined by " / "); the e-mail alert names the first address.
+   */
+  contactEmails: ['info@tovan.example.org', 'lessons@tovan.example.org'],
+  contactPhones: ['+234 800 000 0000', '+234 800 000 0001'],
 };

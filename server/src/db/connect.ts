@@ -92,10 +92,9 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
     connectionTimeoutMillis: 5000,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
-  // An idle connection that the server drops must not take the process down; the next query
-  // opens a fresh one.
+  // A connection that the database drops (a restart) must not take the process down, idle or
+  // checked out: its query fails, the pool discards it, and the next query opens a fresh one.
   pool.on('error', () => {});
-  // Nor may one that drops while checked out: its query fails, and that is answered.
   pool.on('connect', (client) => client.on('error', () => {}));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {

@@ -6,6 +6,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
+import { consoleMigration } from '../admin/migration.ts';
 import { foldText } from '@tovan/model';
 
 interface Migration {
@@ -116,7 +117,8 @@ function migrations(dialect: Dialect): Record<string, Migration> {
       },
     },
     '0002_search_index': { up: (db) => createSearchIndexes(db, dialect) },
-    '0003_bible_search': {
+    '0003_console': consoleMigration(dialect),
+    '0004_bible_search': {
       async up(db: Kysely<unknown>) {
         await sql`alter table bible_verse add column search text not null default ''`.execute(db);
         await foldStoredVerses(db);

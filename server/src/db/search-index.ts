@@ -6,17 +6,19 @@
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 
+// Each indexed table, its FTS5 copy, and how a copy's row leads back to the table's: by key
+// columns, or (lessons) by the date key as the copy's rowid, so that "newest first" is the order
+// FTS5 reads its matches in and a search stops at its limit.
 export interface IndexedTable {
   readonly table: string;
-  /** The FTS5 copy's name. */
   readonly fts: string;
-  /** The key columns that lead back to the row. */
   readonly keys: readonly string[];
+  readonly rowid: string | null;
 }
 
 const INDEXED: readonly IndexedTable[] = [
-  { table: 'hymn_part', fts: 'hymn_part_fts', keys: ['hymn_key', 'language', 'part'] },
-  { table: 'lesson', fts: 'lesson_fts', keys: ['date_key'] },
+  { table: 'hymn_part', fts: 'hymn_part_fts', keys: ['hymn_key', 'language', 'part'], rowid: null },
+  { table: 'lesson', fts: 'lesson_fts', keys: [], rowid: 'date_key' },
 ];
 
 /** The Bible's verses, indexed by a later migration once they had a folded column. */
@@ -24,25 +26,27 @@ export const BIBLE_INDEX: IndexedTable = {
   table: 'bible_verse',
   fts: 'bible_verse_fts',
   keys: ['version', 'book', 'chapter', 'verse'],
+  rowid: null,
 };
 
 async function sqliteIndexes(db: Kysely<unknown>, tables: readonly IndexedTable[]): Promise<void> {
-  for (const { table, fts, keys } of tables) {
-    const unindexed = keys.map((k) => `${k} unindexed`).join(', ');
-    const columns = ['search', ...keys].join(', ');
-    const newValues = ['search', ...keys].map((c) => `new.${c}`).join(', ');
-    const oldMatch = keys.map((k) => `${k} = old.${k}`).join(' and ');
+  for (const { table, fts, keys, rowid } of tables) {
+    const unindexed = keys.map((k) => `, ${k} unindexed`).join('');
+    const target = [...(rowid ? ['rowid'] : []), 'search', ...keys].join(', ');
+    const source = (row: string) =>
+      [...(rowid ? [`${row}${rowid}`] : []), `${row}search`, ...keys.map((k) => `${row}${k}`)].join(', ');
+    const oldMatch = rowid ? `rowid = old.${rowid}` : keys.map((k) => `${k} = old.${k}`).join(' and ');
     // A copy of the folded text, not an external-content table: its rows are found again by key,
     // so nothing depends on rowids that VACUUM may renumber.
     await sql
       .raw(
-        `create virtual table ${fts} using fts5(search, ${unindexed}, tokenize = 'unicode61 remove_diacritics 2')`,
+        `create virtual table ${fts} using fts5(search${unindexed}, tokenize = 'unicode61 remove_diacritics 2')`,
       )
       .execute(db);
-    await sql.raw(`insert into ${fts} (${columns}) select ${columns} from ${table}`).execute(db);
+    await sql.raw(`insert into ${fts} (${target}) select ${source('')} from ${table}`).execute(db);
     await sql
       .raw(
-        `create trigger ${fts}_insert after insert on ${table} begin insert into ${fts} (${columns}) values (${newValues}); end`,
+        `create trigger ${fts}_insert after insert on ${table} begin insert into ${fts} (${target}) values (${source('new.')}); end`,
       )
       .execute(db);
     await sql
@@ -53,7 +57,7 @@ async function sqliteIndexes(db: Kysely<unknown>, tables: readonly IndexedTable[
     await sql
       .raw(
         `create trigger ${fts}_update after update of search on ${table} begin ` +
-          `delete from ${fts} where ${oldMatch}; insert into ${fts} (${columns}) values (${newValues}); end`,
+          `delete from ${fts} where ${oldMatch}; insert into ${fts} (${target}) values (${source('new.')}); end`,
       )
       .execute(db);
   }

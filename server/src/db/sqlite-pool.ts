@@ -3,7 +3,6 @@
 // on the main thread would hold up every other request, kept answers included, for its duration.
 // Writes and transactions stay on the main connection.
 
-import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import {
   Kysely,
@@ -35,7 +34,11 @@ class Reader {
   readonly #pending = new Map<number, Pending>();
 
   constructor(file: string) {
-    this.#worker = new Worker(new URL('./sqlite-reader.ts', import.meta.url), { workerData: { file } });
+    // A thread holds rows only until they are posted: a small heap keeps its memory small.
+    this.#worker = new Worker(new URL('./sqlite-reader.js', import.meta.url), {
+      workerData: { file },
+      resourceLimits: { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 48 },
+    });
     this.#worker.on('message', ({ id, rows, error }: Answer) => {
       const job = this.#pending.get(id)!;
       this.#pending.delete(id);
@@ -139,11 +142,12 @@ class PoolDriver implements Driver {
   }
 }
 
-/** A Kysely instance whose queries run on `size` reading threads over the SQLite `file`, and its closing. */
-export function sqliteReaders(
-  file: string,
-  size = Math.max(2, Math.min(4, availableParallelism() - 1)),
-): { db: Kysely<Database>; close(): Promise<void> } {
+/**
+ * A Kysely instance whose queries run on `size` reading threads over the SQLite `file`, and its
+ * closing. Two threads: reads are short, and a second keeps answering while one runs a long one;
+ * each thread costs some 10 MB.
+ */
+export function sqliteReaders(file: string, size = 2): { db: Kysely<Database>; close(): Promise<void> } {
   const pool = new ReaderPool(file, size);
   const db = new Kysely<Database>({
     dialect: {

@@ -160,7 +160,7 @@ export class Store {
     let query = this.reader.selectFrom('lesson').select('record');
     if (this.dialect === 'sqlite') {
       query = query.where(
-        sql<boolean>`date_key in (select date_key from lesson_fts where lesson_fts match ${ftsQuery(words)})`,
+        sql<boolean>`date_key in (select rowid from lesson_fts where lesson_fts match ${ftsQuery(words)} order by rowid desc limit ${limit})`,
       );
     } else {
       for (const word of words) query = query.where('search', 'like', prefix([word]));
@@ -482,6 +482,20 @@ export class Store {
     this.#changed();
   }
 
+  /**
+   * Runs `work` in one transaction that counts as an import: the kept answers of this process
+   * are cleared at once, and every other instance notices the new generation.
+   */
+  async changeContent<T>(work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+    const result = await this.db.transaction().execute(async (trx) => {
+      const value = await work(trx);
+      await bump(trx);
+      return value;
+    });
+    this.#changed();
+    return result;
+  }
+
   /** Replaces the whole text of a version in one transaction. */
   async importBible(version: Version, verses: ParsedVerse[], progress?: Progress): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
@@ -527,7 +541,7 @@ async function nextPosition(trx: Db, table: 'order_of_service'): Promise<number>
   return row?.top == null ? 0 : Number(row.top) + 1;
 }
 
-async function writeContent(trx: Transaction<Database>, file: ContentFile): Promise<void> {
+export async function writeContent(trx: Transaction<Database>, file: ContentFile): Promise<void> {
   switch (file.kind) {
     case 'lessons':
       return writeLessons(trx, file.records);

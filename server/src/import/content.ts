@@ -13,6 +13,7 @@ import {
   CANON,
   MONTHS,
   UNITS,
+  VERSE_COUNTS,
   WEEKDAYS,
   type AppMenuItem,
   type AppVersionDetails,
@@ -54,6 +55,7 @@ export class ContentError extends Error {
 }
 
 const ENGLISH_BOOKS = new Set(CANON.map((b) => b.English));
+const BOOK_INDEX = new Map(CANON.map((b, i) => [b.English, i]));
 
 type Obj = Record<string, unknown>;
 
@@ -170,6 +172,13 @@ function lesson(r: Reader): BibleLesson {
       if (!positiveNumberText(chapter)) r.fail(`${prefix}Chapter`, 'must be a chapter number');
       if (!positiveNumberText(from)) r.fail(`${prefix}StartFrom`, 'must be a verse number');
       if (!positiveNumberText(to)) r.fail(`${prefix}EndAt`, 'must be a verse number');
+      const verses = VERSE_COUNTS[BOOK_INDEX.get(book)!]!;
+      const c = Number(chapter);
+      if (c > verses.length) r.fail(`${prefix}Chapter`, `${book} has ${verses.length} chapters`);
+      const last = verses[c - 1]!;
+      if (Number(from) > last) r.fail(`${prefix}StartFrom`, `${book} ${c} has ${last} verses`);
+      if (Number(to) > last) r.fail(`${prefix}EndAt`, `${book} ${c} has ${last} verses`);
+      if (Number(to) < Number(from)) r.fail(`${prefix}EndAt`, 'must not be before the first verse');
     }
     return { book, chapter, from, to };
   };

@@ -1,8 +1,9 @@
 // Writes a Brotli and a gzip copy beside every text file of the built web app, so the server
 // sends them as they are (`node server/src/web/precompress.ts app/dist`, run after each build).
-// A copy is kept only where it is smaller than the file.
+// A copy is kept only where it is smaller than the file, and carries the file's modification time
+// so that nginx's gzip_static and brotli_static describe both alike.
 
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -29,6 +30,11 @@ export function precompress(root: string): { files: number; bytes: number; brotl
     if (!TEXT.test(path)) continue;
     const data = readFileSync(path);
     if (data.length < SMALLEST) continue;
+    const { mtime } = statSync(path);
+    const write = (copy: string, bytes: Buffer) => {
+      writeFileSync(copy, bytes);
+      utimesSync(copy, mtime, mtime);
+    };
     const brotli = brotliCompressSync(data, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
@@ -36,8 +42,8 @@ export function precompress(root: string): { files: number; bytes: number; brotl
       },
     });
     const gzip = gzipSync(data, { level: 9 });
-    if (brotli.length < data.length) writeFileSync(`${path}.br`, brotli);
-    if (gzip.length < data.length) writeFileSync(`${path}.gz`, gzip);
+    if (brotli.length < data.length) write(`${path}.br`, brotli);
+    if (gzip.length < data.length) write(`${path}.gz`, gzip);
     totals.files++;
     totals.bytes += data.length;
     totals.brotli += Math.min(brotli.length, data.length);

@@ -49,7 +49,7 @@ describe('migrations', () => {
       // Each migration applied exactly once.
       const names = rows.rows.map((r) => r.name).sort();
       expect(names).toEqual([...new Set(names)]);
-      expect(names).toEqual(expect.arrayContaining(['0001_content', '0002_search_index']));
+      expect(names).toEqual(expect.arrayContaining(['0001_content', '0002_search_index', '0003_console']));
       expect(await stores[1]!.isEmpty()).toBe(true);
       expect(await stores[2]!.generation()).toBe(0);
     } finally {

@@ -105,6 +105,21 @@ describe('checking a content file', () => {
       /record 0: fChapter: must be a chapter number/,
     ],
     [
+      'a chapter the book does not have',
+      { kind: 'lessons', records: [{ ...lesson, fBook: 'Jude', fChapter: 2, fStartFrom: 1, fEndAt: 3 }] },
+      /record 0: fChapter: Jude has 1 chapters/,
+    ],
+    [
+      'a verse beyond the end of the chapter',
+      { kind: 'lessons', records: [{ ...lesson, fBook: 'Psalms', fChapter: 117, fStartFrom: 1, fEndAt: 3 }] },
+      /record 0: fEndAt: Psalms 117 has 2 verses/,
+    ],
+    [
+      'a range that ends before it starts',
+      { kind: 'lessons', records: [{ ...lesson, fBook: 'John', fChapter: 3, fStartFrom: 16, fEndAt: 1 }] },
+      /record 0: fEndAt: must not be before the first verse/,
+    ],
+    [
       'a missing field',
       { kind: 'lessons', records: [{ ...lesson, eTime: undefined }] },
       /record 0: eTime: must be a text/,

@@ -137,8 +137,13 @@ describe('Tab3Page', () => {
     expect(box.textContent).toContain('<img src=x onerror=alert(1)>');
   });
 
-  it('lists the build\'s addresses and numbers under "Contact Us" as links', () => {
+  it('lists the build\'s two addresses and two numbers under "Contact Us", each pair joined by " / "', () => {
     const { el } = open();
+    const line = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(environment.contactEmails).toHaveLength(2);
+    expect(environment.contactPhones).toHaveLength(2);
+    expect(line('.contact-list .emails')).toBe(environment.contactEmails.join(' / '));
+    expect(line('.contact-list .phones')).toBe(environment.contactPhones.join(' / '));
     const hrefs = (selector: string) =>
       [...el.querySelectorAll<HTMLAnchorElement>(`${selector} a`)].map((a) => a.getAttribute('href'));
     expect(hrefs('.contact-list .emails')).toEqual(environment.contactEmails.map((e) => `mailto:${e}`));

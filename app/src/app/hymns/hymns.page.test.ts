@@ -170,6 +170,14 @@ describe('HymnsPage spoken search', () => {
     expect(JSON.stringify(searches.at(-1))).toBe('{}');
   });
 
+  it('searches nothing and says nothing when the sheet could not listen', async () => {
+    const page = openHymnsPage();
+    const before = searches.length;
+    await speakAndDismiss(page, undefined, () => of([]));
+    expect(searches).toHaveLength(before);
+    expect(alerts).toEqual([]);
+  });
+
   it('shows the failure toast and keeps the list when the request fails', async () => {
     const page = openHymnsPage();
     await speakAndDismiss(page, ['holy'], () => throwError(() => new Error('down')));

@@ -116,7 +116,10 @@ export class HymnsPage implements OnInit {
     if (!modal) return;
     await modal.onDidDismiss();
     if (this.speechModal === modal) this.speechModal = undefined;
-    this.searchHymnFromVoice(this.storage.voiceRecognitionArrayResult?.[0]);
+    const heard = this.storage.voiceRecognitionArrayResult;
+    // A sheet that could not listen said so itself; no search ran, so nothing "does not match".
+    if (heard === undefined) return;
+    this.searchHymnFromVoice(heard[0]);
   }
 
   /** Nothing heard means no `search` field at all; the backend decides what that finds. */

@@ -137,12 +137,14 @@ describe('SpeechRecognitionService on a platform that cannot listen', () => {
   it.each([
     ['no recognizer', () => (recognizer.available = false)],
     ['start refused', () => (recognizer.startWorks = false)],
-  ])('%s: says so and does not restart', async (_case, arrange) => {
+  ])('%s: says so, does not restart and leaves nothing to search for', async (_case, arrange) => {
     arrange();
+    storage.voiceRecognitionArrayResult = [];
     const s = service();
     s.start();
     await settle();
     expect(s.canListen()).toBe(false);
+    expect(storage.voiceRecognitionArrayResult).toBeUndefined();
     recognizer.ends.next();
     await settle();
     expect(recognizer.calls).toEqual(['start']);

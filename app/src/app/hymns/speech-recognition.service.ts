@@ -92,5 +92,7 @@ export class SpeechRecognitionService {
   /** Without a recognizer (or with the microphone refused) restarting would only loop. */
   private cannotListen(): void {
     this.canListen.set(false);
+    // Nothing was listened to, so there is nothing to search for once the sheet closes.
+    this.storage.voiceRecognitionArrayResult = undefined;
   }
 }

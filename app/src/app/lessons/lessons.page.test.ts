@@ -6,6 +6,7 @@ import { CLOCK } from '../store/clock';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { fullDay } from './lesson.fixtures';
+import { TYPING_PAUSE_MS } from '../ui/typing-pause';
 import { LessonsPage } from './lessons.page';
 import { BibleLesson } from '@tovan/model';
 
@@ -29,7 +30,10 @@ let answers: Record<string, () => Observable<BibleLesson[]>>;
 let alerts: [string, string][];
 let sheets: { opts: unknown; dismiss: ReturnType<typeof vi.fn> }[];
 
+afterEach(() => vi.useRealTimers());
+
 beforeEach(() => {
+  vi.useFakeTimers();
   requests = [];
   alerts = [];
   sheets = [];
@@ -81,8 +85,15 @@ function openPage(): LessonsPage {
   return page;
 }
 
-function type(page: LessonsPage, value: string | null): void {
+/** One key: the box now holds `value`. */
+function key(page: LessonsPage, value: string | null): void {
   page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+}
+
+/** Types the text and pauses, long enough for a search to be asked for. */
+function type(page: LessonsPage, value: string | null): void {
+  key(page, value);
+  vi.advanceTimersByTime(TYPING_PAUSE_MS);
 }
 
 const shown = (page: LessonsPage) => page.allBibleLesson().map((l) => `${l.day} ${l.month}`);
@@ -127,6 +138,35 @@ describe('LessonsPage', () => {
     type(page, null);
     expect(shown(page)).toEqual(['17th August']);
     expect(requests).toHaveLength(2);
+  });
+
+  it('fast typing asks once, with every letter, after the pause; the search key asks at once', () => {
+    const page = openPage();
+    for (const text of ['g', 'gr', 'gra', 'grac', 'grace']) {
+      key(page, text);
+      vi.advanceTimersByTime(TYPING_PAUSE_MS - 1);
+    }
+    expect(requests).toEqual(['month March']);
+    expect(page.searchTerm()).toBe('grace');
+    vi.advanceTimersByTime(1);
+    expect(requests).toEqual(['month March', 'search grace']);
+
+    key(page, 'Ma');
+    key(page, 'May');
+    page.onSearchSubmit();
+    expect(requests).toEqual(['month March', 'search grace', 'month May']);
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('says it is searching while a typed search is on its way', () => {
+    const slow = new Subject<BibleLesson[]>();
+    answers['search grace'] = () => slow;
+    const page = openPage();
+    type(page, 'grace');
+    expect(page.searching()).toBe(true);
+    slow.next(FOUND);
+    expect(page.searching()).toBe(false);
   });
 
   it('an answer for a text the user has since changed is dropped', () => {

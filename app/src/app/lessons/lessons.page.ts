@@ -13,6 +13,7 @@ import { DateService } from '../store/date.service';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
+import { TypingPause } from '../ui/typing-pause';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
 import { searchStep, weekdayBadge } from './lessons-search';
 import { BibleLesson } from '@tovan/model';
@@ -38,6 +39,9 @@ export class LessonsPage implements OnInit {
   readonly allBibleLesson = signal<BibleLesson[]>([]);
   allBibleLessonData?: BibleLesson[];
   readonly searchTerm = signal('');
+  /** A search asked for while typing is on its way. */
+  readonly searching = signal(false);
+  private readonly pause = new TypingPause();
   currentMonth = '';
   LessonModal?: HTMLIonModalElement;
 
@@ -53,41 +57,54 @@ export class LessonsPage implements OnInit {
   }
 
   ionViewDidLeave(): void {
+    this.pause.cancel();
     void closeLessonSheet(this.LessonModal);
   }
 
-  getBibleLessonByMonth(month: string): void {
-    this.load(this.bibleService.getBibleByMonth(month), month);
+  /** `quiet`: asked while the member types; the list says it is searching, the loader stays away. */
+  getBibleLessonByMonth(month: string, quiet = false): void {
+    this.load(this.bibleService.getBibleByMonth(month, quiet), month, quiet);
   }
 
-  getBibleLessonByfilterParam(text: string): void {
-    this.load(this.bibleService.getBibleLessonByfilterParam(text), text);
+  getBibleLessonByfilterParam(text: string, quiet = false): void {
+    this.load(this.bibleService.getBibleLessonByfilterParam(text, quiet), text, quiet);
   }
 
   initializeItems(): void {
     this.allBibleLesson.set(this.allBibleLessonData ?? []);
   }
 
+  /**
+   * Every key: the loaded lessons are filtered at once; a month to load or a text to search is
+   * asked for once the member pauses (or presses the search key), so no answer and no loader
+   * comes between two letters.
+   */
   onSearchInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     const text = value ?? '';
     this.searchTerm.set(text);
     this.initializeItems();
+    this.pause.cancel();
     const step = searchStep(text, this.currentMonth, this.allBibleLessonData);
     switch (step.kind) {
       case 'all':
         return;
       case 'month':
-        this.getBibleLessonByMonth(step.month);
+        this.pause.after(() => this.getBibleLessonByMonth(step.month, true));
         return;
       case 'filtered':
         this.allBibleLesson.set(step.lessons);
         return;
       case 'backend':
         this.allBibleLesson.set([]);
-        this.getBibleLessonByfilterParam(step.text);
+        this.pause.after(() => this.getBibleLessonByfilterParam(step.text, true));
         return;
     }
+  }
+
+  /** The keyboard's search key: what waits for a pause is asked for now. */
+  onSearchSubmit(): void {
+    this.pause.flush();
   }
 
   mySingleLesson(lesson: BibleLesson): void {
@@ -103,17 +120,25 @@ export class LessonsPage implements OnInit {
    * user has changed the text since it was asked for is dropped, so it can neither put back
    * text they have since typed over nor replace the list they are looking at.
    */
-  private load(request: Observable<BibleLesson[]>, term: string): void {
+  private load(request: Observable<BibleLesson[]>, term: string, quiet = false): void {
     const typed = this.searchTerm();
+    if (quiet) this.searching.set(true);
+    const done = () => {
+      if (this.searchTerm() === typed) this.searching.set(false);
+    };
     request.subscribe({
       next: (answer) => {
+        done();
         if (this.searchTerm() !== typed) return;
         const lessons = Array.isArray(answer) ? answer : [];
         this.allBibleLessonData = lessons;
         this.allBibleLesson.set(lessons);
         this.searchTerm.set(term);
       },
-      error: () => void this.display.presentAlert('Error', 'An error occured'),
+      error: () => {
+        done();
+        void this.display.presentAlert('Error', 'An error occured');
+      },
     });
   }
 }

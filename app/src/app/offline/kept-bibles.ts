@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK } from '../store/clock';
 import { DeviceStore, type KeptChapter, type KeptVersion } from './device-store';
-import { OfflineHook } from './offline-hook';
+import { KeptVersionNames } from './kept-versions';
 import { downloadExport, exportSize, type Progress } from './export-download';
 import type { ChapterRequest } from './request-key';
 import { searchKeptChapters } from './verse-search';
@@ -49,7 +49,7 @@ export const exportPath = (version: string) => `export/bible/${encodeURIComponen
 export class KeptBibles {
   private readonly device = inject(DeviceStore);
   private readonly now = inject(CLOCK);
-  private readonly hook = inject(OfflineHook);
+  private readonly keptNames = inject(KeptVersionNames).names;
   private readonly keptValue = signal<ReadonlyMap<string, KeptVersion>>(new Map());
   private loading?: Promise<void>;
 
@@ -151,11 +151,11 @@ export class KeptBibles {
     this.setKept(new Map(this.keptValue()).set(record.version, record));
   }
 
-  /** The hook reads kept versions from the phone before asking the server. */
+  /** Requests for kept versions are read from the phone before the server is asked. */
   private setKept(kept: Map<string, KeptVersion>): void {
     this.keptValue.set(kept);
-    this.hook.keptVersions.clear();
-    for (const version of kept.keys()) this.hook.keptVersions.add(version);
+    this.keptNames.clear();
+    for (const version of kept.keys()) this.keptNames.add(version);
   }
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { catchError, from, Observable, of, switchMap, tap, throwError } from 'rxjs';
+import { KeptVersionNames } from './kept-versions';
 import type { OfflineAnswers } from './offline-answers';
 import { booksVersion, chapterRequest, operationOf, textSearchRequest } from './request-key';
 
@@ -13,10 +14,8 @@ import { booksVersion, chapterRequest, operationOf, textSearchRequest } from './
 @Injectable({ providedIn: 'root' })
 export class OfflineHook {
   private readonly injector = inject(Injector);
+  private readonly kept = inject(KeptVersionNames).names;
   private loading?: Promise<OfflineAnswers>;
-
-  /** The versions kept whole on the phone, told by the store once it has read them. */
-  readonly keptVersions = new Set<string>();
 
   through<T>(method: string, url: string, body: unknown, request: Observable<T>): Observable<T> {
     if ((method !== 'GET' && method !== 'POST') || typeof indexedDB === 'undefined') return request;
@@ -33,7 +32,7 @@ export class OfflineHook {
       chapterRequest(operation, body)?.version ??
       booksVersion(operation) ??
       textSearchRequest(operation, body)?.version;
-    if (version === undefined || !this.keptVersions.has(version)) return network;
+    if (version === undefined || !this.kept.has(version)) return network;
     return from(this.store().then((s) => s.fromPhone(operation, body), noStore)).pipe(
       switchMap((answer) => (answer === undefined ? network : of(answer as T))),
     );

@@ -1,11 +1,11 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpContext } from '@angular/common/http';
+import { WITHOUT_LOADER } from '../services/feedback/loader.interceptor';
+import { Constants } from '../services/api/constants';
 
 /**
- * An HttpClient that skips the request hooks: work the member did not ask for (the week pack,
- * reports sent when the connection returns) runs without the loader.
+ * Options of a request the member did not ask for (the week pack, reports sent when the
+ * connection returns): the usual headers, and no loader.
  */
-@Injectable({ providedIn: 'root' })
-export class QuietHttp {
-  readonly client = new HttpClient(inject(HttpBackend));
+export function quietOptions(): { headers: ReturnType<typeof Constants.httpHeader>; context: HttpContext } {
+  return { headers: Constants.httpHeader(), context: new HttpContext().set(WITHOUT_LOADER, true) };
 }

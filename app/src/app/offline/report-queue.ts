@@ -1,10 +1,10 @@
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Constants } from '../services/api/constants';
 import { endpoints, withSegment } from '../services/api/endpoints';
 import { DeviceStore, type QueuedReport } from './device-store';
 import { connectionLost } from './offline-notice';
-import { QuietHttp } from './quiet-http';
+import { quietOptions } from './quiet-http';
 import type { AdvertStatistics } from '@tovan/model';
 
 /** The counts of one report; `devices` as the platform reported it, when it did. */
@@ -25,7 +25,7 @@ function exclusively(work: () => Promise<void>): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class ReportQueue {
   private readonly device = inject(DeviceStore);
-  private readonly http = inject(QuietHttp).client;
+  private readonly http = inject(HttpClient);
   private sending?: Promise<void>;
 
   /**
@@ -79,7 +79,7 @@ export class ReportQueue {
       if (report.devices !== undefined) body.devices = report.devices as AdvertStatistics['devices'];
       try {
         const url = withSegment(endpoints.updateAdvertStatistics, report.advertId);
-        await firstValueFrom(this.http.put(url, body, { headers: Constants.httpHeader() }), {
+        await firstValueFrom(this.http.put(url, body, quietOptions()), {
           defaultValue: null,
         });
       } catch {

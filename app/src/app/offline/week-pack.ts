@@ -8,7 +8,6 @@ import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
 import { entryForDay, readingsOf } from '../reading/reading-plan';
 import { parseReference, passageOf, readingReferences, type Passage } from '../reading/reading-reference';
-import { Constants } from '../services/api/constants';
 import { READING_PLAN_URL } from '../services/api/daily-devotion.service';
 import { address, endpoints, withSegment } from '../services/api/endpoints';
 import { monthLessonOf, splitBibleVerseIntoArray, WEEK_KEYS, weekOf } from '../sundayschool/sunday-school';
@@ -16,7 +15,7 @@ import { AnswerStore } from './answer-store';
 import { DeviceStore, utf8Length } from './device-store';
 import { KeptBibles } from './kept-bibles';
 import { LAST_VERSION } from './offline-answers';
-import { QuietHttp } from './quiet-http';
+import { quietOptions } from './quiet-http';
 import { requestKey } from './request-key';
 import { MONTHS, type Advert, type BibleLesson, type OrderOfServiceEntry } from '@tovan/model';
 
@@ -84,7 +83,7 @@ export function sundaySchoolPassages(answer: unknown, year: string, unit: string
  */
 @Injectable({ providedIn: 'root' })
 export class WeekPack {
-  private readonly http: HttpClient = inject(QuietHttp).client;
+  private readonly http = inject(HttpClient);
   private readonly answers = inject(AnswerStore);
   private readonly device = inject(DeviceStore);
   private readonly bibles = inject(KeptBibles);
@@ -229,8 +228,8 @@ export class WeekPack {
     try {
       const request =
         method === 'GET'
-          ? this.http.get<T>(url, { headers: Constants.httpHeader() })
-          : this.http.post<T>(url, body, { headers: Constants.httpHeader() });
+          ? this.http.get<T>(url, quietOptions())
+          : this.http.post<T>(url, body, quietOptions());
       const answer = await firstValueFrom(request);
       await this.answers.keep(requestKey(method, url, body), answer);
       this.bytes += utf8Length(JSON.stringify(answer ?? null));

@@ -1,3 +1,4 @@
+import { IonicSafeString } from '@ionic/core/components';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
@@ -6,7 +7,8 @@ import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
 import { GeneralService } from '../services/api/general.service';
 import { LandingPage } from './landing.page';
-import { firstConfiguration, isUpdateDue } from './update-check';
+import { firstConfiguration } from '../services/api/app-configuration';
+import { isUpdateDue } from './update-check';
 import { AppInfo, AppVersionDetails } from '@tovan/model';
 
 const installed: AppInfo = { name: 'TOVAN', id: 'org.tovan.biblelesson', build: '7', version: '1.0.7' };
@@ -98,7 +100,7 @@ describe('LandingPage', () => {
       expect(confirm).toHaveBeenCalledTimes(dialogs);
       if (dialogs) {
         expect(confirm).toHaveBeenCalledWith(
-          'A new version is ready.',
+          new IonicSafeString('A new version is ready.'),
           'App Update Available',
           'Update Now',
           'Later',
@@ -145,19 +147,20 @@ describe('LandingPage', () => {
     if (opened) expect(updateApp).toHaveBeenCalledWith('https://play.example.org/tovan');
   });
 
-  it('shows the message as markup with anything executable removed', async () => {
+  it('shows the message as markup with its styling and anything executable removed', async () => {
     open();
     info.resolve(installed);
     answers.next([
       config({
         currentVersion: '9',
         notificationMsg:
-          '<b>Version 9</b> is out<script>window.hacked=1</script><img src=x onerror="window.hacked=1">',
+          '<b style="color: red">Version 9</b> is out<script>window.hacked=1</script><img src=x onerror="window.hacked=1">',
       }),
     ]);
     await settle();
-    const message = confirm.mock.calls[0][0] as string;
-    expect(message).toContain('<b>Version 9</b> is out');
+    // Handed over as already clean, so that the UI kit keeps the styling.
+    const message = (confirm.mock.calls[0][0] as IonicSafeString).value;
+    expect(message).toContain('<b style="color: red">Version 9</b> is out');
     expect(message).not.toMatch(/script|onerror/i);
   });
 

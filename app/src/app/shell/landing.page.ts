@@ -9,9 +9,10 @@ import { home } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
 import { AppInfoAdapter } from '../platform/app-info.adapter';
 import { DisplayService } from '../services/feedback/display.service';
+import { AppConfiguration } from '../services/api/app-configuration';
 import { GeneralService } from '../services/api/general.service';
-import { sanitizeMarkup } from '../ui/markup';
-import { firstConfiguration, isUpdateDue, updateLink } from './update-check';
+import { trustedMessage } from '../ui/markup';
+import { isUpdateDue, updateLink } from './update-check';
 import { AppInfo, AppVersionDetails } from '@tovan/model';
 
 /**
@@ -40,6 +41,7 @@ export class LandingPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly appInfoAdapter = inject(AppInfoAdapter);
   private readonly general = inject(GeneralService);
+  private readonly configuration = inject(AppConfiguration);
   private readonly display = inject(DisplayService);
   private readonly nav = inject(NavController);
   private readonly checkState = inject(UpdateCheckState);
@@ -67,15 +69,8 @@ export class LandingPage implements OnInit {
   }
 
   getAppDetails(): void {
-    this.general.getAppDetails().subscribe({
-      next: (answer) => {
-        const details = firstConfiguration(answer);
-        if (details === undefined) return;
-        this.storage.appVersionDetails = details;
-        void this.installed.then((info) => this.updateCheck(details, info));
-      },
-      // After the retries: no configuration for this run, and nothing to say about it.
-      error: () => undefined,
+    void this.configuration.fetch().then((details) => {
+      if (details !== undefined) void this.installed.then((info) => this.updateCheck(details, info));
     });
   }
 
@@ -87,7 +82,7 @@ export class LandingPage implements OnInit {
     if (this.checkState.asked || !isUpdateDue(details, installed)) return;
     this.checkState.asked = true;
     const outcome = await this.display.confirmUserRequest(
-      sanitizeMarkup(details.notificationMsg),
+      trustedMessage(details.notificationMsg),
       'App Update Available',
       'Update Now',
       'Later',

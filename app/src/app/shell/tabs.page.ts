@@ -6,6 +6,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { AppConfiguration } from '../services/api/app-configuration';
 import { bookmarks, grid, home, menu, people } from 'ionicons/icons';
 
 /**
@@ -23,6 +24,8 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, grid, people, bookmarks, menu });
+    // Every way into the app passes here: a reload or a link brings the configuration too.
+    inject(AppConfiguration).ensure();
   }
 
   goHome(): void {

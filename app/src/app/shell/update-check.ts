@@ -1,19 +1,6 @@
 import { AppInfo, AppVersionDetails } from '@tovan/model';
 
 /**
- * The configuration record of a `getAppDetails` answer: its first element, when the answer is a
- * non-empty list whose first element is a record. An empty list, an empty body or anything else
- * gives none.
- */
-export function firstConfiguration(answer: unknown): AppVersionDetails | undefined {
-  if (!Array.isArray(answer) || answer.length === 0) return undefined;
-  const first: unknown = answer[0];
-  return typeof first === 'object' && first !== null && !Array.isArray(first)
-    ? (first as AppVersionDetails)
-    : undefined;
-}
-
-/**
  * Whether to offer the update: the newest released build differs from the installed one. Without
  * an installed record (the platform did not answer) there is nothing equal to compare with, so
  * the builds count as different. The comparison is exact: "1" and "1.0" differ.

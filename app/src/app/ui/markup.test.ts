@@ -43,3 +43,30 @@ describe('sanitizeMarkup', () => {
     expect(sanitizeMarkup(input)).toBe('');
   });
 });
+
+describe('inline styling', () => {
+  it.each([
+    [
+      '<p style="color: #ff0000; text-align: center">x</p>',
+      '<p style="color: rgb(255, 0, 0); text-align: center">x</p>',
+    ],
+    [
+      '<span style="font-size: 20px; font-weight: bold">x</span>',
+      '<span style="font-size: 20px; font-weight: bold">x</span>',
+    ],
+    // Only the dangerous declarations go; the rest of the attribute stays.
+    ['<div style="position: fixed; inset: 0; color: blue">x</div>', '<div style="color: blue">x</div>'],
+    [
+      '<div style="background-image: url(https://tracker.example/p.gif); color: blue">x</div>',
+      '<div style="color: blue">x</div>',
+    ],
+    ['<div style="background-color: url(javascript:alert(1))">x</div>', '<div>x</div>'],
+    ['<div style="behavior: url(x.htc)">x</div>', '<div>x</div>'],
+  ])('%s → %s', (input, output) => {
+    expect(sanitizeMarkup(input)).toBe(output);
+  });
+
+  it('still drops style sheets', () => {
+    expect(sanitizeMarkup('<style>body { display: none }</style><p>x</p>')).toBe('<p>x</p>');
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, input, output, signal } from '@angular/core';
+import { Component, EventEmitter, input, Output, signal } from '@angular/core';
 import { ShareButtonsComponent } from './share-buttons.component';
 
 /** One verse as the list shows it: its number, its line and the message its share buttons send. */
@@ -31,8 +31,9 @@ export class VerseListComponent {
   /** Two share buttons (WhatsApp and the share sheet) or the share sheet alone. */
   readonly whatsapp = input(true);
 
-  readonly wholeChapter = output();
-  readonly specifiedVerses = output();
+  // Classic outputs: the emitter is in the start-up bundle already, the signal output() is not.
+  @Output() readonly wholeChapter = new EventEmitter<void>();
+  @Output() readonly specifiedVerses = new EventEmitter<void>();
 
   readonly sharing = signal(false);
 

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { catchError, defer, MonoTypeOperatorFunction, Observable, throwError } from 'rxjs';
 import { OfflineHook } from '../../offline/offline-hook';
@@ -32,21 +32,24 @@ export abstract class BaseService {
   protected readonly http = inject(HttpClient);
   private readonly offline = inject(OfflineHook);
 
-  get<T>(url: string): Observable<T> {
+  /** `context` carries per-request marks for the hooks (see WITHOUT_LOADER). */
+  get<T>(url: string, context?: HttpContext): Observable<T> {
     return this.offline.through(
       'GET',
       url,
       undefined,
-      this.http.get<T>(url, { headers: Constants.httpHeader() }).pipe(retryAtOnce(ATTEMPTS - 1)),
+      this.http.get<T>(url, { headers: Constants.httpHeader(), context }).pipe(retryAtOnce(ATTEMPTS - 1)),
     );
   }
 
-  post<T>(url: string, body: unknown): Observable<T> {
+  post<T>(url: string, body: unknown, context?: HttpContext): Observable<T> {
     return this.offline.through(
       'POST',
       url,
       body,
-      this.http.post<T>(url, body, { headers: Constants.httpHeader() }).pipe(retryAtOnce(ATTEMPTS - 1)),
+      this.http
+        .post<T>(url, body, { headers: Constants.httpHeader(), context })
+        .pipe(retryAtOnce(ATTEMPTS - 1)),
     );
   }
 

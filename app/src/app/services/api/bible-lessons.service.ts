@@ -1,5 +1,7 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, defer } from 'rxjs';
+import { WITHOUT_LOADER } from '../feedback/loader.interceptor';
 import { BaseService } from './base.service';
 import { address, endpoints, withSegment } from './endpoints';
 import {
@@ -18,12 +20,15 @@ export class BibleLessonsService extends BaseService {
     return this.post(address(endpoints.getListOfLesson), days);
   }
 
-  getBibleLessonByfilterParam(search: string): Observable<BibleLesson[]> {
-    return this.post(address(endpoints.searchBibleLesson), { search });
+  /** `quiet`: the page shows its own progress instead of the full-screen loader. */
+  getBibleLessonByfilterParam(search: string, quiet = false): Observable<BibleLesson[]> {
+    return this.post(address(endpoints.searchBibleLesson), { search }, loaderContext(quiet));
   }
 
-  getBibleByMonth(month: string): Observable<BibleLesson[]> {
-    return defer(() => this.get<BibleLesson[]>(withSegment(endpoints.getAllBibleLessons + '/', month)));
+  getBibleByMonth(month: string, quiet = false): Observable<BibleLesson[]> {
+    return defer(() =>
+      this.get<BibleLesson[]>(withSegment(endpoints.getAllBibleLessons + '/', month), loaderContext(quiet)),
+    );
   }
 
   /** "YORUBA" answers a list of verses; every other version a list whose first element is the chapter. */
@@ -45,4 +50,8 @@ export class BibleLessonsService extends BaseService {
       this.get<BibleBookEntry[]>(withSegment(endpoints.getAllBibleBooksAndTotalChapterPerBook, version)),
     );
   }
+}
+
+function loaderContext(quiet: boolean): HttpContext | undefined {
+  return quiet ? new HttpContext().set(WITHOUT_LOADER, true) : undefined;
 }

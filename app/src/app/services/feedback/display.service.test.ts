@@ -72,8 +72,9 @@ describe('DisplayService', () => {
 
   /** Shows an overlay through `open`, waits until it is on screen, and returns it with the outcome. */
   async function opened<T>(open: () => Promise<T>) {
+    const before = fake.made.length;
     const outcome = open();
-    await settle();
+    await vi.waitFor(() => expect(fake.made.length).toBeGreaterThan(before));
     const overlay = fake.made.at(-1)!;
     overlay.finishAppearing();
     await settle();
@@ -100,13 +101,14 @@ describe('DisplayService', () => {
     });
 
     it('holds a toast back until the first page is on screen', async () => {
+      await import('./toast-anchor');
       const release = TestBed.inject(ScreenReady).hold();
       void display.displayToastMsg('You are online...');
       await settle();
+      await settle();
       expect(fake.made).toHaveLength(0);
       release();
-      await settle();
-      expect(fake.made).toHaveLength(1);
+      await vi.waitFor(() => expect(fake.made).toHaveLength(1));
     });
 
     it('presentAlert returns once the alert is shown, with one "Okay" button', async () => {

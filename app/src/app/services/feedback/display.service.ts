@@ -26,7 +26,7 @@ interface LoaderEntry {
 /**
  * The app's common messages: one-button alerts, the request loader, toasts, a confirmation and
  * a choice among up to four options. Messages may carry markup; callers pass backend markup
- * through sanitizeMarkup first.
+ * through trustedMessage (or sanitizeMarkup) first.
  *
  * Exports: DisplayService (presentAlert, startLoaderMethod, stopLoaderMethod, displayToastMsg,
  * confirmUserRequest, radio1Selection … radio4Selection, isLoading), DialogOutcome, ToastPosition.
@@ -111,7 +111,8 @@ export class DisplayService {
   }
 
   async displayToastMsg(message: string, position: ToastPosition = 'bottom', duration = 5000): Promise<void> {
-    const toasts = await this.overlays.toast();
+    // The anchoring rule comes with the toast code, on the first toast, not at start-up.
+    const [toasts, { bottomControls }] = await Promise.all([this.overlays.toast(), import('./toast-anchor')]);
     await this.screen.whenReady();
     const toast = await toasts.create({
       message,
@@ -119,14 +120,14 @@ export class DisplayService {
       duration,
       buttons: [{ text: 'Close', role: 'cancel' }],
       // Above the tab bar or a floating button, not over them.
-      positionAnchor: position === 'bottom' ? this.bottomControls() : undefined,
+      positionAnchor: position === 'bottom' ? await bottomControls(this.document) : undefined,
     });
     await toast.present();
   }
 
   /** Cancel first, confirm second. Resolves once the dialog has closed. */
   async confirmUserRequest(
-    message: string,
+    message: string | IonicSafeString,
     title: string,
     confirm = 'Okay',
     cancel = 'Cancel',
@@ -189,26 +190,6 @@ export class DisplayService {
     if (role !== 'confirm') return { role };
     const chosen = data?.values;
     return typeof chosen === 'string' ? { role, data: chosen } : { role };
-  }
-
-  /** The highest of the controls fixed at the bottom of the screen now shown, if any. */
-  private bottomControls(): HTMLElement | undefined {
-    const height = this.document.defaultView?.innerHeight ?? 0;
-    let best: HTMLElement | undefined;
-    let bestTop = Infinity;
-    const candidates = this.document.querySelectorAll<HTMLElement>(
-      'ion-tab-bar, ion-footer, ion-fab[vertical="bottom"]',
-    );
-    for (const el of Array.from(candidates)) {
-      if (el.closest('.ion-page-hidden, [aria-hidden="true"], ion-modal, ion-popover')) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom < height * 0.75) continue;
-      if (box.top < bestTop) {
-        best = el;
-        bestTop = box.top;
-      }
-    }
-    return best;
   }
 
   private async removeLoader(entry: LoaderEntry): Promise<void> {

@@ -1,11 +1,11 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { BaseService } from '../api/base.service';
 import { DisplayService } from './display.service';
-import { LoaderInterceptor, loaderInterceptor } from './loader.interceptor';
+import { LoaderInterceptor, loaderInterceptor, WITHOUT_LOADER } from './loader.interceptor';
 
 @Injectable({ providedIn: 'root' })
 class ProbeService extends BaseService {}
@@ -50,6 +50,19 @@ describe('LoaderInterceptor', () => {
   });
 
   const fire = (url: string) => subs.push(http.get(url).subscribe({ error: () => undefined }));
+
+  it('a request marked WITHOUT_LOADER neither shows the loader nor counts', () => {
+    subs.push(
+      http
+        .get('/quiet', { context: new HttpContext().set(WITHOUT_LOADER, true) })
+        .subscribe({ error: () => undefined }),
+    );
+    fire('/a');
+    expect(hook.totalRequests).toBe(1);
+    backend.expectOne('/a').flush({});
+    backend.expectOne('/quiet').flush({});
+    expect(log.calls).toEqual(['start(loading...)@1', 'stop@0']);
+  });
 
   it('shows one loader for overlapping requests, until the later one ends', () => {
     fire('/a');

@@ -1,7 +1,19 @@
-import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import {
+  HttpContextToken,
+  HttpEvent,
+  HttpHandlerFn,
+  HttpInterceptorFn,
+  HttpRequest,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DisplayService } from './display.service';
+
+/**
+ * Marks a request the page shows its own progress for (a search while the member types): no
+ * full-screen loader, which would take the focus from the field.
+ */
+export const WITHOUT_LOADER = new HttpContextToken<boolean>(() => false);
 
 /**
  * Keeps the loader on screen while any backend request is pending. One instance counts for
@@ -16,6 +28,7 @@ export class LoaderInterceptor {
   totalRequests = 0;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    if (request.context.get(WITHOUT_LOADER)) return next(request);
     return new Observable<HttpEvent<unknown>>((subscriber) => {
       this.begin();
       let ended = false;

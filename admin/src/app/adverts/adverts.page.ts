@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { problemOf } from '../api/api-error';
+import { ConsoleApi, type AdvertEntry } from '../api/console-api.service';
+import { localToday } from '../lessons/calendar';
+
+function blankAdvert(): AdvertEntry {
+  const today = localToday();
+  return {
+    _id: '',
+    advertBannerUrl: '',
+    headerMsg: '',
+    extraMessage: '',
+    actionUrl: 'null',
+    actionLinkText: '',
+    startDate: today,
+    endDate: today,
+    enabled: true,
+    displayOrder: 0,
+  };
+}
+
+@Component({
+  selector: 'tc-adverts',
+  imports: [FormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './adverts.page.html',
+  styleUrl: './adverts.page.css',
+})
+export class AdvertsPage implements OnInit {
+  readonly #api = inject(ConsoleApi);
+  readonly adverts = signal<AdvertEntry[]>([]);
+  readonly editing = signal<AdvertEntry | null>(null);
+  readonly isNew = signal(false);
+  readonly uploading = signal(false);
+  readonly error = signal('');
+  readonly errorField = signal<string | null>(null);
+  readonly done = signal('');
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.adverts.set(await this.#api.adverts());
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+  }
+
+  edit(advert: AdvertEntry | null): void {
+    this.isNew.set(advert === null);
+    this.editing.set(advert ? { ...advert } : blankAdvert());
+    this.error.set('');
+    this.errorField.set(null);
+    this.done.set('');
+  }
+
+  set<K extends keyof AdvertEntry>(field: K, value: AdvertEntry[K]): void {
+    this.editing.update((a) => (a ? { ...a, [field]: value } : a));
+  }
+
+  async upload(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    if (!file) return;
+    this.uploading.set(true);
+    this.error.set('');
+    try {
+      const banner = await this.#api.uploadBanner(file);
+      this.set('advertBannerUrl', banner.url);
+      this.done.set(
+        `Banner ready: ${banner.width} × ${banner.height} pixels, ${Math.round(banner.bytes / 1024)} kB.`,
+      );
+    } catch (error) {
+      const problem = problemOf(error);
+      this.error.set(problem.message);
+      this.errorField.set('banner');
+    } finally {
+      this.uploading.set(false);
+      input.value = '';
+    }
+  }
+
+  async save(): Promise<void> {
+    const advert = this.editing();
+    if (!advert) return;
+    this.error.set('');
+    this.errorField.set(null);
+    try {
+      await this.#api.saveAdvert(advert);
+      this.done.set('Saved: the member app shows it now.');
+      this.isNew.set(false);
+      await this.load();
+    } catch (error) {
+      const problem = problemOf(error);
+      this.error.set(problem.message);
+      this.errorField.set(problem.field);
+    }
+  }
+
+  async remove(advert: AdvertEntry): Promise<void> {
+    if (!confirm(`Remove the advert "${advert.headerMsg || advert._id}"? Its click totals go with it.`))
+      return;
+    try {
+      await this.#api.removeAdvert(advert._id);
+      this.editing.set(null);
+      await this.load();
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+  }
+}

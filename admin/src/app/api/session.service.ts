@@ -1,0 +1,52 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+export interface SessionInfo {
+  who: string;
+  operator: boolean;
+  csrf: string;
+  expiresAt: string;
+}
+
+/** The signed-in person and the CSRF token that goes with every change they send. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  readonly #http = inject(HttpClient);
+  readonly current = signal<SessionInfo | null>(null);
+  #loaded = false;
+
+  /** The session the browser's cookie opens, asked of the server once per page load. */
+  async ensure(): Promise<SessionInfo | null> {
+    if (this.#loaded) return this.current();
+    try {
+      this.current.set(await firstValueFrom(this.#http.get<SessionInfo>('api/session')));
+    } catch (error) {
+      if (!(error instanceof HttpErrorResponse) || error.status !== 401) throw error;
+      this.current.set(null);
+    }
+    this.#loaded = true;
+    return this.current();
+  }
+
+  async signIn(name: string, secret: string): Promise<SessionInfo> {
+    const body = name.trim() === '' ? { secret } : { name: name.trim(), secret };
+    const session = await firstValueFrom(this.#http.post<SessionInfo>('api/session', body));
+    this.current.set(session);
+    this.#loaded = true;
+    return session;
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await firstValueFrom(this.#http.delete('api/session'));
+    } finally {
+      this.current.set(null);
+    }
+  }
+
+  /** The server said the session is gone (expired, or the editor was removed). */
+  lost(): void {
+    this.current.set(null);
+  }
+}

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { SessionService } from './api/session.service';
+
+@Component({
+  selector: 'tc-root',
+  imports: [RouterOutlet, RouterLink, RouterLinkActive],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.css',
+})
+export class AppComponent {
+  readonly session = inject(SessionService);
+  readonly #router = inject(Router);
+
+  async signOut(): Promise<void> {
+    await this.session.signOut().catch(() => undefined);
+    await this.#router.navigate(['/sign-in']);
+  }
+}

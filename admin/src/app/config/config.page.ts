@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { AppMenuItem, AppVersionDetails } from '@tovan/model';
+import { problemOf } from '../api/api-error';
+import { ConsoleApi } from '../api/console-api.service';
+import { MarkupPreviewComponent } from '../ui/markup-preview.component';
+import { EFFECTS, FEATURES, blankEntry, moved } from './config-form';
+
+@Component({
+  selector: 'tc-config',
+  imports: [FormsModule, MarkupPreviewComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './config.page.html',
+  styleUrl: './config.page.css',
+})
+export class ConfigPage implements OnInit {
+  readonly #api = inject(ConsoleApi);
+  readonly features = FEATURES;
+  readonly effects = EFFECTS;
+  readonly config = signal<AppVersionDetails | null>(null);
+  readonly error = signal('');
+  readonly errorField = signal<string | null>(null);
+  readonly done = signal('');
+
+  // Each field's change, as an edit for entry() or change().
+  readonly setTitle = (v: string) => (m: AppMenuItem) => void (m.menuItem = v);
+  readonly setDescription = (v: string) => (m: AppMenuItem) => void (m.menuItemDescriptiom = v);
+  readonly setUrl = (v: string) => (m: AppMenuItem) => void (m.url = v);
+  readonly setIcon = (v: string) => (m: AppMenuItem) => void (m.icon = v);
+  readonly setShown = (v: boolean) => (m: AppMenuItem) => void (m.showMenu = v);
+  readonly setVersion = (v: string) => (c: AppVersionDetails) => void (c.currentVersion = v);
+  readonly setUpdateUrl = (v: string) => (c: AppVersionDetails) => void (c.AndroidMainUpdateUrl = v);
+  readonly setMessage = (v: string) => (c: AppVersionDetails) => void (c.notificationMsg = v);
+  readonly setAdverts = (v: boolean) => (c: AppVersionDetails) => void (c.AdvertData.displayAdverts = v);
+  readonly setEffect = (v: string) => (c: AppVersionDetails) =>
+    void (c.AdvertData.adVertConfig.sliderConfig.effect = v);
+  readonly setCallOne = (v: string) => (c: AppVersionDetails) => void (c.contactDetails.callContactOne = v);
+  readonly setCallTwo = (v: string) => (c: AppVersionDetails) => void (c.contactDetails.callContactTwo = v);
+  readonly setWhatsapp = (v: string) => (c: AppVersionDetails) => void (c.contactDetails.whatsappContact = v);
+
+  ngOnInit(): void {
+    this.#api.config().then(
+      (config) => this.config.set(config),
+      (error: unknown) => this.error.set(problemOf(error).message),
+    );
+  }
+
+  /** Applies a change to a copy of the record, so the page redraws from the signal. */
+  change(edit: (c: AppVersionDetails) => void): void {
+    const current = this.config();
+    if (!current) return;
+    const copy = structuredClone(current);
+    edit(copy);
+    this.config.set(copy);
+    this.done.set('');
+  }
+
+  entry(index: number, edit: (m: AppMenuItem) => void): void {
+    this.change((c) => edit(c.AppMenu[index]!));
+  }
+
+  move(index: number, by: -1 | 1): void {
+    this.change((c) => (c.AppMenu = moved(c.AppMenu, index, by)));
+  }
+
+  add(): void {
+    this.change((c) => c.AppMenu.push(blankEntry()));
+  }
+
+  remove(index: number): void {
+    this.change((c) => c.AppMenu.splice(index, 1));
+  }
+
+  /** An entry opens a feature of the app (its ItemId) or a web address. */
+  target(index: number, value: string): void {
+    this.entry(index, (m) => {
+      m.isMobileApp = value !== 'web';
+      if (m.isMobileApp) m.ItemId = Number(value);
+    });
+  }
+
+  async save(): Promise<void> {
+    const config = this.config();
+    if (!config) return;
+    this.error.set('');
+    this.errorField.set(null);
+    try {
+      this.config.set(await this.#api.saveConfig(config));
+      this.done.set('Saved: the app shows it at its next start.');
+    } catch (error) {
+      const problem = problemOf(error);
+      this.error.set(problem.message);
+      this.errorField.set(problem.field);
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { problemOf } from '../api/api-error';
+import { ConsoleApi } from '../api/console-api.service';
+import { nextStanza, versionForms, versionsOf, type VersionForm } from './hymn-form';
+
+@Component({
+  selector: 'tc-hymn-editor',
+  imports: [FormsModule, RouterLink],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './hymn-editor.page.html',
+  styleUrl: './hymn-editor.page.css',
+})
+export class HymnEditorPage implements OnInit {
+  readonly #api = inject(ConsoleApi);
+  readonly #router = inject(Router);
+  /** The hymn's key, or "new". */
+  readonly key = input.required<string>();
+  readonly hymnNo = signal('');
+  readonly versions = signal<VersionForm[]>([]);
+  readonly error = signal('');
+  readonly errorField = signal<string | null>(null);
+  readonly done = signal('');
+
+  get isNew(): boolean {
+    return this.key() === 'new';
+  }
+
+  ngOnInit(): void {
+    if (this.isNew) {
+      this.versions.set(['English', 'Yoruba'].map((language) => ({ language, parts: [nextStanza([])] })));
+      return;
+    }
+    this.#api.hymn(this.key()).then(
+      (versions) => {
+        this.hymnNo.set(String(versions[0]?.hymnNo ?? this.key()));
+        this.versions.set(versionForms(versions));
+      },
+      (error: unknown) => this.error.set(problemOf(error).message),
+    );
+  }
+
+  edit(change: (versions: VersionForm[]) => void): void {
+    const copy = structuredClone(this.versions());
+    change(copy);
+    this.versions.set(copy);
+    this.done.set('');
+  }
+
+  // Each change of the form, as an edit of a copy of the versions.
+  readonly setLanguage = (vi: number, value: string) => (v: VersionForm[]) => void (v[vi]!.language = value);
+  readonly setKey = (vi: number, pi: number, value: string) => (v: VersionForm[]) =>
+    void (v[vi]!.parts[pi]!.key = value);
+  readonly setText = (vi: number, pi: number, value: string) => (v: VersionForm[]) =>
+    void (v[vi]!.parts[pi]!.text = value);
+  readonly dropPart = (vi: number, pi: number) => (v: VersionForm[]) => void v[vi]!.parts.splice(pi, 1);
+  readonly dropVersion = (vi: number) => (v: VersionForm[]) => void v.splice(vi, 1);
+  readonly addStanza = (vi: number) => (v: VersionForm[]) => void v[vi]!.parts.push(nextStanza(v[vi]!.parts));
+
+  addLanguage(): void {
+    this.edit((v) => v.push({ language: '', parts: [nextStanza([])] }));
+  }
+
+  async save(): Promise<void> {
+    this.error.set('');
+    this.errorField.set(null);
+    try {
+      const saved = await this.#api.saveHymn(
+        this.isNew ? null : this.key(),
+        versionsOf(this.hymnNo(), this.versions()),
+      );
+      this.versions.set(versionForms(saved));
+      this.done.set('Saved: the member app shows it now.');
+      if (this.isNew)
+        await this.#router.navigate(['/hymns', String(saved[0]!.hymnNo).toLowerCase()], { replaceUrl: true });
+    } catch (error) {
+      const problem = problemOf(error);
+      this.error.set(problem.message);
+      this.errorField.set(problem.field);
+    }
+  }
+
+  async remove(): Promise<void> {
+    if (!confirm(`Remove hymn ${this.hymnNo()} in every language?`)) return;
+    try {
+      await this.#api.removeHymn(this.key());
+      await this.#router.navigate(['/hymns']);
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+  }
+}

@@ -1,0 +1,35 @@
+// A hymn as the editor holds it: one version per language, each an ordered list of parts
+// (stanzas and chorus) under the keys the hymn page reads.
+
+import type { HymnVersion } from '@tovan/model';
+
+export interface HymnPart {
+  key: string;
+  text: string;
+}
+
+export interface VersionForm {
+  language: string;
+  parts: HymnPart[];
+}
+
+export function versionForms(versions: HymnVersion[]): VersionForm[] {
+  return versions.map((v) => ({
+    language: v.language,
+    parts: Object.entries(v.hymnText).map(([key, text]) => ({ key, text })),
+  }));
+}
+
+/** The next stanza: its key and its nine-character heading, as the hymn page expects. */
+export function nextStanza(parts: HymnPart[]): HymnPart {
+  const n = parts.filter((p) => /^stanza\d+$/i.test(p.key)).length + 1;
+  return { key: `stanza${n}`, text: `Stanza ${n} ` };
+}
+
+export function versionsOf(hymnNo: string, forms: VersionForm[]): HymnVersion[] {
+  return forms.map((f) => ({
+    hymnNo: /^\d+$/.test(hymnNo.trim()) ? Number(hymnNo.trim()) : hymnNo.trim(),
+    language: f.language.trim(),
+    hymnText: Object.fromEntries(f.parts.map((p) => [p.key.trim(), p.text])),
+  }));
+}

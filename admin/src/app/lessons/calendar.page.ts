@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { problemOf } from '../api/api-error';
+import { ConsoleApi, type LessonDay } from '../api/console-api.service';
+import { isoDate, localToday, monthGrid } from './calendar';
+
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+@Component({
+  selector: 'tc-calendar',
+  imports: [RouterLink, FormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './calendar.page.html',
+  styleUrl: './calendar.page.css',
+})
+export class CalendarPage implements OnInit {
+  readonly #api = inject(ConsoleApi);
+  readonly weekdayLetters = WEEKDAY_LETTERS;
+  readonly weekdayNames = WEEKDAY_NAMES;
+  readonly today = localToday();
+  readonly year = signal(Number(this.today.slice(0, 4)));
+  readonly days = signal(new Map<string, string>());
+  readonly error = signal('');
+  readonly months = computed(() => Array.from({ length: 12 }, (_, i) => monthGrid(this.year(), i + 1)));
+  readonly count = computed(() => this.days().size);
+
+  copyFrom = '';
+  copyTo = '';
+  copyReplace = false;
+  readonly copyMessage = signal('');
+  readonly copyError = signal('');
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.error.set('');
+    try {
+      const answer = await this.#api.lessonDays(this.year());
+      this.days.set(new Map(answer.days.map((d: LessonDay) => [d.date, d.typeOfTheDay])));
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+  }
+
+  step(by: number): void {
+    this.year.update((y) => y + by);
+    void this.load();
+  }
+
+  date(month: number, day: number): string {
+    return isoDate(this.year(), month, day);
+  }
+
+  label(month: string, day: number, date: string): string {
+    const heading = this.days().get(date);
+    return heading === undefined ? `${day} ${month}: no lesson` : `${day} ${month}: ${heading || 'lesson'}`;
+  }
+
+  async copy(): Promise<void> {
+    this.copyMessage.set('');
+    this.copyError.set('');
+    try {
+      const result = await this.#api.copyLessons(this.copyFrom, this.copyTo, this.year(), this.copyReplace);
+      const skipped = result.skipped.length ? `; left out ${result.skipped.join(', ')}` : '';
+      this.copyMessage.set(
+        `Copied ${result.copied} days into ${this.year()} (${result.replaced} replaced)${skipped}.`,
+      );
+      await this.load();
+    } catch (error) {
+      this.copyError.set(problemOf(error).message);
+    }
+  }
+}

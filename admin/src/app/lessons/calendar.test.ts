@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { monthGrid, parseIso } from './calendar';
+
+describe('monthGrid', () => {
+  it.each([
+    // February 2026 starts on a Sunday and fills four weeks exactly.
+    [2026, 2, 4, [1, 2, 3, 4, 5, 6, 7], 'February'],
+    // December 2026 starts on a Tuesday.
+    [2026, 12, 5, [null, null, 1, 2, 3, 4, 5], 'December'],
+    // A leap February has its 29th.
+    [2024, 2, 5, [null, null, null, null, 1, 2, 3], 'February'],
+  ])('%i-%i has %i weeks starting %j', (year, month, weeks, first, name) => {
+    const grid = monthGrid(year, month);
+    expect(grid.name).toBe(name);
+    expect(grid.weeks).toHaveLength(weeks);
+    expect(grid.weeks[0]).toEqual(first);
+    const days = grid.weeks.flat().filter((d) => d !== null);
+    expect(days.at(-1)).toBe(new Date(year, month, 0).getDate());
+  });
+});
+
+describe('parseIso', () => {
+  it.each([
+    ['2026-12-25', { year: 2026, month: 12, day: 25 }],
+    ['2026-02-29', null],
+    ['2026-2-1', null],
+  ])('%s', (text, expected) => expect(parseIso(text)).toEqual(expected));
+});

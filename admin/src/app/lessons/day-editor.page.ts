@@ -1,0 +1,132 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { problemOf } from '../api/api-error';
+import { ConsoleApi } from '../api/console-api.service';
+import { parseIso } from './calendar';
+import {
+  BOOK_CHOICES,
+  READINGS,
+  blankForm,
+  chaptersOf,
+  fieldsOf,
+  formOf,
+  lessonOf,
+  readingProblem,
+  versesOf,
+  type LessonForm,
+} from './lesson-form';
+import { LessonPreviewComponent } from './lesson-preview.component';
+
+@Component({
+  selector: 'tc-day-editor',
+  imports: [FormsModule, RouterLink, LessonPreviewComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './day-editor.page.html',
+  styleUrl: './day-editor.page.css',
+})
+export class DayEditorPage implements OnInit {
+  readonly #api = inject(ConsoleApi);
+  readonly #router = inject(Router);
+  /** The day, YYYY-MM-DD, from the address. */
+  readonly date = input.required<string>();
+  readonly readings = READINGS;
+  readonly numbers = [
+    { part: 'Chapter', label: 'Chapter' },
+    { part: 'StartFrom', label: 'From verse' },
+    { part: 'EndAt', label: 'To verse' },
+  ];
+  readonly books = BOOK_CHOICES;
+  readonly form = signal<LessonForm>(blankForm());
+  readonly exists = signal(false);
+  readonly loading = signal(true);
+  readonly saving = signal(false);
+  readonly error = signal('');
+  readonly errorField = signal<string | null>(null);
+  readonly done = signal('');
+  readonly validDate = computed(() => parseIso(this.date()) !== null);
+  readonly preview = computed(() => lessonOf(this.date(), this.form()));
+  readonly title = computed(() => {
+    const lesson = this.preview();
+    return lesson ? `${lesson.dayOfTheWeek} ${lesson.day} ${lesson.month} ${lesson.year}` : this.date();
+  });
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.loading.set(true);
+    try {
+      this.form.set(formOf(await this.#api.lesson(this.date())));
+      this.exists.set(true);
+    } catch (error) {
+      if (!(error instanceof HttpErrorResponse && error.status === 404))
+        this.error.set(problemOf(error).message);
+      this.form.set(blankForm());
+      this.exists.set(false);
+    } finally {
+      this.loading.set(false);
+    }
+  }
+
+  set(field: string, value: string): void {
+    this.form.update((f) => {
+      const next = { ...f, [field]: value };
+      // A reading without its book has no chapter, verses or time either.
+      if (field.endsWith('Book') && value === '') {
+        const prefix = field.slice(0, 1);
+        for (const part of ['Chapter', 'StartFrom', 'EndAt', 'Time'])
+          if (`${prefix}${part}` in next) next[`${prefix}${part}`] = '';
+      }
+      return next;
+    });
+    this.done.set('');
+  }
+
+  problem(prefix: string): string {
+    return readingProblem(this.form(), prefix);
+  }
+
+  invalid(field: string): boolean {
+    return this.errorField() === field;
+  }
+
+  chapters(prefix: string): number {
+    return chaptersOf(this.form()[`${prefix}Book`] ?? '');
+  }
+
+  verses(prefix: string): number {
+    const f = this.form();
+    return versesOf(f[`${prefix}Book`] ?? '', f[`${prefix}Chapter`] ?? '');
+  }
+
+  async save(): Promise<void> {
+    this.saving.set(true);
+    this.error.set('');
+    this.errorField.set(null);
+    this.done.set('');
+    try {
+      this.form.set(formOf(await this.#api.saveLesson(this.date(), fieldsOf(this.form()))));
+      this.exists.set(true);
+      this.done.set('Saved: the member app shows it now.');
+    } catch (error) {
+      const problem = problemOf(error);
+      this.error.set(problem.message);
+      this.errorField.set(problem.field);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  async remove(): Promise<void> {
+    if (!confirm(`Remove the lesson of ${this.title()}?`)) return;
+    try {
+      await this.#api.removeLesson(this.date());
+      await this.#router.navigate(['/lessons']);
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+  }
+}

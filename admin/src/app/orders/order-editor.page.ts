@@ -1,0 +1,86 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { problemOf } from '../api/api-error';
+import { ConsoleApi, type OrderFields } from '../api/console-api.service';
+import { MarkupPreviewComponent } from '../ui/markup-preview.component';
+import { RichTextComponent } from '../ui/rich-text.component';
+
+/** The list page of the app shows entries whose language is written "Engish", as it always has. */
+export const LANGUAGES = [
+  { value: 'Engish', label: 'English' },
+  { value: 'Yoruba', label: 'Yoruba' },
+];
+
+@Component({
+  selector: 'tc-order-editor',
+  imports: [FormsModule, RouterLink, RichTextComponent, MarkupPreviewComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-editor.page.html',
+})
+export class OrderEditorPage implements OnInit {
+  readonly #api = inject(ConsoleApi);
+  readonly #router = inject(Router);
+  readonly id = input.required<string>();
+  /** Set (from ?new=1) when the order is being written for the first time. */
+  readonly new = input<string>();
+  readonly languages = LANGUAGES;
+  readonly order = signal<OrderFields>({ Service: '', Day: '', Time: '', Language: 'Engish', TextUrl: '' });
+  readonly isNew = signal(false);
+  readonly loaded = signal(false);
+  readonly error = signal('');
+  readonly errorField = signal<string | null>(null);
+  readonly done = signal('');
+
+  ngOnInit(): void {
+    this.isNew.set(this.new() !== undefined);
+    if (this.isNew()) {
+      this.loaded.set(true);
+      return;
+    }
+    this.#api.order(this.id()).then(
+      ({ _id: _, ...fields }) => {
+        this.order.set(fields);
+        this.loaded.set(true);
+      },
+      (error: unknown) => {
+        this.error.set(problemOf(error).message);
+        this.loaded.set(!(error instanceof HttpErrorResponse && error.status === 404));
+      },
+    );
+  }
+
+  set(field: keyof OrderFields, value: string): void {
+    this.order.update((o) => ({ ...o, [field]: value }));
+    this.done.set('');
+  }
+
+  async save(): Promise<void> {
+    this.error.set('');
+    this.errorField.set(null);
+    try {
+      const { _id: _, ...fields } = await this.#api.saveOrder(this.id(), this.order(), this.isNew());
+      this.order.set(fields);
+      if (this.isNew()) {
+        this.isNew.set(false);
+        await this.#router.navigate(['/orders', this.id()], { replaceUrl: true });
+      }
+      this.done.set('Saved: the member app shows it now.');
+    } catch (error) {
+      const problem = problemOf(error);
+      this.error.set(problem.message);
+      this.errorField.set(problem.field);
+    }
+  }
+
+  async remove(): Promise<void> {
+    if (!confirm(`Remove ${this.order().Service} (${this.order().Language})?`)) return;
+    try {
+      await this.#api.removeOrder(this.id());
+      await this.#router.navigate(['/orders']);
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+  }
+}

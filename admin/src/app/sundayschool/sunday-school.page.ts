@@ -1,0 +1,98 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MONTHS, UNITS, type SundaySchoolMonth, type SundaySchoolWeek } from '@tovan/model';
+import { problemOf } from '../api/api-error';
+import { ConsoleApi } from '../api/console-api.service';
+import { WEEKS, WEEK_FIELDS, monthForm } from './sunday-school-form';
+
+const UNIT_NAMES: Record<string, string> = {
+  UnitOne: 'Unit one',
+  UnitTwo: 'Unit two',
+  UnitThree: 'Unit three',
+};
+
+@Component({
+  selector: 'tc-sunday-school',
+  imports: [FormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './sunday-school.page.html',
+  styleUrl: './sunday-school.page.css',
+})
+export class SundaySchoolPage implements OnInit {
+  readonly #api = inject(ConsoleApi);
+  readonly units = UNITS;
+  readonly unitNames = UNIT_NAMES;
+  readonly months = MONTHS;
+  readonly weeks = WEEKS;
+  readonly fields = WEEK_FIELDS;
+  readonly year = signal(String(new Date().getFullYear()));
+  readonly unit = signal<string>('UnitOne');
+  readonly month = signal<string>(MONTHS[new Date().getMonth()]!);
+  readonly present = signal(new Map<string, string>());
+  readonly lesson = signal<SundaySchoolMonth>(monthForm(null));
+  readonly error = signal('');
+  readonly errorField = signal<string | null>(null);
+  readonly done = signal('');
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    this.error.set('');
+    this.done.set('');
+    this.errorField.set(null);
+    try {
+      const year = await this.#api.sundaySchoolYear(this.year());
+      this.present.set(new Map(year.map((m) => [`${m.unit} ${m.month}`, m.Theme])));
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+    try {
+      this.lesson.set(monthForm(await this.#api.sundaySchool(this.year(), this.unit(), this.month())));
+    } catch (error) {
+      this.lesson.set(monthForm(null));
+      if (!(error instanceof HttpErrorResponse && error.status === 404))
+        this.error.set(problemOf(error).message);
+    }
+  }
+
+  choose(unit: string, month: string): void {
+    this.unit.set(unit);
+    this.month.set(month);
+    void this.open();
+  }
+
+  week(key: string): SundaySchoolWeek {
+    return this.lesson()[key] as SundaySchoolWeek;
+  }
+
+  setTheme(field: 'Theme' | 'SubTheme', value: string): void {
+    this.lesson.update((l) => ({ ...l, [field]: value }));
+  }
+
+  setWeek(week: string, field: keyof SundaySchoolWeek, value: string): void {
+    this.lesson.update((l) => ({ ...l, [week]: { ...(l[week] as SundaySchoolWeek), [field]: value } }));
+  }
+
+  invalid(week: string, field: string): boolean {
+    return this.errorField() === `lesson.${week}.${field}`;
+  }
+
+  async save(): Promise<void> {
+    this.error.set('');
+    this.errorField.set(null);
+    try {
+      this.lesson.set(
+        monthForm(await this.#api.saveSundaySchool(this.year(), this.unit(), this.month(), this.lesson())),
+      );
+      this.present.update((p) => new Map(p).set(`${this.unit()} ${this.month()}`, this.lesson().Theme));
+      this.done.set('Saved: the member app shows it now.');
+    } catch (error) {
+      const problem = problemOf(error);
+      this.error.set(problem.message);
+      this.errorField.set(problem.field);
+    }
+  }
+}

@@ -1,0 +1,140 @@
+// How the searches grow with a church's content, and what uncached searches cost everything else:
+// - uncached hymn and lesson searches (each text asked once), p50 with the demo content and with
+//   5,000 hymns and 30 years of lessons;
+// - kept chapters per second while 4 clients search without end, against the same alone.
+// Each on SQLite, and on PostgreSQL when BENCH_DATABASE_URL names a database to make schemas in.
+import { execFileSync } from 'node:child_process';
+import autocannon from 'autocannon';
+import {
+  HYMN_TEXTS,
+  LESSON_TEXTS,
+  distinctSearches,
+  grownHymns,
+  grownLessons,
+  writeContent,
+} from './content.ts';
+import { ROOT, fmt, median, pad, startServer, stop } from './support.ts';
+
+const SEARCHES = 300;
+
+interface Database {
+  label: string;
+  /** The environment of a server (and the import) on a fresh database of its own. */
+  fresh(name: string): NodeJS.ProcessEnv;
+}
+
+async function ask(
+  base: string,
+  headers: Record<string, string>,
+  path: string,
+  body: unknown,
+): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  await response.arrayBuffer();
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+  return performance.now() - started;
+}
+
+/** p50 of one client asking each search once. */
+async function uncachedP50(base: string, headers: Record<string, string>, path: string, texts: string[]) {
+  const times: number[] = [];
+  for (const search of texts) times.push(await ask(base, headers, path, { search }));
+  return median(times);
+}
+
+async function chapterRate(base: string, headers: Record<string, string>, duration: number): Promise<number> {
+  const result = await autocannon({
+    url: `${base}/tovan/biblebooks/search`,
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ book: 'John', chapter: '3', version: 'KJV' }),
+    connections: 50,
+    duration,
+  });
+  if (result.non2xx + result.errors > 0) throw new Error('kept chapters failed under load');
+  return result.requests.average;
+}
+
+/** Kept chapters per second alone and while 4 clients run uncached hymn searches. */
+async function chaptersUnderSearches(base: string, headers: Record<string, string>, duration: number) {
+  const alone = await chapterRate(base, headers, duration);
+  const texts = distinctSearches(HYMN_TEXTS, 100_000, 99);
+  let next = 0;
+  let running = true;
+  const searcher = async () => {
+    while (running && next < texts.length)
+      await ask(base, headers, '/tovan/hymns/search', { search: texts[next++] });
+  };
+  const searchers = Array.from({ length: 4 }, searcher);
+  const loaded = await chapterRate(base, headers, duration);
+  running = false;
+  await Promise.all(searchers);
+  return { alone, loaded, searches: next };
+}
+
+export async function growth(options: {
+  databases: Database[];
+  dir: string;
+  token: string;
+  headers: Record<string, string>;
+  duration: number;
+}): Promise<void> {
+  const files = writeContent(options.dir, grownHymns(5000), grownLessons(30));
+  const hymnSearches = distinctSearches(HYMN_TEXTS, SEARCHES, 7);
+  const lessonSearches = distinctSearches(LESSON_TEXTS, SEARCHES, 8);
+  for (const database of options.databases) {
+    const figures: Record<string, { hymns: number; lessons: number }> = {};
+    let under = { alone: 0, loaded: 0, searches: 0 };
+    for (const size of ['demo', 'grown'] as const) {
+      const env = { ...database.fresh(size), TOVAN_ACCESS_TOKEN: options.token };
+      if (size === 'grown') {
+        execFileSync(process.execPath, ['server/src/import/cli.ts', ...files], {
+          cwd: ROOT,
+          env,
+          stdio: 'ignore',
+        });
+      }
+      const { child, base } = await startServer(env);
+      try {
+        figures[size] = {
+          hymns: await uncachedP50(base, options.headers, '/tovan/hymns/search', hymnSearches),
+          lessons: await uncachedP50(base, options.headers, '/tovan/biblelessons/search', lessonSearches),
+        };
+        if (size === 'grown') under = await chaptersUnderSearches(base, options.headers, options.duration);
+      } finally {
+        await stop(child);
+      }
+    }
+    console.log(
+      `\nGrowth (${database.label}): uncached searches, ${SEARCHES} texts each asked once, one client`,
+    );
+    console.log(
+      [
+        pad('search', 44),
+        pad('demo p50', 10, true),
+        pad('grown p50', 10, true),
+        pad('grown/demo', 11, true),
+      ].join(' '),
+    );
+    for (const [name, key] of [
+      ['hymns/search (44 -> 5,000 hymns)', 'hymns'],
+      ['biblelessons/search (2 -> 30 years of lessons)', 'lessons'],
+    ] as const) {
+      const demo = figures['demo']![key];
+      const grown = figures['grown']![key];
+      console.log(
+        [
+          pad(name, 44),
+          pad(`${fmt(demo, 2)} ms`, 10, true),
+          pad(`${fmt(grown, 2)} ms`, 10, true),
+          pad(fmt(grown / demo, 2), 11, true),
+        ].join(' '),
+      );
+    }
+    console.log(
+      `Kept chapters while 4 clients search uncached (${fmt(under.searches)} searches): ` +
+        `${fmt(under.loaded)} req/s against ${fmt(under.alone)} alone = ${fmt(under.loaded / under.alone, 2)}`,
+    );
+  }
+}

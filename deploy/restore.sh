@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Puts a backup made by deploy/backup.sh back into the database named by DATABASE_URL (and
+# TOVAN_DB_SCHEMA), replacing what is there. Stop the servers first (systemctl stop
+# 'tovan@*'), start them after.
+#   bash deploy/restore.sh /var/backups/tovan/tovan-2027-01-01.dump
+# PostgreSQL: one transaction, so a failed restore leaves the database as it was.
+set -euo pipefail
+here=$(cd "$(dirname "$0")" && pwd)
+# shellcheck source=deploy/database-settings.sh
+. "$here/database-settings.sh"
+
+file=${1:?usage: bash deploy/restore.sh FILE}
+[ -f "$file" ] || { echo "$file: no such backup" >&2; exit 1; }
+if is_postgres; then
+  pg_restore --clean --if-exists --no-owner --no-privileges --single-transaction --exit-on-error \
+    --dbname="$DATABASE_URL" "$file"
+else
+  node "$here/sqlite-backup.ts" restore "$file" "$(sqlite_file)"
+fi
+echo "restored $file"

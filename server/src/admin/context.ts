@@ -1,0 +1,119 @@
+// What every console route needs: the shared store, the sessions, the clock, and one way to save
+// checked content (the import's rules, one transaction, the audit entry inside it).
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ContentCache } from '../cache.ts';
+import type { ContentFile } from '../content/types.ts';
+import { writeContent, type Store } from '../db/store.ts';
+import { ContentError, ID_PATTERN, validateContentFile, type ContentKind } from '../import/content.ts';
+import { recordAudit } from './audit.ts';
+import type { Kysely } from 'kysely';
+import { consoleDb, type ConsoleDatabase, type ConsoleDb } from './schema.ts';
+import type { Session, SessionStore } from './sessions.ts';
+import type { SignInThrottle } from './throttle.ts';
+
+export interface ConsoleContext {
+  store: Store;
+  cache: ContentCache;
+  db: ConsoleDb;
+  sessions: SessionStore;
+  throttle: SignInThrottle;
+  now: () => Date;
+  adminToken: string | undefined;
+}
+
+/** What a client sent that the content rules refuse: answered 400 with the field it concerns. */
+export class ConsoleInputError extends Error {
+  readonly field: string | null;
+  constructor(message: string, field: string | null = null) {
+    super(message);
+    this.field = field;
+  }
+}
+
+/** Route flags: `signedOut` routes need no session; `operator` routes need the ADMIN_TOKEN session. */
+export interface ConsoleRouteFlags {
+  signedOut?: boolean;
+  operator?: boolean;
+}
+
+const SESSIONS = new WeakMap<FastifyRequest, Session>();
+
+export function attachSession(request: FastifyRequest, session: Session): void {
+  SESSIONS.set(request, session);
+}
+
+/** The session the request was let in with (every route but the sign-in has one). */
+export function sessionOf(request: FastifyRequest): Session {
+  const session = SESSIONS.get(request);
+  if (!session) throw new Error('console route reached without a session');
+  return session;
+}
+
+/**
+ * Checks records with the import's rules; a refusal names the field without the file and record
+ * prefix, which mean nothing to someone filling in a form.
+ */
+export function checkContent(kind: ContentKind, records: unknown[]): ContentFile {
+  try {
+    return validateContentFile({ kind, records }, kind);
+  } catch (error) {
+    if (!(error instanceof ContentError)) throw error;
+    const prefix = `${kind}: ` + (error.index === null ? '' : `record ${error.index}: `);
+    const message = error.message.startsWith(prefix) ? error.message.slice(prefix.length) : error.message;
+    throw new ConsoleInputError(message, error.field);
+  }
+}
+
+/** Writes checked content and its audit entry in one transaction; the kept answers follow. */
+export async function saveContent(
+  ctx: ConsoleContext,
+  who: string,
+  action: string,
+  target: string,
+  file: ContentFile | null,
+  more?: (db: ConsoleDb) => Promise<void>,
+): Promise<void> {
+  await ctx.store.changeContent(async (trx) => {
+    if (file) await writeContent(trx, file);
+    const db = consoleDb(trx);
+    if (more) await more(db);
+    await recordAudit(db, { at: ctx.now().toISOString(), who, action, target });
+  });
+}
+
+/**
+ * Runs a change of the console's own tables (not content) in one transaction, with its audit
+ * entry when `work` answers something other than null.
+ */
+export async function audited<T>(
+  ctx: ConsoleContext,
+  who: string,
+  action: string,
+  target: (result: T) => string,
+  work: (db: ConsoleDb) => Promise<T | null>,
+): Promise<T | null> {
+  return (ctx.db as Kysely<ConsoleDatabase>).transaction().execute(async (trx) => {
+    const result = await work(trx);
+    if (result !== null) {
+      await recordAudit(trx, { at: ctx.now().toISOString(), who, action, target: target(result) });
+    }
+    return result;
+  });
+}
+
+/** The address parameter of an order of service or an advert: their ids travel in addresses. */
+export const recordIdParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: ID_PATTERN.source } },
+} as const;
+
+export function refuse(
+  reply: FastifyReply,
+  status: 400 | 403 | 404 | 409,
+  error: string,
+  field?: string | null,
+) {
+  return reply.code(status).send(field ? { error, field } : { error });
+}

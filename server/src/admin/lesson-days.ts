@@ -1,0 +1,79 @@
+// A day's lesson as the console and the spreadsheet give it: the date once (YYYY-MM-DD), from
+// which the record's weekday, day with its suffix, month and year are made, and the readings.
+
+import { dateKey, hymnKey } from '../text.ts';
+import { knownHymnKeys } from '../db/edits.ts';
+import type { ConsoleDb } from './schema.ts';
+import { MONTHS, WEEKDAYS, daySuffix, type BibleLesson } from '@tovan/model';
+
+export const ISO_DATE = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
+
+/** The fields of a lesson besides its date, in the order of the spreadsheet's columns. */
+export const LESSON_FIELDS = [
+  'typeOfTheDay',
+  'hymnNo',
+  'fBook',
+  'fChapter',
+  'fStartFrom',
+  'fEndAt',
+  'fTime',
+  'sBook',
+  'sChapter',
+  'sStartFrom',
+  'sEndAt',
+  'eBook',
+  'eChapter',
+  'eStartFrom',
+  'eEndAt',
+  'eTime',
+  'oBook',
+  'oChapter',
+  'oStartFrom',
+  'oEndAt',
+  'oTime',
+] as const;
+
+export type LessonFields = Pick<BibleLesson, (typeof LESSON_FIELDS)[number]>;
+
+/** The fields the date makes; a refusal of one of them concerns the date. */
+export const DATE_FIELDS = new Set(['dayOfTheWeek', 'day', 'month', 'year']);
+
+export interface DayDate {
+  year: number;
+  month: number;
+  day: number;
+  key: number;
+}
+
+export function parseIsoDate(text: string): DayDate | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const key = dateKey(year, month, day);
+  return key === null ? null : { year, month, day, key };
+}
+
+export function isoDate(key: number): string {
+  const text = String(key);
+  return `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}`;
+}
+
+/** The record of a day: its date fields made from the date, every other field as given. */
+export function lessonOn(date: DayDate, fields: Record<string, unknown>): Record<string, unknown> {
+  const weekday = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+  return {
+    ...fields,
+    dayOfTheWeek: WEEKDAYS[weekday],
+    day: daySuffix(date.day),
+    month: MONTHS[date.month - 1],
+    year: String(date.year),
+  };
+}
+
+/** The hymn numbers of these lessons that the hymn book lacks (an empty number asks for none). */
+export async function unknownHymns(db: ConsoleDb, lessons: BibleLesson[]): Promise<Set<string>> {
+  const wanted = lessons.map((l) => String(l.hymnNo).trim()).filter((h) => h !== '');
+  const keys = wanted.map((h) => hymnKey(h)).filter((k): k is string => k !== null);
+  const known = await knownHymnKeys(db, keys);
+  return new Set(wanted.filter((h) => !known.has(hymnKey(h) ?? '')));
+}

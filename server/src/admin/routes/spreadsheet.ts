@@ -1,0 +1,115 @@
+// The lesson calendar from a spreadsheet: a check that writes nothing, and an import that
+// checks again and then writes every row in one transaction, or nothing when any row is wrong.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ConsoleInputError, saveContent, sessionOf, type ConsoleContext } from '../context.ts';
+import { unknownHymns } from '../lesson-days.ts';
+import {
+  checkRows,
+  hymnProblems,
+  readSheet,
+  templateCsv,
+  templateWorkbook,
+  type RowProblem,
+} from '../spreadsheet.ts';
+import { localIsoDate } from '../../text.ts';
+
+export const UPLOAD_LIMIT = 4 * 1024 * 1024;
+const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+function formatOf(request: FastifyRequest): 'csv' | 'xlsx' {
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]!
+    .trim();
+  if (type === 'text/csv') return 'csv';
+  if (type === XLSX_TYPE) return 'xlsx';
+  throw new ConsoleInputError('Send a .csv or .xlsx file');
+}
+
+function example(today: Date): Record<string, string | number> {
+  return {
+    date: localIsoDate(today),
+    typeOfTheDay: 'Weekday',
+    hymnNo: '',
+    fBook: 'Genesis',
+    fChapter: 1,
+    fStartFrom: 1,
+    fEndAt: 5,
+    fTime: '6:00 AM',
+    sBook: 'John',
+    sChapter: 1,
+    sStartFrom: 1,
+    sEndAt: 14,
+    eBook: 'Psalms',
+    eChapter: 23,
+    eStartFrom: 1,
+    eEndAt: 6,
+    eTime: '6:00 PM',
+  };
+}
+
+export async function spreadsheetRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
+  app.addContentTypeParser(
+    ['text/csv', XLSX_TYPE],
+    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT },
+    (_r, body, done) => done(null, body),
+  );
+
+  async function check(request: FastifyRequest) {
+    const { headings, rows } = await readSheet(request.body as Buffer, formatOf(request));
+    const checked = checkRows(headings, rows);
+    const unknown = await unknownHymns(
+      ctx.db,
+      checked.lessons.map((l) => l.lesson),
+    );
+    const problems: RowProblem[] = [...checked.problems, ...hymnProblems(headings, checked, unknown)].sort(
+      (a, b) => a.row - b.row,
+    );
+    return { checked, problems };
+  }
+
+  const upload = { bodyLimit: UPLOAD_LIMIT };
+
+  app.post('/lessons/spreadsheet/check', upload, async (request) => {
+    const { checked, problems } = await check(request);
+    return { rows: checked.rows, problems, written: 0 };
+  });
+
+  app.post('/lessons/spreadsheet/import', upload, async (request, reply) => {
+    const { checked, problems } = await check(request);
+    if (problems.length > 0)
+      return reply.code(400).send({
+        error: 'Nothing was written: mend the rows named',
+        rows: checked.rows,
+        problems,
+        written: 0,
+      });
+    const lessons = checked.lessons.map((l) => l.lesson);
+    const first = checked.lessons[0];
+    await saveContent(
+      ctx,
+      sessionOf(request).who,
+      'imported spreadsheet',
+      `${lessons.length} lessons from row ${first?.row ?? 0}`,
+      {
+        kind: 'lessons',
+        records: lessons,
+      },
+    );
+    return { rows: checked.rows, problems: [], written: lessons.length };
+  });
+
+  app.get('/lessons/spreadsheet/template.xlsx', async (_request, reply) =>
+    reply
+      .type(XLSX_TYPE)
+      .header('content-disposition', 'attachment; filename="lessons-template.xlsx"')
+      .send(await templateWorkbook(example(ctx.now()))),
+  );
+
+  app.get('/lessons/spreadsheet/template.csv', async (_request, reply) =>
+    reply
+      .type('text/csv; charset=utf-8')
+      .header('content-disposition', 'attachment; filename="lessons-template.csv"')
+      .send(templateCsv(example(ctx.now()))),
+  );
+}
