@@ -28,7 +28,7 @@ for (const [text, delay] of [
   test(`lessons: "${text}" typed at ${delay} ms a key stays whole and keeps the focus`, async ({ page }) => {
     const searches: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/tovan/biblelessons/searchBibleLesson')) searches.push(r.postDataJSON().search);
+      if (r.url().endsWith('/tovan/biblelessons/search')) searches.push(r.postDataJSON().search);
     });
     await openLessons(page);
     await emptyBox(page);
@@ -49,7 +49,7 @@ test('lessons: the search key asks at once; the list says it is searching', asyn
   await openLessons(page);
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route('**/tovan/biblelessons/searchBibleLesson', async (route) => {
+  await page.route('**/tovan/biblelessons/search', async (route) => {
     await held;
     await route.continue();
   });

@@ -26,6 +26,9 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       return root instanceof ShadowRoot ? root.host : null;
     };
     const shown = (el: Element) => {
+      // Text kept for assistive technology only (a one-pixel box) is not read on screen.
+      const own = el.getBoundingClientRect();
+      if (own.width <= 1 && own.height <= 1) return false;
       for (let e: Element | null = el; e; e = parentOf(e)) {
         const s = getComputedStyle(e);
         if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
