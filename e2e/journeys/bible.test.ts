@@ -51,9 +51,13 @@ test('KJV: books by testament, a whole chapter, stepping, and the first chapter'
   await noLoader(page);
   await checkScreen(page, 'bible-books');
 
+  await expect(booksPage(page).getByRole('heading', { name: 'Old Testament' })).toBeVisible();
   await booksPage(page).getByRole('button', { name: 'New Testament' }).click();
   await expect(books).toHaveCount(27);
   await expect(books.first()).toHaveText('Matthew');
+  // The page says which half it shows.
+  await expect(booksPage(page).getByRole('heading', { name: 'New Testament' })).toBeVisible();
+  await expect(booksPage(page).locator('.fab-label')).toHaveText(['Old', 'New']);
 
   await books.filter({ hasText: /^\s*John\s*$/ }).click();
   const cards = chapterPage(page).locator('ion-card.chapter');
