@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, noLoader } from '../support/fixtures.ts';
+import { test, expect, noLoader, closeToasts } from '../support/fixtures.ts';
 
 // A member without a pointer: the Tab key reaches every tab of the bar from any screen, and
 // Enter opens it.
@@ -38,7 +38,7 @@ for (const [screen, path, ready] of [
     await page.goto(path);
     await expect(page.locator(ready).first()).toBeVisible();
     await noLoader(page);
-    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+    await closeToasts(page);
     expect(await tabToBar(page)).toEqual(['Home', 'Menu', 'About Us', 'Bible Lessons', 'Hymns']);
   });
 }
@@ -47,7 +47,7 @@ test('Enter on a focused tab opens it, Space too', async ({ page }) => {
   await page.goto('/app/tab3');
   await expect(page.locator('app-tab3 .contacts')).toBeVisible();
   await noLoader(page);
-  await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+  await closeToasts(page);
   await tabToBar(page);
   expect((await focused(page)).tab).toBe('Hymns');
   await page.keyboard.press('Enter');

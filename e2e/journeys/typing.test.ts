@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, noLoader, settled } from '../support/fixtures.ts';
+import { test, expect, noLoader, settled, closeToasts } from '../support/fixtures.ts';
 
 // Members typing at their own speed into the search fields: every letter stays in the box, the
 // focus stays in it, and the backend is asked once they pause.
@@ -10,7 +10,7 @@ async function openLessons(page: Page): Promise<void> {
   await page.goto('/app/lessons');
   await expect(page.locator('app-lessons ion-card.lesson').first()).toBeVisible();
   await noLoader(page);
-  await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+  await closeToasts(page);
 }
 
 /** The box shows the month it loaded; a member selects that text and types over it. */
