@@ -289,6 +289,11 @@ test('lessons: the month, a weekday, another month and a text only the backend f
   await expect(cards).toHaveCount(hits.length);
   await expect(bar).toHaveValue('Genesis');
   expect(searches).toEqual(['Genesis']);
+  // Each hit shows its day's readings, so the member sees why it matched.
+  for (const [i, hit] of hits.entries()) {
+    const books = [hit.fBook, hit.sBook, hit.oBook].filter((b): b is string => !!b);
+    for (const book of books) await expect(cards.nth(i).locator('.passages')).toContainText(book);
+  }
 
   // Clearing shows the search answer, the set now loaded.
   await bar.fill('');
