@@ -78,6 +78,16 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       }
     };
     visit(document.body);
+    // A field's text and placeholder, measured in the field's own font against its inner width.
+    const ruler = document.createElement('canvas').getContext('2d')!;
+    for (const input of document.querySelectorAll('input')) {
+      const text = input.value || input.placeholder;
+      if (!text || !shown(input)) continue;
+      const s = getComputedStyle(input);
+      ruler.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const room = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      if (ruler.measureText(text).width > room + 1) faults.push({ kind: 'cut', text, where: name(input) });
+    }
     return faults;
   });
 }
