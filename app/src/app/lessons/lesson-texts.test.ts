@@ -8,6 +8,7 @@ import {
   LessonKind,
   readingHeader,
   referenceText,
+  passagesLine,
   shareTextFor,
   translatedCopy,
 } from './lesson-texts';
@@ -106,6 +107,13 @@ describe('sheet layout', () => {
     expect(readingHeader('1st Lesson')).toBe('1st Lesson ==> \u00a0 ');
     expect(hymnLine('Prayer Hymn', 426)).toBe('Prayer Hymn : \u00a0 426');
     expect(hymnLine('Prayer Hymn', '')).toBe('Prayer Hymn : \u00a0 ');
+  });
+
+  it("puts a day's readings on one line, in their order, for the list cards", () => {
+    const blocks = lessonBlocks(fullDay());
+    expect(passagesLine(fullDay())).toBe(blocks.map(referenceText).join('; '));
+    expect(passagesLine(fullDay()).split('; ')).toHaveLength(4);
+    expect(passagesLine(onlyLessonDay())).toBe(referenceText(lessonBlocks(onlyLessonDay())[0]));
   });
 
   it.each([

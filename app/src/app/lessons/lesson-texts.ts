@@ -163,3 +163,8 @@ export function hymnLine(label: string, hymnNo: TextOrNumber | null | undefined)
 export function timeLine(time: string): string {
   return ' Time : ' + time;
 }
+
+/** A day's readings on one line, for a list card: "Genesis 1 : 1 - 5; Psalms 23 : 1 - 6". */
+export function passagesLine(l: BibleLesson): string {
+  return lessonBlocks(l).map(referenceText).join('; ');
+}

@@ -11,10 +11,10 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, colorPalette, document, globe, menu } from 'ionicons/icons';
+import { chevronDown, close, colorPalette, document, globe, menu } from 'ionicons/icons';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ShareButtonsComponent } from '../ui/share-buttons.component';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
@@ -52,7 +52,6 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
   imports: [
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -67,6 +66,8 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
   ],
 })
 export class LessonsDetailsComponent implements OnInit {
+  // Not named `modal`: Ionic sets that property on the components it shows in a modal.
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly handover = inject(VerseHandover);
@@ -95,7 +96,7 @@ export class LessonsDetailsComponent implements OnInit {
   readonly timeLine = timeLine;
 
   constructor() {
-    addIcons({ close, menu, document, colorPalette, globe });
+    addIcons({ chevronDown, close, menu, document, colorPalette, globe });
   }
 
   ngOnInit(): void {
@@ -145,6 +146,11 @@ export class LessonsDetailsComponent implements OnInit {
     };
     this.singleBibleLessonById.set(copies[language]);
     this.labels.set(labelsFor(language));
+  }
+
+  /** The visible way to close the sheet, beside dragging it down. */
+  async closeSheet(): Promise<void> {
+    await this.sheet?.dismiss();
   }
 
   shareText(): void {

@@ -198,7 +198,8 @@ describe('LessonsPage', () => {
       componentProps: { todayLesson: MARCH[1] },
       breakpoints: [0, 0.3, 0.5, 0.97],
       initialBreakpoint: 0.9,
-      handle: false,
+      handle: true,
+      htmlAttributes: { 'aria-label': 'Lesson of the day' },
       animated: true,
     });
     page.ionViewDidLeave();

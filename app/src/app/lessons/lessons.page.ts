@@ -16,6 +16,7 @@ import { HeaderComponent } from '../ui/header.component';
 import { TypingPause } from '../ui/typing-pause';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
 import { searchStep, weekdayBadge } from './lessons-search';
+import { passagesLine } from './lesson-texts';
 import { BibleLesson } from '@tovan/model';
 
 /**
@@ -46,6 +47,7 @@ export class LessonsPage implements OnInit {
   LessonModal?: HTMLIonModalElement;
 
   readonly weekdayBadge = weekdayBadge;
+  readonly passagesLine = passagesLine;
 
   constructor() {
     addIcons({ eye });
