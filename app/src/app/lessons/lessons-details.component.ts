@@ -34,8 +34,10 @@ import {
   text,
   timeLine,
   translatedCopy,
-} from './lesson-texts';
-import { BibleLesson, TextOrNumber, Language } from '@tovan/model';
+  type BibleLesson,
+  type TextOrNumber,
+  type Language,
+} from '@tovan/model';
 
 export const VERSION_CHOICE_TITLE = 'Choose Your Preferred Version';
 export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet access and try again';

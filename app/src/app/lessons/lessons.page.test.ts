@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLOCK } from '../store/clock';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
-import { fullDay } from './lesson.fixtures';
+import { fullDay } from '@tovan/model/lesson.fixtures';
 import { TYPING_PAUSE_MS } from '../ui/typing-pause';
 import { LessonsPage } from './lessons.page';
 import { BibleLesson } from '@tovan/model';

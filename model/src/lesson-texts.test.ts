@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { fullDay, onlyLessonDay } from './lesson.fixtures';
+import { fullDay, onlyLessonDay } from '@tovan/model/lesson.fixtures';
 import {
   hymnHandOver,
   hymnLine,
   labelsFor,
   lessonBlocks,
-  LessonKind,
+  type LessonKind,
   readingHeader,
   referenceText,
   passagesLine,
   shareTextFor,
   translatedCopy,
-} from './lesson-texts';
-import { BibleLesson, Language } from '@tovan/model';
+} from '@tovan/model/lesson-texts';
+import type { BibleLesson, Language } from '@tovan/model';
 
 function shown(language: Language, record: BibleLesson = fullDay()): BibleLesson {
   return language === 'English' ? { ...record } : translatedCopy(record, language);

@@ -1,13 +1,8 @@
-import {
-  BibleLesson,
-  TextOrNumber,
-  bookTranslations,
-  Language,
-  monthTranslations,
-  TranslationTable,
-  weekdayTranslations,
-} from '@tovan/model';
-import { LessonLabelKey, lessonLabels } from './lesson-labels';
+import { monthTranslations, weekdayTranslations } from '@tovan/model/calendar';
+import { bookTranslations } from '@tovan/model/canon';
+import type { BibleLesson, TextOrNumber } from '@tovan/model/records';
+import type { Language, TranslationTable } from '@tovan/model/translation';
+import { type LessonLabelKey, lessonLabels } from '@tovan/model/lesson-labels';
 
 /** The sheet's labels in one language, under the keys of `lessonLabels`. */
 export type LessonLabels = Record<LessonLabelKey, string>;
