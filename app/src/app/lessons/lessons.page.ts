@@ -16,8 +16,7 @@ import { HeaderComponent } from '../ui/header.component';
 import { TypingPause } from '../ui/typing-pause';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
 import { searchStep, weekdayBadge } from './lessons-search';
-import { passagesLine } from './lesson-texts';
-import { BibleLesson } from '@tovan/model';
+import { passagesLine, type BibleLesson } from '@tovan/model';
 
 /**
  * The lessons of one month (the current one at first), narrowed or replaced through one search
