@@ -84,6 +84,12 @@ case "$cmd" in
   report)
     exec node server/src/report/cli.ts "$@"
     ;;
+  backup)
+    exec bash deploy/backup.sh "$@"
+    ;;
+  restore)
+    exec bash deploy/restore.sh "$@"
+    ;;
   bench)
     ensure_app_build
     exec bash bench/run.sh "$@"
