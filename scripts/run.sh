@@ -38,9 +38,20 @@ ensure_deps() {
   echo "$want" >"$stamp"
 }
 
+# A hash of what a web build is made from: its own sources and the shared model's.
+sources_hash() {
+  local workspace=$1
+  shift
+  (
+    cd "$root/$workspace" && find src angular.json tsconfig*.json package.json -type f ! -name '*.test.ts' -print0 | sort -z | xargs -0 sha256sum
+    cd "$root" && find model/src -type f ! -name '*.test.ts' -print0 | sort -z | xargs -0 sha256sum
+    [ $# -eq 0 ] || sha256sum "$@"
+  ) | sha256sum | cut -d' ' -f1
+}
+
 ensure_app_build() {
   local stamp="$root/app/dist/.build-stamp" want
-  want=$( (cd app && find src angular.json tsconfig*.json package.json -type f ! -name '*.test.ts' -print0 | sort -z | xargs -0 sha256sum; sha256sum ../server/src/web/precompress.ts) | sha256sum | cut -d' ' -f1)
+  want=$(sources_hash app "$root/server/src/web/precompress.ts")
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
   echo "Building the app"
   npm run --silent -w app build
@@ -50,7 +61,7 @@ ensure_app_build() {
 
 ensure_admin_build() {
   local stamp="$root/admin/dist/.build-stamp" want
-  want=$( (cd admin && find src angular.json tsconfig*.json package.json -type f ! -name '*.test.ts' -print0 | sort -z | xargs -0 sha256sum; cd ../app && sha256sum src/app/lessons/lesson-texts.ts src/app/lessons/lesson-labels.ts) | sha256sum | cut -d' ' -f1)
+  want=$(sources_hash admin)
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
   echo "Building the console"
   npm run --silent -w admin build
@@ -83,6 +94,12 @@ case "$cmd" in
     ;;
   report)
     exec node server/src/report/cli.ts "$@"
+    ;;
+  backup)
+    exec bash deploy/backup.sh "$@"
+    ;;
+  restore)
+    exec bash deploy/restore.sh "$@"
     ;;
   bench)
     ensure_app_build

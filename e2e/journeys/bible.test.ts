@@ -51,9 +51,13 @@ test('KJV: books by testament, a whole chapter, stepping, and the first chapter'
   await noLoader(page);
   await checkScreen(page, 'bible-books');
 
+  await expect(booksPage(page).getByRole('heading', { name: 'Old Testament' })).toBeVisible();
   await booksPage(page).getByRole('button', { name: 'New Testament' }).click();
   await expect(books).toHaveCount(27);
   await expect(books.first()).toHaveText('Matthew');
+  // The page says which half it shows.
+  await expect(booksPage(page).getByRole('heading', { name: 'New Testament' })).toBeVisible();
+  await expect(booksPage(page).locator('.fab-label')).toHaveText(['Old', 'New']);
 
   await books.filter({ hasText: /^\s*John\s*$/ }).click();
   const cards = chapterPage(page).locator('ion-card.chapter');
@@ -283,4 +287,33 @@ test('KJV range from today’s reading: "Verse 13 - 18", the whole chapter and b
   await verse.getByRole('button', { name: 'Specified verses' }).click();
   await expect(verse.locator('.heading')).toHaveText(/^\s*Verse 13 - 18\s*$/);
   await expect(verse.locator('.verse-text')).toHaveCount(6);
+});
+
+test('chapters as numbered tiles; the steps again at the chapter’s end; the last chapter says so at once', async ({
+  page,
+}) => {
+  const sent = countVerseRequests(page);
+  await page.goto('/app/bible-books');
+  await noLoader(page);
+  await booksPage(page).getByRole('button', { name: 'New Testament' }).click();
+  await booksPage(page)
+    .locator('ion-button.book', { hasText: /^\s*John\s*$/ })
+    .click();
+  // Each tile shows its number and is named "Chapter n"; several share a row.
+  const tile = (n: number) => chapterPage(page).getByRole('button', { name: `Chapter ${n}`, exact: true });
+  await expect(tile(21)).toBeVisible();
+  const [one, two] = [await tile(1).boundingBox(), await tile(2).boundingBox()];
+  expect(Math.round(one!.y)).toBe(Math.round(two!.y));
+  await noLoader(page);
+  await tile(21).click();
+  const verse = versePage(page);
+  await expect(verse.locator('app-header')).toContainText('John 21');
+  await noLoader(page);
+
+  await verse.getByRole('button', { name: 'To the chapter after' }).click();
+  await expect(page.locator('ion-toast', { hasText: 'This is the last chapter of John.' })).toHaveCount(1);
+  expect(sent.chapters).toEqual(['21']);
+  await verse.getByRole('button', { name: 'To the chapter before' }).click();
+  await expect(verse.locator('app-header')).toContainText('John 20');
+  expect(sent.chapters).toEqual(['21', '20']);
 });

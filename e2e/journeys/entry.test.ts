@@ -68,3 +68,18 @@ test('a link to About Us: "Call Us" names the configured numbers, "Contact Us" b
   await expect(list.locator('.emails')).toHaveText(/^\s*\S+@\S+\s*\/\s*\S+@\S+\s*$/);
   await expect(list.locator('.phones')).toHaveText(/^\s*\+?[\d ]+\d\s*\/\s*\+?[\d ]+\d\s*$/);
 });
+
+test('a link to the orders of service lists them; a search that matches none says so', async ({ page }) => {
+  await page.goto('/app/order-of-service-list');
+  const list = page.locator('app-order-of-service-list');
+  await expect(list.locator('ion-accordion').first()).toBeVisible();
+  await noLoader(page);
+  const box = list.locator('ion-searchbar input');
+  await box.fill('no such service');
+  await expect(list.getByRole('status')).toHaveText('No order of service matches "no such service".');
+  await expect(list.locator('ion-accordion')).toHaveCount(0);
+  await checkScreen(page, 'order-of-service-nothing-found');
+  await box.fill('');
+  await expect(list.getByRole('status')).toHaveText('');
+  await expect(list.locator('ion-accordion').first()).toBeVisible();
+});

@@ -126,7 +126,7 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
   const label = await openShownDay(page);
   expect(label).toBe(`${today.dayOfTheWeek} ${today.day} ${today.month} ${today.year}`);
   const body = sheet(page).locator('.sheet-body');
-  await expect(sheet(page).locator('ion-title')).toHaveText('Study Your Bible');
+  await expect(sheet(page).locator('.sheet-title')).toHaveText('Study Your Bible');
   await expect(body.locator('.day-type')).toHaveText(today.typeOfTheDay);
   await expect(body.locator('.hymn')).toContainText(`Prayer Hymn : \u00a0 ${today.hymnNo}`);
   const readings = body.locator('ion-card.reading');
@@ -136,12 +136,12 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
 
   const englishRef = (await firstReading.locator('.reading-ref').innerText()).trim();
   await chooseLanguage(page, 'Yoruba');
-  await expect(sheet(page).locator('ion-title')).toHaveText('Kọ Bíbélì Rẹ');
+  await expect(sheet(page).locator('.sheet-title')).toHaveText('Kọ Bíbélì Rẹ');
   await expect(body.locator('.hymn')).toContainText('Orin Adura');
   await expect(body.locator('.day-date')).toContainText(today.day);
   await screenshot(page, 'lesson-sheet-yoruba');
   await chooseLanguage(page, 'French');
-  await expect(sheet(page).locator('ion-title')).toHaveText('Étudiez votre Bible');
+  await expect(sheet(page).locator('.sheet-title')).toHaveText('Étudiez votre Bible');
   await expect(body.locator('.hymn')).toContainText('Hymne de prière');
   await setRootTextSize(page, 24);
   await screenshot(page, 'lesson-sheet-french-large-text');
@@ -289,6 +289,11 @@ test('lessons: the month, a weekday, another month and a text only the backend f
   await expect(cards).toHaveCount(hits.length);
   await expect(bar).toHaveValue('Genesis');
   expect(searches).toEqual(['Genesis']);
+  // Each hit shows its day's readings, so the member sees why it matched.
+  for (const [i, hit] of hits.entries()) {
+    const books = [hit.fBook, hit.sBook, hit.oBook].filter((b): b is string => !!b);
+    for (const book of books) await expect(cards.nth(i).locator('.passages')).toContainText(book);
+  }
 
   // Clearing shows the search answer, the set now loaded.
   await bar.fill('');

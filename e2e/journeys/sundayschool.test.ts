@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  screenshot,
+  setRootTextSize,
+  noLoader,
+  settled,
+} from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 import { MONTHS } from '@tovan/model';
 
@@ -209,4 +217,45 @@ test('a verse request that fails alerts and stays on the lesson', async ({ page 
   await alert.getByRole('button', { name: 'Okay' }).click();
   await expect(detailsPage(page)).toBeVisible();
   await expect(page.locator('app-bible-verse')).toHaveCount(0);
+});
+
+test('references follow the Sunday school’s own rules: text after the verses, a book the table lacks', async ({
+  page,
+}) => {
+  // The week's texts as a church might type them.
+  await page.route(SSC, async (route) => {
+    const answer = await (await route.fetch()).json();
+    const rewrite = (value: unknown): void => {
+      if (value === null || typeof value !== 'object') return;
+      const record = value as Record<string, unknown>;
+      if ('MemoryVerse' in record) {
+        record['MemoryVerse'] = 'John 3:16 KJV';
+        record['BibleReading'] = 'Hezekiah 1:1.Luke 6:20-23';
+      }
+      Object.values(record).forEach(rewrite);
+    };
+    rewrite(answer);
+    await route.fulfill({ json: answer });
+  });
+  const verseRequests: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/tovan/biblebooks/search'))
+      verseRequests.push(r.postDataJSON());
+  });
+  await openMonths(page, 'Unit One');
+  await openMonth(page, 'April');
+  await weekCards(page).filter({ hasText: 'Week 4' }).click();
+
+  // A book the table lacks: the versions are offered, and then nothing is sent.
+  await openPassage(page, 'Bible Reading : ', 'Hezekiah 1:1', 'KJV');
+  await settled(page);
+  expect(verseRequests).toEqual([]);
+  await expect(detailsPage(page)).toBeVisible();
+
+  await openPassage(page, 'MemoryVerse ', 'John 3:16 KJV', 'KJV');
+  await expect.poll(() => verseRequests).toEqual([{ book: 'John', chapter: '3', version: 'KJV' }]);
+  const verse = page.locator('app-bible-verse');
+  await expect(verse.locator('app-header')).toContainText('John 3');
+  await noLoader(page);
+  await expect(verse.locator('.heading')).toHaveText(/^\s*Verse 16\s*$/);
 });

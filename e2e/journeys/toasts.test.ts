@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, noLoader } from '../support/fixtures.ts';
+import { test, expect, noLoader, closeToasts } from '../support/fixtures.ts';
 
 // A toast never covers the one control a screen is for, nor the tab bar.
 
@@ -34,7 +34,7 @@ test('the launch toast leaves the landing page’s Home button free, launch afte
 test('a hymn search’s toast sits above the tab bar and the voice button', async ({ page }) => {
   await page.goto('/app/hymns');
   await noLoader(page);
-  await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+  await closeToasts(page);
   const bar = page.locator('app-hymns ion-searchbar input');
   await bar.fill('holy');
   await bar.press('Enter');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, noLoader, settled } from '../support/fixtures.ts';
+import { test, expect, noLoader, settled, closeToasts } from '../support/fixtures.ts';
 
 // Members typing at their own speed into the search fields: every letter stays in the box, the
 // focus stays in it, and the backend is asked once they pause.
@@ -10,7 +10,7 @@ async function openLessons(page: Page): Promise<void> {
   await page.goto('/app/lessons');
   await expect(page.locator('app-lessons ion-card.lesson').first()).toBeVisible();
   await noLoader(page);
-  await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+  await closeToasts(page);
 }
 
 /** The box shows the month it loaded; a member selects that text and types over it. */
@@ -28,7 +28,7 @@ for (const [text, delay] of [
   test(`lessons: "${text}" typed at ${delay} ms a key stays whole and keeps the focus`, async ({ page }) => {
     const searches: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/tovan/biblelessons/searchBibleLesson')) searches.push(r.postDataJSON().search);
+      if (r.url().endsWith('/tovan/biblelessons/search')) searches.push(r.postDataJSON().search);
     });
     await openLessons(page);
     await emptyBox(page);
@@ -49,7 +49,7 @@ test('lessons: the search key asks at once; the list says it is searching', asyn
   await openLessons(page);
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route('**/tovan/biblelessons/searchBibleLesson', async (route) => {
+  await page.route('**/tovan/biblelessons/search', async (route) => {
     await held;
     await route.continue();
   });

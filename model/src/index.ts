@@ -4,3 +4,6 @@ export * from '@tovan/model/canon';
 export * from '@tovan/model/calendar';
 export * from '@tovan/model/verse-counts';
 export * from '@tovan/model/search-text';
+export * from '@tovan/model/hymn-number';
+export * from '@tovan/model/lesson-labels';
+export * from '@tovan/model/lesson-texts';

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { bookTranslations, CANON, yorubaChapterTotals } from '@tovan/model/canon';
 import { daySuffix, MONTHS, monthTranslations, WEEKDAYS, weekdayTranslations } from '@tovan/model/calendar';
 import { foldText, matchMarks, searchWords } from '@tovan/model/search-text';
+import { hymnKey } from '@tovan/model/hymn-number';
 
 /** The code points of a text, as U+XXXX, to compare accents exactly. */
 const codePoints = (text: string | undefined) =>
@@ -151,5 +152,25 @@ describe('day with suffix', () => {
     [31, '31st'],
   ])('writes day %i as %s', (day, text) => {
     expect(daySuffix(day)).toBe(text);
+  });
+});
+
+describe('hymn numbers', () => {
+  it.each([
+    [426, '426'],
+    ['426', '426'],
+    ['Hymn 426 ', '426'],
+    ['hymn no. 0426', '426'],
+    ['12a', '12a'],
+    ['0', '0'],
+    ['mimo', null],
+    ['426 427', null],
+    [4.5, null],
+    [-1, null],
+    [' ', null],
+    ['four', null],
+    ['Hymn', null],
+  ])('reads the hymn number of %j as %j', (value, key) => {
+    expect(hymnKey(value)).toBe(key);
   });
 });

@@ -1,10 +1,9 @@
-// Settings from the environment, and the text rules that searches and keys rest on.
+// Settings from the environment.
 
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
-import { hymnKey } from '../src/text.ts';
 import { testStorage } from './helpers.ts';
 
 describe('settings', () => {
@@ -92,22 +91,5 @@ describe('settings', () => {
       await app.close();
       await s.cleanup();
     }
-  });
-});
-
-describe('text rules', () => {
-  it.each([
-    [426, '426'],
-    ['426', '426'],
-    ['Hymn 426 ', '426'],
-    ['hymn no. 0426', '426'],
-    ['12a', '12a'],
-    ['0', '0'],
-    ['mimo', null],
-    ['426 427', null],
-    [4.5, null],
-    [-1, null],
-  ])('reads the hymn number of %j as %j', (value, key) => {
-    expect(hymnKey(value)).toBe(key);
   });
 });

@@ -1,10 +1,10 @@
 // A day's lesson as the console and the spreadsheet give it: the date once (YYYY-MM-DD), from
 // which the record's weekday, day with its suffix, month and year are made, and the readings.
 
-import { dateKey, hymnKey } from '../text.ts';
+import { dateKey } from '../text.ts';
 import { knownHymnKeys } from '../db/edits.ts';
 import type { ConsoleDb } from './schema.ts';
-import { MONTHS, WEEKDAYS, daySuffix, type BibleLesson } from '@tovan/model';
+import { MONTHS, WEEKDAYS, daySuffix, hymnKey, type BibleLesson } from '@tovan/model';
 
 export const ISO_DATE = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
 

@@ -10,7 +10,7 @@ import type {
   ParsedVerse,
   SundaySchoolEntry,
 } from '../content/types.ts';
-import { dateKey, dayNumber, hymnKey, hymnOrder } from '../text.ts';
+import { dateKey, dayNumber } from '../text.ts';
 import type { Dialect, Storage } from './connect.ts';
 import { migrate } from './migrations.ts';
 import type { Database } from './schema.ts';
@@ -22,6 +22,8 @@ import {
   type Version,
   VERSIONS,
   foldText,
+  hymnKey,
+  hymnOrder,
   monthNumber,
 } from '@tovan/model';
 

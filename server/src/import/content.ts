@@ -8,7 +8,7 @@ import {
   type OrderOfServiceEntry,
   type SundaySchoolEntry,
 } from '../content/types.ts';
-import { dateKey, dayNumber, hymnKey } from '../text.ts';
+import { dateKey, dayNumber } from '../text.ts';
 import {
   CANON,
   MONTHS,
@@ -24,6 +24,7 @@ import {
   type TextOrNumber,
   type Unit,
   type Month,
+  hymnKey,
   monthNumber,
 } from '@tovan/model';
 

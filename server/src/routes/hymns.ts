@@ -2,10 +2,9 @@
 
 import type { Context } from '../context.ts';
 import type { HymnPartRow } from '../db/store.ts';
-import { hymnKey } from '../text.ts';
 import { jsonList, searchSchema, searchText, sendJson, textOrNumber, type SearchQuery } from './common.ts';
 import type { Operation } from './operation.ts';
-import { searchWords } from '@tovan/model';
+import { hymnKey, searchWords } from '@tovan/model';
 
 export const MAX_HYMN_HITS = 50;
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { BibleLesson, Language } from '@tovan/model';
 import {
+  type BibleLesson,
+  type Language,
   hymnLine,
   labelsFor,
   lessonBlocks,
@@ -8,7 +9,7 @@ import {
   referenceText,
   timeLine,
   translatedCopy,
-} from '../../../../app/src/app/lessons/lesson-texts';
+} from '@tovan/model';
 
 const LANGUAGES: readonly Language[] = ['English', 'French', 'Yoruba'];
 

@@ -189,8 +189,21 @@ describe('BibleVersePage chapter step', () => {
     expect(page.incomingBibleChapter()).toBe(3);
   });
 
-  it('shows the missing-chapter state after stepping past the last chapter', async () => {
-    const page = openVersePage({ verses: chapterOf(5), book: 'Jude', chapter: 1, v: 'KJV' });
+  it.each([
+    ['Jude', 1, 'KJV'],
+    ['Psalms', 150, 'BBE'],
+    ['Apocalypse', 22, 'FRENCH'],
+    ['Ifihan', 22, 'YORUBA'],
+  ])('says at once that %s %i is the last chapter, and asks for nothing', async (book, chapter, v) => {
+    const page = openVersePage({ verses: chapterOf(5), book, chapter, v });
+    await page.changeChapter(chapter, 'positive');
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual([[`This is the last chapter of ${book}.`, 'middle', 3000]]);
+    expect(page.incomingBibleChapter()).toBe(chapter);
+  });
+
+  it('shows the missing-chapter state after stepping into a chapter the backend lacks', async () => {
+    const page = openVersePage({ verses: chapterOf(5), book: 'Book of Jasher', chapter: 1, v: 'KJV' });
     answer = () => of([]);
     await page.changeChapter(1, 'positive');
     expect(page.incomingBibleChapter()).toBe(2);

@@ -13,6 +13,7 @@ import { VerseModes } from './verse-modes';
 import {
   StepDirection,
   isVerseMap,
+  lastChapterOf,
   rangeHeading,
   rangeItems,
   shareMessage,
@@ -91,6 +92,16 @@ export class BibleVersePage extends VerseModes {
     if (target === undefined) return;
     if (target === 'none-before') {
       await this.display.displayToastMsg('There is no chapter before this .', 'middle', 3000);
+      return;
+    }
+    // The chapter counts are known: say so at once rather than ask for a chapter that is not there.
+    const last = lastChapterOf(this.incomingBibleBook());
+    if (direction === 'positive' && last !== undefined && target > last) {
+      await this.display.displayToastMsg(
+        `This is the last chapter of ${this.incomingBibleBook()}.`,
+        'middle',
+        3000,
+      );
       return;
     }
     const showing = this.showing;

@@ -3,7 +3,7 @@
 // come from lessons and references as numbers or decimal text, so every test on them is numeric.
 
 import { KeysPipe, KeyValueEntry } from '../ui/keys.pipe';
-import { ChapterVerses, TextOrNumber, YorubaVerse } from '@tovan/model';
+import { CANON, ChapterVerses, TextOrNumber, YorubaVerse, yorubaChapterTotals } from '@tovan/model';
 
 const NBSP2 = '\u00a0\u00a0';
 
@@ -110,4 +110,14 @@ export function lastVerseOf(verses: ChapterVerses | YorubaVerse[] | undefined): 
     .map((n) => Number(n))
     .filter((n) => Number.isInteger(n) && n > 0);
   return numbers.length ? String(Math.max(...numbers)) : undefined;
+}
+
+/**
+ * The number of chapters of a book named in any of the three languages (a Yoruba name counts by
+ * the Yoruba Bible's own totals); undefined for a name the canon does not know.
+ */
+export function lastChapterOf(book: string): number | undefined {
+  const yoruba = yorubaChapterTotals[book]?.total_chapters;
+  if (yoruba !== undefined) return yoruba;
+  return CANON.find((b) => b.English === book || b.French === book || b.Yoruba === book)?.chapters;
 }

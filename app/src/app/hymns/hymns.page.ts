@@ -100,6 +100,7 @@ export class HymnsPage implements OnInit {
       breakpoints: [0, 0.3, 0.5],
       initialBreakpoint: 0.5,
       handle: false,
+      htmlAttributes: { 'aria-label': 'Voice search' },
       // Keeps the footer's buttons on screen at every snap point; the words scroll above them.
       expandToScroll: false,
       showBackdrop: true,

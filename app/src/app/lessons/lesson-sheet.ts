@@ -21,7 +21,9 @@ export async function openLessonSheet(
     // A fresh array each time: the sheet sorts the one it is given.
     breakpoints: [...LESSON_SHEET_BREAKPOINTS],
     initialBreakpoint: LESSON_SHEET_INITIAL,
-    handle: false,
+    // A handle to drag it by, and a name for assistive technology.
+    handle: true,
+    htmlAttributes: { 'aria-label': 'Lesson of the day' },
     animated: true,
   });
   await sheet.present();

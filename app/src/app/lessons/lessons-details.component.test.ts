@@ -7,7 +7,7 @@ import { StorageService } from '../store/storage.service';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
 import { LessonsDetailsComponent, VERSE_REQUEST_FAILED } from './lessons-details.component';
-import { fullDay, onlyLessonDay } from './lesson.fixtures';
+import { fullDay, onlyLessonDay } from '@tovan/model/lesson.fixtures';
 import { VerseQuery } from '@tovan/model';
 
 // The sheet class driven without its template: its signals are what the screen shows.

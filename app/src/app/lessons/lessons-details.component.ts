@@ -11,10 +11,10 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close, colorPalette, document, globe, menu } from 'ionicons/icons';
+import { chevronDown, close, colorPalette, document, globe, menu } from 'ionicons/icons';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ShareButtonsComponent } from '../ui/share-buttons.component';
 import { ShareAdapter } from '../platform/share.adapter';
 import { lessonWithVerses } from './lesson-with-verses';
@@ -37,8 +37,10 @@ import {
   text,
   timeLine,
   translatedCopy,
-} from './lesson-texts';
-import { BibleLesson, TextOrNumber, Language } from '@tovan/model';
+  type BibleLesson,
+  type TextOrNumber,
+  type Language,
+} from '@tovan/model';
 
 export const VERSION_CHOICE_TITLE = 'Choose Your Preferred Version';
 export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet access and try again';
@@ -55,7 +57,6 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
   imports: [
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -70,6 +71,8 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
   ],
 })
 export class LessonsDetailsComponent implements OnInit {
+  // Not named `modal`: Ionic sets that property on the components it shows in a modal.
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly handover = inject(VerseHandover);
@@ -102,7 +105,7 @@ export class LessonsDetailsComponent implements OnInit {
   readonly timeLine = timeLine;
 
   constructor() {
-    addIcons({ close, menu, document, colorPalette, globe });
+    addIcons({ chevronDown, close, menu, document, colorPalette, globe });
   }
 
   ngOnInit(): void {
@@ -152,6 +155,11 @@ export class LessonsDetailsComponent implements OnInit {
     };
     this.singleBibleLessonById.set(copies[language]);
     this.labels.set(labelsFor(language));
+  }
+
+  /** The visible way to close the sheet, beside dragging it down. */
+  async closeSheet(): Promise<void> {
+    await this.sheet?.dismiss();
   }
 
   shareText(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullDay } from './lesson.fixtures';
+import { fullDay } from '@tovan/model/lesson.fixtures';
 import { lessonMatches, searchStep, weekdayBadge } from './lessons-search';
 import { BibleLesson } from '@tovan/model';
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLOCK } from '../store/clock';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
-import { fullDay } from './lesson.fixtures';
+import { fullDay } from '@tovan/model/lesson.fixtures';
 import { TYPING_PAUSE_MS } from '../ui/typing-pause';
 import { LessonsPage } from './lessons.page';
 import { BibleLesson } from '@tovan/model';
@@ -198,7 +198,8 @@ describe('LessonsPage', () => {
       componentProps: { todayLesson: MARCH[1] },
       breakpoints: [0, 0.3, 0.5, 0.97],
       initialBreakpoint: 0.9,
-      handle: false,
+      handle: true,
+      htmlAttributes: { 'aria-label': 'Lesson of the day' },
       animated: true,
     });
     page.ionViewDidLeave();

@@ -16,7 +16,7 @@ import { HeaderComponent } from '../ui/header.component';
 import { TypingPause } from '../ui/typing-pause';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
 import { searchStep, weekdayBadge } from './lessons-search';
-import { BibleLesson } from '@tovan/model';
+import { passagesLine, type BibleLesson } from '@tovan/model';
 
 /**
  * The lessons of one month (the current one at first), narrowed or replaced through one search
@@ -46,6 +46,7 @@ export class LessonsPage implements OnInit {
   LessonModal?: HTMLIonModalElement;
 
   readonly weekdayBadge = weekdayBadge;
+  readonly passagesLine = passagesLine;
 
   constructor() {
     addIcons({ eye });

@@ -11,7 +11,7 @@ import { ReadingPlanService } from '../reading/reading-plan';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { OrderOfServiceService } from '../services/api/order-of-service.service';
-import { fullDay } from '../lessons/lesson.fixtures';
+import { fullDay } from '@tovan/model/lesson.fixtures';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
 import { MenuPage } from './menu.page';
 import { AppMenuItem, BibleLesson, LessonDayQuery, OrderOfServiceEntry } from '@tovan/model';

@@ -1,5 +1,5 @@
 import type { KeptHymnBook } from './device-store';
-import { hymnNumberKey, hymnVersions, searchHymnBook } from './hymn-book';
+import { hymnVersions, searchHymnBook } from './hymn-book';
 
 const book: KeptHymnBook['hymns'] = [
   {
@@ -61,11 +61,7 @@ describe('the hymn search on the phone', () => {
     expect(searchHymnBook(book, search)).toEqual(hits.map(([hymnNo, hymnText]) => ({ hymnNo, hymnText })));
   });
 
-  it('reads hymn numbers as the server does and answers a hymn by number', () => {
-    expect(['426', ' 0426', 'Hymn 426 ', 'hymn no. 426', 426].map(hymnNumberKey)).toEqual(
-      Array(5).fill('426'),
-    );
-    expect([' ', 'four', 4.5, 'Hymn'].map(hymnNumberKey)).toEqual([null, null, null, null]);
+  it('answers a hymn by number as the server reads it', () => {
     expect(hymnVersions(book, 'Hymn 10')).toEqual(book[2]!.versions);
     expect(hymnVersions(book, 99)).toEqual([]);
   });

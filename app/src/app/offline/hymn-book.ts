@@ -2,23 +2,13 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK } from '../store/clock';
 import { DeviceStore, type KeptHymnBook } from './device-store';
 import { downloadExport, exportSize } from './export-download';
-import { foldText, searchWords, type HymnSearchHit, type HymnVersion } from '@tovan/model';
+import { foldText, hymnKey, searchWords, type HymnSearchHit, type HymnVersion } from '@tovan/model';
 
 export const HYMN_BOOK_PATH = 'export/hymns';
 /** As many hits as the server's search gives. */
 export const MAX_HYMN_HITS = 50;
 
 type Hymns = KeptHymnBook['hymns'];
-
-const HYMN_NUMBER = /^(?:hymn\s*(?:no\.?\s*)?)?0*(\d{1,5}[a-z]?)$/i;
-
-/** The hymn a text names by number, as the server reads it ("Hymn 426", "0426"); null for none. */
-export function hymnNumberKey(value: string | number): string | null {
-  if (typeof value === 'number')
-    return Number.isInteger(value) && value >= 0 && value < 100000 ? String(value) : null;
-  const match = HYMN_NUMBER.exec(value.trim());
-  return match ? match[1]!.toLowerCase() : null;
-}
 
 /**
  * The hymn search on the phone, matching as the server does: the number's own hymn first (the
@@ -27,7 +17,7 @@ export function hymnNumberKey(value: string | number): string | null {
  * server's index uses, so "mimo" finds "mímọ́".
  */
 export function searchHymnBook(hymns: Hymns, search: string): HymnSearchHit[] {
-  const key = hymnNumberKey(search);
+  const key = hymnKey(search);
   const words = searchWords(search);
   const hits: HymnSearchHit[] = [];
   const seen = new Set<string>();
@@ -63,7 +53,7 @@ export function searchHymnBook(hymns: Hymns, search: string): HymnSearchHit[] {
 
 /** The answer of `hymns/getHymnsByhymnNo` from the book. */
 export function hymnVersions(hymns: Hymns, hymnNo: string | number): HymnVersion[] {
-  const key = hymnNumberKey(hymnNo);
+  const key = hymnKey(hymnNo);
   return key === null ? [] : ((hymns.find((h) => h.key === key)?.versions ?? []) as HymnVersion[]);
 }
 

@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { bookNameForVersion, YORUBA } from '../bible/verse-handover';
-import { lessonBlocks } from '../lessons/lesson-texts';
 import { getAnyDaysDate, lessonDayQueries } from '../lessons/lesson-days';
 import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
@@ -17,7 +16,7 @@ import { KeptBibles } from './kept-bibles';
 import { LAST_VERSION } from './offline-answers';
 import { quietOptions } from './quiet-http';
 import { requestKey } from './request-key';
-import { MONTHS, type Advert, type BibleLesson, type OrderOfServiceEntry } from '@tovan/model';
+import { lessonBlocks, MONTHS, type Advert, type BibleLesson, type OrderOfServiceEntry } from '@tovan/model';
 
 /** Days of readings the pack holds from today on. */
 export const PACK_DAYS = 7;

@@ -28,6 +28,7 @@ interface SheetButton {
 let sheets: { header: string; buttons: SheetButton[] }[];
 let fetched: string[];
 let byId: (id: string) => Observable<OrderOfServiceEntry>;
+let listAnswer: () => Observable<OrderOfServiceEntry[]>;
 let navigated: string[];
 let toasts: string[];
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   fetched = [];
   navigated = [];
   toasts = [];
+  listAnswer = () => of(LIST);
   byId = (id) => of({ ...LIST.find((e) => e._id === id)!, TextUrl: `<p>${id}</p>` });
   TestBed.configureTestingModule({
     providers: [
@@ -46,6 +48,10 @@ beforeEach(() => {
           getAllOrderOfServiceById: (id: string) => {
             fetched.push(id);
             return byId(id);
+          },
+          getAllOrderOfServiceList: () => {
+            fetched.push('list');
+            return listAnswer();
           },
         },
       },
@@ -89,6 +95,23 @@ async function choose(page: OrderOfServiceListComponent, record: OrderOfServiceE
 }
 
 describe('OrderOfServiceListComponent', () => {
+  it('reached by a link (nothing in the store) asks for the list itself', () => {
+    TestBed.inject(StorageService).OrderOfServiceList = undefined;
+    const { page } = open();
+    expect(fetched).toEqual(['list']);
+    expect(page.openService()).toBe('Sunday Worship');
+  });
+
+  it('says so when the search matches no service, and only then', () => {
+    const { page } = open();
+    page.setFilteredLocations(input('Holy'));
+    expect(page.nothingFound()).toBe(false);
+    page.setFilteredLocations(input('Baptism'));
+    expect(page.nothingFound()).toBe(true);
+    page.setFilteredLocations(input(''));
+    expect(page.nothingFound()).toBe(false);
+  });
+
   it('shows a panel for each English record only, the first service open, and its day and time', () => {
     const { el, page } = open();
     const panels = [...el.querySelectorAll('ion-accordion')];
@@ -153,8 +176,9 @@ describe('OrderOfServiceListComponent', () => {
     expect(TestBed.inject(StorageService).OrderOfService).toBeUndefined();
   });
 
-  it('an empty store gives an empty table with no panel open', () => {
+  it('an empty list gives an empty table with no panel open', () => {
     TestBed.inject(StorageService).OrderOfServiceList = undefined;
+    listAnswer = () => of([]);
     const { el, page } = open();
     expect(el.querySelectorAll('ion-accordion')).toHaveLength(0);
     expect(page.openService()).toBeUndefined();

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -58,12 +58,27 @@ export class OrderOfServiceListComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // A copy: a list stored later by the menu belongs to the next page it opens.
     const list = this.storage.OrderOfServiceList;
-    this.OrderOfServiceList = Array.isArray(list) ? [...list] : [];
+    if (Array.isArray(list)) this.show(list);
+    // Reached by a link or a reload rather than from the menu: ask for the list here.
+    else
+      this.orderOfService.getAllOrderOfServiceList().subscribe({
+        next: (answer) => this.show(Array.isArray(answer) ? answer : []),
+        error: () => void this.display.presentAlert('Error', 'An error occured'),
+      });
+  }
+
+  /** A copy: a list stored later by the menu belongs to the next page it opens. */
+  private show(list: OrderOfServiceEntry[]): void {
+    this.OrderOfServiceList = [...list];
     this.filterData.set([...this.OrderOfServiceList]);
     this.openService.set(this.OrderOfServiceList[0]?.Service);
   }
+
+  /** Whether the search box holds text that no listed service matches. */
+  readonly nothingFound = computed(
+    () => this.searchTerm().trim() !== '' && !this.filterData().some((record) => isListed(record)),
+  );
 
   /** Back on screen (also from the details page): the whole list again, whatever the box shows. */
   ionViewDidEnter(): void {

@@ -1,6 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
@@ -17,7 +16,7 @@ export const REFUSED =
   selector: 'app-reminder-settings',
   templateUrl: './reminder-settings.component.html',
   styleUrl: './reminder-settings.component.scss',
-  imports: [IonListHeader, IonList, IonItem, IonLabel],
+  imports: [IonListHeader, IonList, IonItem],
   // The bare toggle element, as the offline settings use it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -13,10 +13,10 @@ import { addIcons } from 'ionicons';
 import { book, bookmark, calendar, hammer, text, timer } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
 import { PassageOpener } from '../reading/open-passage';
-import { Passage, passageOf, parseReference } from '../reading/reading-reference';
+import { Passage } from '../reading/reading-reference';
 import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
-import { embeddableVideoUrl, splitBibleVerseIntoArray } from './sunday-school';
+import { embeddableVideoUrl, splitBibleVerseIntoArray, sundaySchoolReference } from './sunday-school';
 import { SundaySchoolWeek } from '@tovan/model';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
@@ -123,13 +123,9 @@ export class SundaySchoolDetailsPage {
     return this.display.radio4Selection(title, a, b, c, d);
   }
 
-  /**
-   * The book (numbered books get their blank back: "1John" is "1 John"), chapter and verses of
-   * one reference; undefined for one that does not read as a reference of a known book.
-   */
+  /** The book, chapter and verses of one reference, by the Sunday school's own rules. */
   splitSelectedReadingToCompactments(reference: string): Passage | undefined {
-    const parsed = parseReference(reference);
-    return parsed ? passageOf(parsed) : undefined;
+    return sundaySchoolReference(reference);
   }
 
   async bibleReadingMenu(passage: Passage): Promise<void> {

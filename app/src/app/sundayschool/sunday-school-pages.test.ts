@@ -270,8 +270,10 @@ describe('SundaySchoolDetailsPage', () => {
     ['1John 4:8', 'KJV', { book: '1 John', chapter: '4', from: '8', to: '8' }],
     ['2Corinthians 9:7', 'BBE', { book: '2 Corinthians', chapter: '9', from: '7', to: '7' }],
     ['Genesis 1:1-5.', 'FRENCH', { book: 'Genesis', chapter: '1', from: '1', to: '5' }],
-    // Into the next chapter: the opener shows the first chapter to its last verse.
-    ['Genesis 1:1-2:3', 'YORUBA', { book: 'Genesis', chapter: '1', from: '1', to: undefined }],
+    // Over two chapters: chapter 1, verses 1 to 2, by the Sunday school's own rule.
+    ['Genesis 1:1-2:3', 'YORUBA', { book: 'Genesis', chapter: '1', from: '1', to: '2' }],
+    // Text after the reference is not read.
+    ['John 3:16 KJV', 'KJV', { book: 'John', chapter: '3', from: '16', to: '16' }],
   ])('"%s" in %s opens %o', async (text, version, passage) => {
     const page = enter({ MemoryVerse: text });
     await open(page, page.value('MemoryVerse'), version);
@@ -291,7 +293,6 @@ describe('SundaySchoolDetailsPage', () => {
     ['a tap outside the choice', 'Luke 15:20', () => ({ role: 'backdrop' })],
     ['a blank after the number', '1 John 4:8', undefined],
     ['no colon', 'Luke 15', undefined],
-    ['a book the table lacks', 'Hezekiah 1:1', undefined],
     ['no reference at all', ' . .', undefined],
   ])('%s ends the flow without a message or request', async (_, text, answer) => {
     const page = enter({});
@@ -300,6 +301,13 @@ describe('SundaySchoolDetailsPage', () => {
     expect(sheets).toEqual([]);
     expect(opened).toEqual([]);
     expect(calls.filter((c) => !c.startsWith('radio'))).toEqual([]);
+  });
+
+  it('a book the table lacks still offers the versions; the opener then finds no name for it', async () => {
+    const page = enter({ MemoryVerse: 'Hezekiah 1:1' });
+    await open(page, page.value('MemoryVerse'), 'KJV');
+    expect(sheets).toHaveLength(1);
+    expect(opened).toEqual([{ version: 'KJV', book: 'Hezekiah', chapter: '1', from: '1', to: '1' }]);
   });
 
   it('Cancel in the version sheet sends nothing', async () => {

@@ -3,6 +3,8 @@ import {
   missingLessonMessage,
   monthLessonOf,
   splitBibleVerseIntoArray,
+  sundaySchoolReference,
+  checIfBookContainADigit,
   weekOf,
 } from './sunday-school';
 import { SundaySchoolMonth, SundaySchoolWeek } from '@tovan/model';
@@ -111,6 +113,35 @@ describe('splitBibleVerseIntoArray', () => {
   it('gives nothing for a field that is not text', () => {
     expect(splitBibleVerseIntoArray(undefined)).toEqual([]);
     expect(splitBibleVerseIntoArray(42)).toEqual([]);
+  });
+});
+
+describe('sundaySchoolReference', () => {
+  it.each([
+    ['1John 4:8', { book: '1 John', chapter: '4', from: '8', to: '8' }],
+    ['Genesis 1:1-5', { book: 'Genesis', chapter: '1', from: '1', to: '5' }],
+    // Text after the place is not read.
+    ['John 3:16 KJV', { book: 'John', chapter: '3', from: '16', to: '16' }],
+    ['Luke 6:20-23 (memory)', { book: 'Luke', chapter: '6', from: '20', to: '23' }],
+    // Over two chapters: the span is the piece between the first two colons.
+    ['Genesis 1:1-2:3', { book: 'Genesis', chapter: '1', from: '1', to: '2' }],
+    ['2Corinthians 9:7', { book: '2 Corinthians', chapter: '9', from: '7', to: '7' }],
+    // A book the table lacks still reads; the version choice then finds no name for it.
+    ['Hezekiah 1:1', { book: 'Hezekiah', chapter: '1', from: '1', to: '1' }],
+  ])('%s reads as %o', (reference, passage) => {
+    expect(sundaySchoolReference(reference)).toEqual(passage);
+  });
+
+  it.each(['1 John 4:8', 'Luke 15', 'John3:16', ''])('%j does not read', (reference) => {
+    expect(sundaySchoolReference(reference)).toBeUndefined();
+  });
+
+  it.each([
+    ['1John', '1 John'],
+    ['2Corinthians', '2 Corinthians'],
+    ['1John2', '1 John'],
+  ])('checIfBookContainADigit(%s) is %s', (book, spaced) => {
+    expect(checIfBookContainADigit(book)).toBe(spaced);
   });
 });
 

@@ -3,7 +3,6 @@
 
 import type { FastifyInstance } from 'fastify';
 import { allHymnVersions, removeHymnVersions } from '../../db/edits.ts';
-import { hymnKey } from '../../text.ts';
 import {
   ConsoleInputError,
   checkContent,
@@ -12,7 +11,7 @@ import {
   sessionOf,
   type ConsoleContext,
 } from '../context.ts';
-import type { HymnVersion } from '@tovan/model';
+import { hymnKey, type HymnVersion } from '@tovan/model';
 
 const versionsBody = {
   type: 'object',

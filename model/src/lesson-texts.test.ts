@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { fullDay, onlyLessonDay } from './lesson.fixtures';
+import { fullDay, onlyLessonDay } from '@tovan/model/lesson.fixtures';
 import {
   hymnHandOver,
   hymnLine,
   labelsFor,
   lessonBlocks,
-  LessonKind,
+  type LessonKind,
   readingHeader,
   referenceText,
+  passagesLine,
   shareTextFor,
   translatedCopy,
-} from './lesson-texts';
-import { BibleLesson, Language } from '@tovan/model';
+} from '@tovan/model/lesson-texts';
+import type { BibleLesson, Language } from '@tovan/model';
 
 function shown(language: Language, record: BibleLesson = fullDay()): BibleLesson {
   return language === 'English' ? { ...record } : translatedCopy(record, language);
@@ -106,6 +107,13 @@ describe('sheet layout', () => {
     expect(readingHeader('1st Lesson')).toBe('1st Lesson ==> \u00a0 ');
     expect(hymnLine('Prayer Hymn', 426)).toBe('Prayer Hymn : \u00a0 426');
     expect(hymnLine('Prayer Hymn', '')).toBe('Prayer Hymn : \u00a0 ');
+  });
+
+  it("puts a day's readings on one line, in their order, for the list cards", () => {
+    const blocks = lessonBlocks(fullDay());
+    expect(passagesLine(fullDay())).toBe(blocks.map(referenceText).join('; '));
+    expect(passagesLine(fullDay()).split('; ')).toHaveLength(4);
+    expect(passagesLine(onlyLessonDay())).toBe(referenceText(lessonBlocks(onlyLessonDay())[0]));
   });
 
   it.each([

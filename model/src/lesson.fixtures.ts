@@ -1,5 +1,6 @@
-import { BibleLesson } from '@tovan/model';
-// Sample lessons for the unit tests of this folder.
+// Sample lessons for unit tests of the lesson texts, here and in the app.
+
+import type { BibleLesson } from '@tovan/model/records';
 
 /** A day with all four readings, to see every share text and label at once. */
 export function fullDay(overrides: Partial<BibleLesson> = {}): BibleLesson {

@@ -1,7 +1,7 @@
 // The headings of the lesson sheet in the three languages. Texts are exact, odd ones included
 // (" Study Your Bible" with its blank, "Et Leçon").
 
-import { frozenTable, type Translation } from '@tovan/model';
+import { frozenTable, type Translation } from '@tovan/model/translation';
 
 export type LessonLabelKey =
   | 'OnlyLesson'

@@ -1,13 +1,8 @@
-import {
-  BibleLesson,
-  TextOrNumber,
-  bookTranslations,
-  Language,
-  monthTranslations,
-  TranslationTable,
-  weekdayTranslations,
-} from '@tovan/model';
-import { LessonLabelKey, lessonLabels } from './lesson-labels';
+import { monthTranslations, weekdayTranslations } from '@tovan/model/calendar';
+import { bookTranslations } from '@tovan/model/canon';
+import type { BibleLesson, TextOrNumber } from '@tovan/model/records';
+import type { Language, TranslationTable } from '@tovan/model/translation';
+import { type LessonLabelKey, lessonLabels } from '@tovan/model/lesson-labels';
 
 /** The sheet's labels in one language, under the keys of `lessonLabels`. */
 export type LessonLabels = Record<LessonLabelKey, string>;
@@ -162,4 +157,9 @@ export function hymnLine(label: string, hymnNo: TextOrNumber | null | undefined)
 
 export function timeLine(time: string): string {
   return ' Time : ' + time;
+}
+
+/** A day's readings on one line, for a list card: "Genesis 1 : 1 - 5; Psalms 23 : 1 - 6". */
+export function passagesLine(l: BibleLesson): string {
+  return lessonBlocks(l).map(referenceText).join('; ');
 }

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  checkScreen,
+  setRootTextSize,
+  noLoader,
+  animationsSettled,
+} from '../support/fixtures.ts';
+import { textFaults } from '../support/text-fit.ts';
+
+// Every screen at the smallest, a middle and the largest text size of the settings slider, in
+// both themes: no word split over two lines, no text cut off, nothing axe calls serious.
+
+const SIZES = [14, 24, 40] as const;
+
+/** Drops the launch and search toasts and any dialog, which are checked where they belong. */
+async function clearOverlays(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('ion-toast, ion-alert').forEach((el) => el.remove()));
+}
+
+async function checkAllSizes(page: Page, screen: string): Promise<void> {
+  await noLoader(page);
+  for (const px of SIZES) {
+    await clearOverlays(page);
+    await setRootTextSize(page, px);
+    await animationsSettled(page);
+    expect(await textFaults(page), `${screen} at ${px} px`).toEqual([]);
+    if (px !== 24) await checkScreen(page, `size-${px}-${screen}`);
+  }
+  await setRootTextSize(page, 16);
+}
+
+for (const [screen, path, ready] of [
+  ['landing', '/', 'app-landing h1'],
+  ['home', '/app/home', 'app-adverts ion-card'],
+  ['menu', '/app/menu', 'app-menu ion-item.feature'],
+  ['lessons', '/app/lessons', 'app-lessons ion-card.lesson'],
+  ['hymns', '/app/hymns', 'app-hymns ion-searchbar'],
+  ['about-us', '/app/tab3', 'app-tab3 .contacts'],
+  ['settings', '/app/tab2', 'app-tab2 ion-range'],
+  ['bible-books', '/app/bible-books', 'app-bible-books ion-button.book'],
+  ['sunday-school-menu', '/app/sunday-school-menu', 'app-sunday-school-menu ion-item'],
+] as const) {
+  test(`${screen} at every text size`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.locator(ready).first()).toBeVisible();
+    await checkAllSizes(page, screen);
+  });
+}
+
+test('a chapter list, a chapter and a hymn at every text size', async ({ page }) => {
+  await page.goto('/app/bible-books');
+  await expect(page.locator('app-bible-books ion-button.book').first()).toBeVisible();
+  await noLoader(page);
+  await page.locator('app-bible-books ion-button.book').first().click();
+  await expect(page.locator('app-bible-chapter ion-card').first()).toBeVisible();
+  await checkAllSizes(page, 'bible-chapter');
+  await noLoader(page);
+  await page.locator('app-bible-chapter ion-card').first().click();
+  await expect(page.locator('app-bible-verse .verse-text').first()).toBeVisible();
+  await checkAllSizes(page, 'bible-verse');
+
+  await page.goto('/app/hymns');
+  await expect(page.locator('app-hymns ion-item').first()).toBeVisible();
+  await noLoader(page);
+  await page.locator('app-hymns ion-item').first().click();
+  await expect(page.locator('app-hymns-details')).toBeVisible();
+  await checkAllSizes(page, 'hymn-details');
+});
+
+test('the lesson sheet at every text size', async ({ page }) => {
+  await page.goto('/app/lessons');
+  await expect(page.locator('app-lessons ion-card.lesson').first()).toBeVisible();
+  await noLoader(page);
+  await page.locator('app-lessons ion-card.lesson').first().getByRole('button').click();
+  await expect(page.locator('ion-modal app-lessons-details')).toBeVisible();
+  await checkAllSizes(page, 'lesson-sheet');
+  // Named for assistive technology, with a handle and a visible close control.
+  const sheet = page.getByRole('dialog', { name: 'Lesson of the day' });
+  await expect(sheet.locator('.modal-handle')).toHaveCount(1);
+  await page
+    .locator('ion-modal app-lessons-details')
+    .getByRole('button', { name: 'Close the lesson' })
+    .click();
+  await expect(page.locator('ion-modal app-lessons-details')).toHaveCount(0);
+});
