@@ -55,7 +55,8 @@ export function textFaults(page: Page): Promise<TextFault[]> {
         const el = parentOf(text);
         if (!el || !/\S/.test(text.data) || ['SCRIPT', 'STYLE'].includes(el.tagName) || !shown(el)) continue;
         const boxes = clipBoxes(el);
-        for (const m of text.data.matchAll(/\S+/g)) {
+        // A line may end after a hyphen ("2026-", "12-25"): the parts are words of their own.
+        for (const m of text.data.matchAll(/[^\s\-\u2010\u2013]+/g)) {
           const range = document.createRange();
           range.setStart(text, m.index);
           range.setEnd(text, m.index + m[0].length);
