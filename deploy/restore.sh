@@ -12,6 +12,10 @@ here=$(cd "$(dirname "$0")" && pwd)
 file=${1:?usage: bash deploy/restore.sh FILE}
 [ -f "$file" ] || { echo "$file: no such backup" >&2; exit 1; }
 if is_postgres; then
+  # A backup holds the project's schema only; the search indexes need pg_trgm, which lives in
+  # public, so a restore into a fresh database brings the extension first.
+  psql --quiet --no-psqlrc -v ON_ERROR_STOP=1 --dbname="$DATABASE_URL" \
+    -c 'create extension if not exists pg_trgm with schema public' >/dev/null
   pg_restore --clean --if-exists --no-owner --no-privileges --single-transaction --exit-on-error \
     --dbname="$DATABASE_URL" "$file"
 else
