@@ -54,25 +54,40 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   // Evaluated rather than added as a script tag: the app's content security policy (rightly)
   // refuses inline scripts, and the journeys keep that policy in force.
   await page.evaluate(axeSource);
-  await animationsSettled(page);
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-      rules: { 'meta-viewport': { enabled: false } },
+  // A screen is judged once it has come to rest: an overlay still fading in (an animation some
+  // elements run outside what the page can list) is measured again, for a few seconds at most.
+  const seriousNow = async () => {
+    await animationsSettled(page);
+    const violations = await page.evaluate(async () => {
+      const axe = (
+        window as unknown as {
+          axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> };
+        }
+      ).axe;
+      const result = await axe.run(document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+        rules: { 'meta-viewport': { enabled: false } },
+      });
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target })),
+      }));
     });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 5).map((n) => ({ target: n.target })),
-    }));
-  });
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  };
+  let serious: Awaited<ReturnType<typeof seriousNow>> = [];
+  await expect
+    .poll(
+      async () => {
+        serious = await seriousNow();
+        return serious.length;
+      },
+      { timeout: 4000, intervals: [250, 500, 1000], message: `accessibility of ${screen}` },
+    )
+    .toBe(0)
+    .catch(() => {});
   expect(serious, `accessibility of ${screen}: ${JSON.stringify(serious, null, 1)}`).toEqual([]);
 }
 
