@@ -1,9 +1,18 @@
-import { Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { PLAN_DAYS } from './reading-plan';
 import { emptyPlan, progressOf, withTick, type PlanRecord } from './plan-progress';
 import { PlanProgressStore } from './plan-progress.store';
@@ -16,7 +25,9 @@ const MISSED_SHOWN = 14;
   selector: 'app-plan-progress',
   templateUrl: './plan-progress.component.html',
   styleUrl: './plan-progress.component.scss',
-  imports: [IonList, IonItem, IonCheckbox, IonLabel, IonButton],
+  imports: [IonList, IonItem, IonLabel, IonButton],
+  // The bare checkbox element: Ionic's wrapper brings Angular's forms into the start-up bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PlanProgressComponent {
   private readonly store = inject(PlanProgressStore);
@@ -35,6 +46,7 @@ export class PlanProgressComponent {
   readonly planDays = PLAN_DAYS;
 
   constructor() {
+    defineCheckbox();
     effect(() => {
       const year = this.year();
       void this.store.load(year).then((record) => {
