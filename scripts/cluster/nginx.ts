@@ -72,7 +72,7 @@ function upstream(ports: number[]): string {
 
 function main(options: NginxOptions): string {
   const p = options.prefix;
-  return `${process.getuid?.() === 0 ? 'user nobody nogroup;\n' : ''}worker_processes 2;
+  return `${process.getuid?.() === 0 ? 'user nobody nogroup;\n' : ''}worker_processes 4;
 pid ${p}/nginx.pid;
 error_log ${p}/error.log warn;
 ${brotliAvailable() ? `load_module ${BROTLI_MODULE};\n` : ''}events { worker_connections 4096; }
