@@ -46,6 +46,24 @@ export function answeredBy(list: Entry[]): Map<string, number> {
   return counts;
 }
 
+/**
+ * The answers that were not 2xx, grouped by what nginx sent and what each attempt got
+ * ("503 after 503, 503, 503: 12"), most frequent first: what a failed run needs to be read.
+ */
+export function failureKinds(list: Entry[], top = 4): string {
+  const counts = new Map<string, number>();
+  for (const entry of list) {
+    if ((entry.status >= 200 && entry.status < 300) || entry.status === 499) continue;
+    const kind = `${entry.status} after ${entry.upstreamStatuses.join(', ') || 'no attempt'}`;
+    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  }
+  return [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([kind, count]) => `${kind}: ${count}`)
+    .join('; ');
+}
+
 export const retried = (list: Entry[]) => list.filter((entry) => entry.upstreams.length > 1).length;
 
 /** Where nginx's error log ends now, to read what it says from here on. */

@@ -2,7 +2,7 @@
 // instance stopped, started again and waited for on its health), and the rolling restart of
 // deploy/rolling-restart.sh, which first takes each instance out of nginx.
 import { join } from 'node:path';
-import { answeredBy, cutShort, entries, logEnd, retried, type Entry } from './accesslog.ts';
+import { answeredBy, cutShort, entries, failureKinds, logEnd, retried, type Entry } from './accesslog.ts';
 import type { Cluster } from './cluster.ts';
 import { startInstance, stopInstance } from './instance.ts';
 import { describe, load, loadSpread, type LoadResult } from './load.ts';
@@ -66,7 +66,9 @@ function siteFailures(outcome: Outcome, run: LoadResult): number {
   return run.failed - (run.statuses['error'] ?? 0) + outcome.cut;
 }
 
-const cutFigure = (outcome: Outcome) => (outcome.cut ? `; ${outcome.cut} answers cut short` : '');
+const troubleFigure = (outcome: Outcome) =>
+  (outcome.cut ? `; ${outcome.cut} answers cut short` : '') +
+  (failureKinds(outcome.logged) ? `; nginx answered ${failureKinds(outcome.logged)}` : '');
 
 const spread = (logged: Entry[]) =>
   [...answeredBy(logged).entries()]
@@ -84,7 +86,7 @@ export async function killNine(cluster: Cluster): Promise<Row[]> {
   return [
     {
       promise: 'kill -9 of one instance under load (2 s down): no failed safe request',
-      figure: `safe: ${counts(outcome.safe)}; ${retried(outcome.logged)} repeated on another instance${cutFigure(outcome)}`,
+      figure: `safe: ${counts(outcome.safe)}; ${retried(outcome.logged)} repeated on another instance${troubleFigure(outcome)}`,
       held: siteFailures(outcome, outcome.safe) === 0,
     },
     {
@@ -108,7 +110,7 @@ export async function rollingBySignal(cluster: Cluster): Promise<Row[]> {
     {
       promise:
         'rolling restart by SIGTERM alone (stop, start, wait for health, next): no failed safe request',
-      figure: `${seconds} s; safe: ${counts(outcome.safe)}; ${retried(outcome.logged)} repeated on another instance${cutFigure(outcome)}`,
+      figure: `${seconds} s; safe: ${counts(outcome.safe)}; ${retried(outcome.logged)} repeated on another instance${troubleFigure(outcome)}`,
       held: siteFailures(outcome, outcome.safe) === 0,
     },
     {
@@ -143,7 +145,7 @@ export async function rollingByScript(cluster: Cluster): Promise<Row[]> {
   return [
     {
       promise: 'rolling restart by deploy/rolling-restart.sh: no request that reached nginx failed',
-      figure: `${(outcome.actionMs / 1000).toFixed(1)} s; ${outcome.logged.length.toLocaleString('en')} logged, ${answeredBadly} not 2xx; answered by ${spread(outcome.logged)}${cutFigure(outcome)}`,
+      figure: `${(outcome.actionMs / 1000).toFixed(1)} s; ${outcome.logged.length.toLocaleString('en')} logged, ${answeredBadly} not 2xx; answered by ${spread(outcome.logged)}${troubleFigure(outcome)}`,
       held: answeredBadly === 0 && outcome.cut === 0,
     },
     {

@@ -5,7 +5,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { ContentCache } from './cache.ts';
 import type { Context } from './context.ts';
 import type { Store } from './db/store.ts';
-import { fastServerFactory, stashedPayload } from './fast.ts';
+import { fastServerFactory, stashedPayload, type ShutdownState } from './fast.ts';
 import { adminConsole } from './admin/plugin.ts';
 import { accessPlugin, accessRules } from './plugins/access.ts';
 import { BODY_LIMIT, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
@@ -13,6 +13,18 @@ import { webPlugin } from './plugins/web.ts';
 import { operations } from './routes/index.ts';
 import { DEFAULT_MAX_CONNECTIONS } from './settings.ts';
 import { validatorCompiler } from './validation.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * Stops the server without failing a client: the health probe answers 503 at once, so that a
+     * proxy or an orchestrator sends no more; requests go on being served for `delayMs`, each
+     * closing its connection after the answer; then the server closes, answering every request
+     * that had begun.
+     */
+    stop(delayMs: number): Promise<void>;
+  }
+}
 
 export interface AppOptions {
   store: Store;
@@ -52,12 +64,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '[hidden]' },
         };
   const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000 });
-  const shutdown = { draining: false };
+  const shutdown: ShutdownState = { stopping: false, closing: false };
   const context: Context = {
     store: options.store,
     cache,
     now: options.now ?? (() => new Date()),
-    draining: () => shutdown.draining,
+    draining: () => shutdown.stopping || shutdown.closing,
   };
   const timeouts = { ...TIMEOUTS, headers: options.headersTimeoutMs ?? TIMEOUTS.headers };
   const table = operations(context, { admin: options.adminToken !== undefined });
@@ -88,9 +100,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await cache.start();
   app.addHook('onClose', async () => cache.stop());
-  // At the signal: health turns 503, idle kept-alive connections close, busy ones after their answer.
   app.addHook('preClose', async () => {
-    shutdown.draining = true;
+    shutdown.closing = true;
+  });
+  // Fastify marks the answers of requests that begin once it is closing; one that began before
+  // and ends after would leave its connection open until the client's keep-alive runs out.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (shutdown.stopping || shutdown.closing) reply.header('connection', 'close');
+    done(null, payload);
+  });
+  app.decorate('stop', async (delayMs: number) => {
+    shutdown.stopping = true;
+    if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
+    await app.close();
   });
 
   // A body that the fast path read but did not answer reaches the parser as if just received.

@@ -36,8 +36,19 @@ export interface FastPathOptions {
   timeouts: { connection: number; request: number; headers: number; keepAlive: number };
   /** Open connections beyond this are closed at once. */
   maxConnections: number;
-  /** Set at the signal to stop: see `refuseWhileDraining`. */
-  shutdown: { draining: boolean };
+  /** How far the server is in stopping: see `ShutdownState`. */
+  shutdown: ShutdownState;
+}
+
+/**
+ * Stopping has two steps. From the signal (`stopping`) every request is still served, but each
+ * answer closes its connection, so that few kept-alive connections remain to race a request
+ * with their closing. Once the listener is closed (`closing`), a request that arrives on a
+ * connection still open is refused with a 503, which a proxy repeats elsewhere.
+ */
+export interface ShutdownState {
+  stopping: boolean;
+  closing: boolean;
 }
 
 const JSON_CONTENT = /^application\/json\s*(;\s*charset=utf-8\s*)?$/i;
@@ -85,10 +96,10 @@ function keptAnswer(options: FastPathOptions, route: FastKey, memo: Map<string, 
 const UNAVAILABLE = Buffer.from('{"error":"Service unavailable: the server is shutting down"}');
 
 /**
- * Once the server is to stop, a request that began before the signal is answered as ever, and
- * its connection closed after the answer; one that begins after it is sent elsewhere with this.
+ * Once the listener is closed, a request that began before is answered as ever, and its
+ * connection closed after the answer; one that begins after it is sent elsewhere with this.
  */
-function refuseWhileDraining(res: ServerResponse): void {
+function refuseWhileClosing(res: ServerResponse): void {
   res.writeHead(503, {
     'content-type': JSON_TYPE,
     'content-length': UNAVAILABLE.length,
@@ -125,8 +136,8 @@ export function fastServerFactory(options: FastPathOptions) {
           clearTimeout(socket[FIRST_HEADERS]);
           socket[FIRST_HEADERS] = undefined;
         }
-        if (shutdown.draining) {
-          refuseWhileDraining(res);
+        if (shutdown.closing) {
+          refuseWhileClosing(res);
           return;
         }
         const key = req.method === 'POST' && req.url ? routes.get(req.url) : undefined;
@@ -160,7 +171,7 @@ export function fastServerFactory(options: FastPathOptions) {
             'content-type': JSON_TYPE,
             'content-length': bytes.length,
           };
-          if (shutdown.draining) headers['connection'] = 'close';
+          if (shutdown.stopping || shutdown.closing) headers['connection'] = 'close';
           const origin = options.access.allowedOrigin(req.headers.origin);
           if (origin !== undefined) {
             headers['access-control-allow-origin'] = origin;

@@ -36,14 +36,16 @@ async function main(): Promise<void> {
     log: (message) => app.log.info(message),
   });
 
-  const shutdown = async (signal: string) => {
+  // SIGTERM comes from a service manager or a rolling restart, which may still be sending work;
+  // SIGINT from a developer's Ctrl-C, who wants the port back at once.
+  const shutdown = async (signal: string, delayMs: number) => {
     app.log.info(`${signal}: closing`);
-    await app.close();
+    await app.stop(delayMs);
     await store.close();
     process.exit(0);
   };
-  process.once('SIGINT', () => void shutdown('SIGINT'));
-  process.once('SIGTERM', () => void shutdown('SIGTERM'));
+  process.once('SIGINT', () => void shutdown('SIGINT', 0));
+  process.once('SIGTERM', () => void shutdown('SIGTERM', settings.shutdownDelayMs));
 
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

@@ -8,6 +8,8 @@ export const DEV_ACCESS_TOKEN = 'tovan-dev-token';
 
 /** Enough for a church's phones and a proxy's pooled connections, well inside the file limit. */
 export const DEFAULT_MAX_CONNECTIONS = 1024;
+// Long enough for a prober polling a few times a second to see the 503 and stop sending.
+export const DEFAULT_SHUTDOWN_DELAY_MS = 1000;
 
 export interface Settings {
   port: number;
@@ -27,6 +29,8 @@ export interface Settings {
   webRoot: string;
   /** Open connections the server accepts at once. */
   maxConnections: number;
+  /** From SIGTERM, how long the server goes on serving while its health probe answers 503. */
+  shutdownDelayMs: number;
 }
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -51,6 +55,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
     : DEFAULT_MAX_CONNECTIONS;
   if (!Number.isInteger(maxConnections) || maxConnections < 1)
     throw new Error('TOVAN_MAX_CONNECTIONS must be a whole number of at least 1');
+  const shutdownDelayMs = env['TOVAN_SHUTDOWN_DELAY_MS']
+    ? Number(env['TOVAN_SHUTDOWN_DELAY_MS'])
+    : DEFAULT_SHUTDOWN_DELAY_MS;
+  if (!Number.isInteger(shutdownDelayMs) || shutdownDelayMs < 0 || shutdownDelayMs > 60_000)
+    throw new Error('TOVAN_SHUTDOWN_DELAY_MS must be a whole number of milliseconds from 0 to 60000');
   const adminToken = env['ADMIN_TOKEN'] || undefined;
   if (adminToken && adminToken === accessToken)
     throw new Error('ADMIN_TOKEN must differ from TOVAN_ACCESS_TOKEN');
@@ -74,6 +83,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
       logRequests: env['LOG_REQUESTS'] === '1' || env['LOG_REQUESTS'] === 'true',
       webRoot: env['TOVAN_WEB_ROOT'] ? resolve(env['TOVAN_WEB_ROOT']) : resolve(REPO_ROOT, 'app/dist'),
       maxConnections,
+      shutdownDelayMs,
     },
     warnings,
   };

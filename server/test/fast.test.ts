@@ -150,7 +150,7 @@ describe('the fast path on its own', () => {
       access: accessRules({ accessToken: TOKEN, corsOrigins: ['capacitor://localhost'] }),
       enabled: true,
       maxConnections: 100,
-      shutdown: { draining: false },
+      shutdown: { stopping: false, closing: false },
       timeouts: { connection: 5000, request: 5000, headers: 4000, keepAlive: 1000 },
     });
     // Stands in for Fastify: reads the body the way its parser does and echoes it.

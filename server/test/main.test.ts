@@ -1,6 +1,7 @@
-// The server as its own process, stopped by SIGTERM: every request begun before the signal is
-// answered (also one whose body arrives after it), the health probe turns 503 at the signal,
-// idle kept-alive connections are closed, not reset, and the process exits cleanly.
+// The server as its own process, stopped by SIGTERM: the health probe turns 503 at the signal
+// while requests go on being served for the delay, each closing its connection; every request
+// begun before the close is answered (also one whose body arrives after the signal), idle
+// kept-alive connections are closed, not reset, and the process exits cleanly and promptly.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { connect, type Socket } from 'node:net';
@@ -16,6 +17,8 @@ beforeAll(async () => {
 });
 afterAll(async () => s.cleanup());
 
+const DELAY_MS = 600;
+
 function startServer(): Promise<{ child: ChildProcess; port: number }> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, [MAIN], {
@@ -27,6 +30,7 @@ function startServer(): Promise<{ child: ChildProcess; port: number }> {
         PORT: '0',
         LOG_LEVEL: 'warn',
         TOVAN_WEB_ROOT: '/nonexistent',
+        TOVAN_SHUTDOWN_DELAY_MS: String(DELAY_MS),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -66,7 +70,10 @@ const post = (path: string, body: string) =>
 describe('SIGTERM', () => {
   it('answers the requests begun before it, turns health to 503 and closes idle connections', async () => {
     const { child, port } = await startServer();
-    const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+    let signalled = 0;
+    const exited = new Promise<{ code: number | null; ms: number }>((done) =>
+      child.once('exit', (code) => done({ code, ms: Date.now() - signalled })),
+    );
     try {
       const base = `http://127.0.0.1:${port}`;
       const kept = { hymnNo: 1 };
@@ -93,10 +100,20 @@ describe('SIGTERM', () => {
       probe.socket.write('GET /tovan/health HTTP/1.1\r\nHost: 127.0.0.1\r\n');
       await new Promise((done) => setTimeout(done, 200));
 
+      signalled = Date.now();
       child.kill('SIGTERM');
       await new Promise((done) => setTimeout(done, 300));
       for (const { connection, body } of halfSent) connection.socket.write(body);
       probe.socket.write('\r\n');
+      // Within the delay the port still takes new work; only the probe says to go elsewhere.
+      const during = await fetch(`${base}/tovan/hymns/search`, {
+        method: 'POST',
+        headers: { authorization: TOKEN, 'content-type': 'application/json' },
+        body: JSON.stringify({ search: 'holy' }),
+      });
+      expect(during.status).toBe(200);
+      expect(during.headers.get('connection')).toBe('close');
+      expect((await fetch(`${base}/tovan/health`)).status).toBe(503);
 
       for (const { connection } of halfSent) expect(await connection.ended).toEqual({ reset: false });
       const [keptReply, searchReply] = halfSent.map(({ connection }) => connection.received());
@@ -104,11 +121,16 @@ describe('SIGTERM', () => {
       expect(keptReply.toLowerCase()).toContain('connection: close');
       expect(keptReply.endsWith(keptAnswer)).toBe(true);
       expect(searchReply).toMatch(/^HTTP\/1\.1 200 /);
+      expect(searchReply.toLowerCase()).toContain('connection: close');
       expect(searchReply).toContain('"hymnNo"');
       expect(await probe.ended).toEqual({ reset: false });
       expect(probe.received()).toMatch(/^HTTP\/1\.1 503 /);
       expect(await idle.ended).toEqual({ reset: false });
-      expect(await exited).toBe(0);
+      const { code, ms } = await exited;
+      expect(code).toBe(0);
+      expect(ms).toBeGreaterThanOrEqual(DELAY_MS);
+      // No connection is left to run out its keep-alive time.
+      expect(ms).toBeLessThan(DELAY_MS + 2000);
     } finally {
       child.kill('SIGKILL');
     }

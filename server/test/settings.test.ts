@@ -30,6 +30,7 @@ describe('settings', () => {
       ADMIN_TOKEN: 'admin-s3cret',
       CORS_ORIGINS: 'https://app.example.org, capacitor://localhost',
       TOVAN_DEMO_CURRENT_VERSION: '5',
+      TOVAN_SHUTDOWN_DELAY_MS: '0',
     });
     expect(warnings).toEqual([]);
     expect(settings).toMatchObject({
@@ -41,12 +42,14 @@ describe('settings', () => {
       adminToken: 'admin-s3cret',
       corsOrigins: ['https://app.example.org', 'capacitor://localhost'],
       demoCurrentVersion: '5',
+      shutdownDelayMs: 0,
     });
   });
 
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
+    [{ TOVAN_SHUTDOWN_DELAY_MS: 'eighty' }, /TOVAN_SHUTDOWN_DELAY_MS/],
     [{ TOVAN_ACCESS_TOKEN: 'same', ADMIN_TOKEN: 'same' }, /ADMIN_TOKEN must differ/],
   ])('refuses %j without echoing values', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
