@@ -9,6 +9,10 @@ root=$PWD
 cmd=${1:-start}
 shift || true
 
+# The flags the server is deployed with (deploy/systemd/tovan@.service): V8 otherwise lets a busy
+# server's young generation grow to 128 MB and keeps it once the load has gone.
+SERVER_NODE_FLAGS=(--max-semi-space-size=8)
+
 node_major() { "$1" -p 'process.versions.node.split(".")[0]' 2>/dev/null || echo 0; }
 
 ensure_node() {
@@ -75,7 +79,7 @@ case "$cmd" in
   start)
     ensure_app_build
     ensure_admin_build
-    exec node server/src/main.ts "$@"
+    exec node "${SERVER_NODE_FLAGS[@]}" server/src/main.ts "$@"
     ;;
   build)
     ensure_app_build

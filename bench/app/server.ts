@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SERVER_FLAGS } from '../server/support.ts';
 
 export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 // The app's build settings carry this token; the server must accept it.
@@ -28,7 +29,7 @@ export async function startServer(
   env: Record<string, string> = {},
 ): Promise<{ child: ChildProcess; base: string }> {
   const port = await freePort();
-  const child = spawn(process.execPath, [join(ROOT, 'server/src/main.ts')], {
+  const child = spawn(process.execPath, [...SERVER_FLAGS, join(ROOT, 'server/src/main.ts')], {
     env: {
       ...process.env,
       PORT: String(port),

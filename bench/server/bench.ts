@@ -19,7 +19,7 @@ import pg from 'pg';
 import { delivery } from './delivery.ts';
 import { flood } from './flood.ts';
 import { growth } from './growth.ts';
-import { ROOT, boundedNumber, fmt, median, pad, rssMb, start, stop } from './support.ts';
+import { ROOT, SERVER_FLAGS, boundedNumber, fmt, median, pad, rssMb, start, stop } from './support.ts';
 import { MONTHS, VERSIONS, daySuffix } from '@tovan/model';
 
 const DURATION = boundedNumber(process.env.BENCH_DURATION, 5, 1, 60);
@@ -200,7 +200,12 @@ async function main(): Promise<void> {
       bibles = 'the King James text from SWORD, imported as each of the four versions';
     }
 
-    const started = await start(['server/src/main.ts'], env, /running at http:\/\/localhost:(\d+)/, 180_000);
+    const started = await start(
+      [...SERVER_FLAGS, 'server/src/main.ts'],
+      env,
+      /running at http:\/\/localhost:(\d+)/,
+      180_000,
+    );
     server = started.child;
     const serverBase = `http://127.0.0.1:${started.match[1]}`;
 

@@ -72,13 +72,19 @@ export const fmt = (n: number, digits = 0) =>
 export const pad = (text: string, width: number, right = false) =>
   right ? text.padStart(width) : text.padEnd(width);
 
+/**
+ * The flags the server is deployed with (deploy/systemd/tovan@.service): V8 otherwise lets a busy
+ * server's young generation grow to 128 MB and keeps it once the load has gone.
+ */
+export const SERVER_FLAGS = ['--max-semi-space-size=8'];
+
 /** The real server (server/src/main.ts) on a free port of 127.0.0.1, and its address. */
 export async function startServer(
   env: NodeJS.ProcessEnv,
   nodeFlags: string[] = [],
 ): Promise<{ child: ChildProcess; base: string }> {
   const started = await start(
-    [...nodeFlags, 'server/src/main.ts'],
+    [...SERVER_FLAGS, ...nodeFlags, 'server/src/main.ts'],
     { HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'warn', ...env },
     /running at http:\/\/localhost:(\d+)/,
     180_000,

@@ -36,7 +36,8 @@ export async function startInstance(
   if (env) writeFileSync(settingsFile(dir, port), JSON.stringify(env), { mode: 0o600 });
   const settings = JSON.parse(readFileSync(settingsFile(dir, port), 'utf8')) as Record<string, string>;
   const log = openSync(join(dir, `instance-${port}.log`), 'a');
-  const child = spawn(process.execPath, [join(ROOT, 'server/src/main.ts')], {
+  // The flags of deploy/systemd/tovan@.service.
+  const child = spawn(process.execPath, ['--max-semi-space-size=8', join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     env: { PATH: process.env.PATH ?? '', ...settings, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', log, log],
