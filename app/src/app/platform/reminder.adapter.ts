@@ -18,9 +18,7 @@ export const LOCAL_NOTIFICATIONS = new InjectionToken<() => Promise<Notification
   {
     providedIn: 'root',
     factory: () => async () =>
-      (await isNative())
-        ? (await import('@capacitor/local-notifications')).LocalNotifications
-        : undefined,
+      (await isNative()) ? (await import('@capacitor/local-notifications')).LocalNotifications : undefined,
   },
 );
 
