@@ -21,6 +21,7 @@ test('console: sign in, make tomorrow’s lesson, see it in the app, sign out', 
   await page.goto('/admin/lessons');
   await expect(page).toHaveURL(/\/admin\/sign-in$/);
   await checkScreen(page, 'console-sign-in');
+  await expect(page.getByLabel('Your name')).toHaveAccessibleDescription(/leaves the name empty/);
 
   // A wrong secret is refused and says so.
   await page.getByLabel('Password').fill('not-the-token');
@@ -73,6 +74,10 @@ test('console: sign in, make tomorrow’s lesson, see it in the app, sign out', 
   await page.getByRole('button', { name: 'Save the day' }).click();
   await expect(page.getByRole('alert')).toContainText('hymn 9999 is not in the hymn book');
   await expect(page.getByLabel('Prayer hymn number')).toHaveAttribute('aria-invalid', 'true');
+  // The reason is read out with the field.
+  await expect(page.getByLabel('Prayer hymn number')).toHaveAccessibleDescription(
+    /hymn 9999 is not in the hymn book/,
+  );
   await page.getByLabel('Prayer hymn number').fill('1');
   await page.getByRole('button', { name: 'Save the day' }).click();
   await expect(page.getByRole('status')).toHaveText('Saved: the member app shows it now.');

@@ -87,6 +87,7 @@ export async function importBibleFiles(
   const verses = parseBible(
     format as BibleFormat,
     files.map((file) => readFileSync(file, 'utf8')),
+    version as Version,
   );
   checkVerses(verses, files.length === 1 ? basename(files[0]!) : `${files.length} files`);
   const books = new Set(verses.map((v) => v.book)).size;

@@ -355,6 +355,21 @@ describe('npm run import', () => {
   });
 
   it.each([
+    ['YORUBA', 'Ọlọ́run sì wí pé , Kí ìmọ́lẹ̀ kí ó wà :', 'Ọlọ́run sì wí pé, Kí ìmọ́lẹ̀ kí ó wà:'],
+    ['FRENCH', 'Dieu dit : Que la lumière soit !', 'Dieu dit : Que la lumière soit !'],
+  ])('%s: the blank before punctuation is set as the version prints it', async (version, line, text) => {
+    const result = await cli(
+      '--bible',
+      version,
+      '--format',
+      'vpl',
+      write(`${version}.txt`, `Genesis 1:3 ${line}`),
+    );
+    expect(result.code).toBe(0);
+    expect(await s.store.bibleChapter(version as 'FRENCH', 0, 1)).toEqual([{ verse: 3, text }]);
+  });
+
+  it.each([
     [['--bible', 'NIV', '--format', 'vpl', 'x.txt'], /--bible must be one of KJV, BBE, FRENCH, YORUBA/],
     [['--bible', 'KJV', '--format', 'pdf', 'x.txt'], /--format must be one of osis, usfm, vpl/],
     [[], /No content files named/],

@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type AdvertEntry } from '../api/console-api.service';
 import { localToday } from '../lessons/calendar';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 function blankAdvert(): AdvertEntry {
   const today = localToday();
@@ -22,7 +23,7 @@ function blankAdvert(): AdvertEntry {
 
 @Component({
   selector: 'tc-adverts',
-  imports: [FormsModule],
+  imports: [FieldComponent, FieldControlDirective, FormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adverts.page.html',
   styleUrl: './adverts.page.css',

@@ -5,10 +5,11 @@ import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
 import { MarkupPreviewComponent } from '../ui/markup-preview.component';
 import { EFFECTS, FEATURES, blankEntry, moved } from './config-form';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-config',
-  imports: [FormsModule, MarkupPreviewComponent],
+  imports: [FieldComponent, FieldControlDirective, FormsModule, MarkupPreviewComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './config.page.html',
   styleUrl: './config.page.css',

@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormsModule } from '@angular/forms';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type Editor } from '../api/console-api.service';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-editors',
-  imports: [FormsModule],
+  imports: [FieldComponent, FieldControlDirective, FormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './editors.page.html',
 })

@@ -4,10 +4,11 @@ import { Router, RouterLink } from '@angular/router';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
 import { nextStanza, versionForms, versionsOf, type VersionForm } from './hymn-form';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-hymn-editor',
-  imports: [FormsModule, RouterLink],
+  imports: [FieldComponent, FieldControlDirective, FormsModule, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hymn-editor.page.html',
   styleUrl: './hymn-editor.page.css',

@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { RouterLink } from '@angular/router';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type HymnEntry } from '../api/console-api.service';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-hymns',
-  imports: [RouterLink],
+  imports: [FieldComponent, FieldControlDirective, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hymns.page.html',
 })

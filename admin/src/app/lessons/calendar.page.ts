@@ -4,13 +4,14 @@ import { RouterLink } from '@angular/router';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type LessonDay } from '../api/console-api.service';
 import { isoDate, localToday, monthGrid } from './calendar';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 @Component({
   selector: 'tc-calendar',
-  imports: [RouterLink, FormsModule],
+  imports: [FieldComponent, FieldControlDirective, RouterLink, FormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.css',

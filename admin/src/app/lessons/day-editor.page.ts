@@ -18,10 +18,11 @@ import {
   type LessonForm,
 } from './lesson-form';
 import { LessonPreviewComponent } from './lesson-preview.component';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-day-editor',
-  imports: [FormsModule, RouterLink, LessonPreviewComponent],
+  imports: [FieldComponent, FieldControlDirective, FormsModule, RouterLink, LessonPreviewComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './day-editor.page.html',
   styleUrl: './day-editor.page.css',

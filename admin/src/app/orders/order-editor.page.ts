@@ -6,6 +6,7 @@ import { problemOf } from '../api/api-error';
 import { ConsoleApi, type OrderFields } from '../api/console-api.service';
 import { MarkupPreviewComponent } from '../ui/markup-preview.component';
 import { RichTextComponent } from '../ui/rich-text.component';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 /** The list page of the app shows entries whose language is written "Engish", as it always has. */
 export const LANGUAGES = [
@@ -15,7 +16,14 @@ export const LANGUAGES = [
 
 @Component({
   selector: 'tc-order-editor',
-  imports: [FormsModule, RouterLink, RichTextComponent, MarkupPreviewComponent],
+  imports: [
+    FieldComponent,
+    FieldControlDirective,
+    FormsModule,
+    RouterLink,
+    RichTextComponent,
+    MarkupPreviewComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-editor.page.html',
 })

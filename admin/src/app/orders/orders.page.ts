@@ -4,10 +4,11 @@ import { Router, RouterLink } from '@angular/router';
 import type { OrderOfServiceEntry } from '@tovan/model';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-orders',
-  imports: [RouterLink, FormsModule],
+  imports: [FieldComponent, FieldControlDirective, RouterLink, FormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orders.page.html',
 })

@@ -2,10 +2,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type SheetResult } from '../api/console-api.service';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-spreadsheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FieldComponent, FieldControlDirective],
   templateUrl: './spreadsheet.page.html',
   styleUrl: './spreadsheet.page.css',
 })

@@ -5,6 +5,7 @@ import { MONTHS, UNITS, type SundaySchoolMonth, type SundaySchoolWeek } from '@t
 import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
 import { WEEKS, WEEK_FIELDS, monthForm } from './sunday-school-form';
+import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 const UNIT_NAMES: Record<string, string> = {
   UnitOne: 'Unit one',
@@ -14,7 +15,7 @@ const UNIT_NAMES: Record<string, string> = {
 
 @Component({
   selector: 'tc-sunday-school',
-  imports: [FormsModule],
+  imports: [FieldComponent, FieldControlDirective, FormsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sunday-school.page.html',
   styleUrl: './sunday-school.page.css',

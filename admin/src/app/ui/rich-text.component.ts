@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { cleanMarkup } from './markup';
+import { FieldComponent, FieldControlDirective } from './field.component';
 
 interface Tool {
   label: string;
@@ -33,6 +34,7 @@ const TOOLS: readonly Tool[] = [
 @Component({
   selector: 'tc-rich-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FieldComponent, FieldControlDirective],
   templateUrl: './rich-text.component.html',
   styleUrl: './rich-text.component.css',
 })

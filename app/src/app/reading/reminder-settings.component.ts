@@ -38,8 +38,12 @@ export class ReminderSettingsComponent implements OnInit {
     void this.reminder.canSchedule().then((can) => this.canSchedule.set(can));
   }
 
-  onSwitch(event: Event): Promise<void> {
-    return this.apply({ ...this.setting(), on: (event as CustomEvent<{ checked: boolean }>).detail.checked });
+  async onSwitch(event: Event): Promise<void> {
+    const toggle = event.target as HTMLElement & { checked: boolean };
+    await this.apply({ ...this.setting(), on: (event as CustomEvent<{ checked: boolean }>).detail.checked });
+    // A refusal can come back before the view ever showed "on": the binding then sees no change
+    // and the switch would stay on under the member's finger, so it is told outright.
+    toggle.checked = this.setting().on;
   }
 
   onTime(event: Event): Promise<void> {

@@ -6,6 +6,8 @@ import { environment } from '../../environments/environment';
 import { StorageService } from '../store/storage.service';
 import { ConnectivityAdapter } from '../platform/connectivity.adapter';
 import { PushAdapter } from '../platform/push.adapter';
+import { LOCAL_NOTIFICATIONS, REMINDER_OPENS } from '../platform/reminder.adapter';
+import { ReadingPlanService } from '../reading/reading-plan';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { DisplayService } from '../services/feedback/display.service';
 import { AppComponent } from './app.component';
@@ -99,6 +101,39 @@ describe('AppComponent start-up', () => {
       'toast You are online...',
       'toast You are offline...',
     ]);
+    vi.restoreAllMocks();
+  });
+
+  it("opens today's reading when the daily reminder is tapped, and on no other notification", async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const taps: ((action: unknown) => void)[] = [];
+    const events: string[] = [];
+    TestBed.overrideProvider(LOCAL_NOTIFICATIONS, {
+      useValue: async () => ({
+        addListener: async (event: string, tap: (action: unknown) => void) => {
+          events.push(event);
+          taps.push(tap);
+        },
+      }),
+    });
+    TestBed.overrideProvider(ReadingPlanService, {
+      useValue: { getdailyReadingLocally: async () => void steps.push("today's reading") },
+    });
+    TestBed.createComponent(AppComponent);
+    ready();
+    await settle();
+    expect(events).toEqual(['localNotificationActionPerformed']);
+    const tap = (extra: unknown) => taps[0]({ actionId: 'tap', notification: { id: 1701, extra } });
+    const opened = () => steps.filter((s) => s === "today's reading").length;
+    tap({ opens: REMINDER_OPENS });
+    // Its code is loaded on the first tap.
+    await vi.waitFor(() => expect(opened()).toBe(1));
+    tap(undefined);
+    tap({ opens: 'something else' });
+    tap({ opens: REMINDER_OPENS });
+    await vi.waitFor(() => expect(opened()).toBe(2));
+    await settle();
+    expect(opened()).toBe(2);
     vi.restoreAllMocks();
   });
 

@@ -45,6 +45,16 @@ export function cleanVerseText(text: string): string {
     .normalize('NFC');
 }
 
+/**
+ * Closes up the blank that a converted text leaves before , ; : . ? ! ) and after ( (markup
+ * between a word and its stop, "word ;"), as English and Yoruba print them. Only a plain blank
+ * goes, never a character of the text: not the no-break spaces of French typography, not before
+ * a dot that starts an ellipsis or a number. Texts set in French keep their spacing whole.
+ */
+export function closeUpPunctuation(text: string): string {
+  return text.replace(/ +(?=[,;:?!)]|\.(?![.\d]))/g, '').replace(/\( +/g, '(');
+}
+
 const NAMED_ENTITIES: Record<string, string> = {
   amp: '&',
   lt: '<',

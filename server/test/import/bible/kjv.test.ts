@@ -48,6 +48,7 @@ describe.skipIf(text === undefined)('the King James Version from SWORD', () => {
   it('keeps the words and nothing of the markup', () => {
     expect(verses.filter((v) => /[<>\\]|&\w+;|¶/.test(v.text))).toEqual([]);
     expect(verses.filter((v) => v.text !== v.text.trim() || v.text.includes('  '))).toEqual([]);
+    expect(verses.filter((v) => / [,;:.?!)]|\( /.test(v.text))).toEqual([]);
     expect(find(42, 3, 16)).toMatch(/^For God so loved the world, that he gave his only begotten Son/);
     expect(find(0, 1, 1)).toBe('In the beginning God created the heaven and the earth.');
     expect(find(18, 119, 176)).toMatch(/forget thy commandments\.$/);

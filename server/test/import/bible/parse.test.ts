@@ -122,6 +122,50 @@ describe('parseBible', () => {
     ]);
   });
 
+  // Lines as mod2vpl prints the King James module, where markup between a word and its stop
+  // leaves a blank ("heaven ;"): the blank goes, every word and sign stays.
+  it.each([
+    [
+      '<w savlm="strong:H8064">heaven</w> <note type="x-study">Or, sky</note>; and the earth',
+      'heaven; and the earth',
+    ],
+    [
+      '<w savlm="strong:H0559">said</w> <transChange type="added">unto</transChange> them , Go',
+      'said unto them, Go',
+    ],
+    ['the \\nd <w savlm="strong:H3068">LORD</w></divineName> : and', 'the LORD: and'],
+    ['<l level="1" sID="x1"/>Blessed is the man<l eID="x1" level="1"/>.', 'Blessed is the man.'],
+    ['hath God said <w savlm="strong:H0398">Ye shall not eat</w> ?', 'hath God said Ye shall not eat?'],
+    ['O <w savlm="strong:H3068">LORD</w> !  Amen .', 'O LORD! Amen.'],
+    [
+      'Casluhim, ( <w savlm="strong:H0834">out</w> of whom came Philistim, ) and',
+      'Casluhim, (out of whom came Philistim,) and',
+    ],
+    [
+      '¶ And God said, Let there be light: and there was light.',
+      'And God said, Let there be light: and there was light.',
+    ],
+    ['( ¶ the same is Zoar;) and', '(the same is Zoar;) and'],
+    ['and the rest ... and 2 .5 and — so', 'and the rest ... and 2 .5 and — so'],
+  ])('KJV line %j reads %j', (body, text) => {
+    expect(parseBible('vpl', [`Genesis 1:1 ${body}`], 'KJV')).toEqual([
+      { book: 0, chapter: 1, verse: 1, text },
+    ]);
+  });
+
+  it('closes up the same in every format and English or Yoruba version, and leaves French spacing alone', () => {
+    const osis = '<osis><verse osisID="Gen.1.1">Let there be light <note>n</note>: and</verse></osis>';
+    const usfm = '\\id GEN\n\\c 1\n\\p\n\\v 1 Let there be light \\f + \\ft n\\f*: and';
+    for (const version of ['KJV', 'BBE', 'YORUBA'] as const) {
+      expect(parseBible('osis', [osis], version)[0]?.text).toBe('Let there be light: and');
+      expect(parseBible('usfm', [usfm], version)[0]?.text).toBe('Let there be light: and');
+    }
+    const french = '\\id GEN\n\\c 1\n\\p\n\\v 3 Dieu dit : Que la lumière soit ! ( et elle fut )';
+    expect(parseBible('usfm', [french], 'FRENCH')[0]?.text).toBe(
+      'Dieu dit : Que la lumière soit ! ( et elle fut )',
+    );
+  });
+
   it.each([
     [
       'vpl',
