@@ -1,5 +1,6 @@
-// The baseline: a bare node:http server that answers each path with bytes prepared beforehand,
-// as fast as Node can answer at all. Started as a child of bench.ts with the answers' file.
+// The baseline: a bare node:http server that answers each path and body with bytes prepared
+// beforehand, as fast as Node can answer at all. Started as a child of bench.ts with the
+// answers' file, whose keys are "<path> <body>".
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 
@@ -11,9 +12,11 @@ const answers = new Map<string, Buffer>(
 
 const server = createServer((request, response) => {
   // Read the body as the real server does before it answers.
-  request.resume();
+  let text = '';
+  request.setEncoding('utf8');
+  request.on('data', (chunk: string) => (text += chunk));
   request.on('end', () => {
-    const body = answers.get(request.url ?? '');
+    const body = answers.get(`${request.url ?? ''} ${text}`);
     if (!body) {
       response.writeHead(404).end();
       return;

@@ -64,13 +64,12 @@ const CASES: Case[] = [
   // The text search over four whole versions: a rare word, and two of the commonest words.
   {
     name: 'biblebooks/textsearch ("begotten", KJV)',
-    // The query only tells the bare server's two answers apart; the server ignores it.
-    path: '/tovan/biblebooks/textsearch?rare',
+    path: '/tovan/biblebooks/textsearch',
     body: { version: 'KJV', search: 'begotten' },
   },
   {
     name: 'biblebooks/textsearch ("the lord", FRENCH)',
-    path: '/tovan/biblebooks/textsearch?common',
+    path: '/tovan/biblebooks/textsearch',
     body: { version: 'FRENCH', search: 'the lord' },
   },
   { name: 'hymns/search ("mimo ")', path: '/tovan/hymns/search', body: { search: 'mimo ' } },
@@ -215,7 +214,7 @@ async function main(): Promise<void> {
       const parsed = JSON.parse(text) as unknown[] | { hits?: unknown[] };
       const list = Array.isArray(parsed) ? parsed : parsed.hits;
       if (!Array.isArray(list) || list.length === 0) throw new Error(`${item.name}: empty answer`);
-      answers[item.path] = text;
+      answers[`${item.path} ${JSON.stringify(item.body)}`] = text;
     }
     writeFileSync(join(dir, 'answers.json'), JSON.stringify(answers));
     const bareStarted = await start(
