@@ -8,6 +8,7 @@ import { DisplayService } from '../services/feedback/display.service';
 import { BibleVersePage } from './bible-verse.page';
 import { YorubaVersesPage } from './yoruba-verses.page';
 import { VerseQuery } from '@tovan/model';
+import { routeWithQuery } from '../shell/route.fixtures';
 
 // The page classes are driven without their templates: what they hold is what the screen shows.
 
@@ -34,6 +35,7 @@ beforeEach(() => {
           },
         },
       },
+      routeWithQuery().provider,
       { provide: Router, useValue: { navigateByUrl: vi.fn(() => Promise.resolve(true)) } },
       {
         provide: DisplayService,

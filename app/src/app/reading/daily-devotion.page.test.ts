@@ -5,6 +5,7 @@ import { DialogOutcome, DisplayService } from '../services/feedback/display.serv
 import { DailyDevotionPage, OFFLINE_MESSAGE } from './daily-devotion.page';
 import { PassageOpener } from './open-passage';
 import { Passage } from './reading-reference';
+import { routeWithQuery } from '../shell/route.fixtures';
 
 // The page class is driven without its template: the action sheet, the dialogs and the passage
 // opener (tested on its own) are stand-ins that record what they were asked and press the button
@@ -29,6 +30,7 @@ beforeEach(() => {
   choice = { role: 'confirm' };
   TestBed.configureTestingModule({
     providers: [
+      routeWithQuery().provider,
       {
         provide: PassageOpener,
         useValue: {
@@ -106,12 +108,28 @@ describe('DailyDevotionPage opening a reading', () => {
     ['1Kings 19:1-21', 'FRENCH', { book: '1 Kings', chapter: '19', from: '1', to: '21' }],
     ['Matthew 4:12-25', 'YORUBA', { book: 'Matthew', chapter: '4', from: '12', to: '25' }],
     // Into a later chapter: the opener shows the first chapter to its last verse.
-    ['Genesis 3:1-4:26', 'KJV', { book: 'Genesis', chapter: '3', from: '1', to: undefined }],
-    [' Exodus 1:1-2:10', 'BBE', { book: 'Exodus', chapter: '1', from: '1', to: undefined }],
+    [
+      'Genesis 3:1-4:26',
+      'KJV',
+      { book: 'Genesis', chapter: '3', from: '1', to: undefined, end: { chapter: 4, verse: 26 } },
+    ],
+    [
+      ' Exodus 1:1-2:10',
+      'BBE',
+      { book: 'Exodus', chapter: '1', from: '1', to: undefined, end: { chapter: 2, verse: 10 } },
+    ],
     ['Philemon 1-25', 'KJV', { book: 'Philemon', chapter: '1', from: '1', to: '25' }],
     ['Acts 10:1-23a', 'KJV', { book: 'Acts', chapter: '10', from: '1', to: '23' }],
-    ['Ester 4:1-7:10', 'YORUBA', { book: 'Esther', chapter: '4', from: '1', to: undefined }],
-    ['SongOfSongs 5:1-8:14', 'KJV', { book: 'Song of Solomon', chapter: '5', from: '1', to: undefined }],
+    [
+      'Ester 4:1-7:10',
+      'YORUBA',
+      { book: 'Esther', chapter: '4', from: '1', to: undefined, end: { chapter: 7, verse: 10 } },
+    ],
+    [
+      'SongOfSongs 5:1-8:14',
+      'KJV',
+      { book: 'Song of Solomon', chapter: '5', from: '1', to: undefined, end: { chapter: 8, verse: 14 } },
+    ],
     ['Zechariah 9:1-17', 'FRENCH', { book: 'Zachariah', chapter: '9', from: '1', to: '17' }],
   ])('"%s" in %s', async (reading, version, passage) => {
     const page = openPage([reading], []);

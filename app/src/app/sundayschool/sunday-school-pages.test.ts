@@ -15,6 +15,7 @@ import { SundaySchoolDetailsPage } from './sunday-school-details.page';
 import { SundaySchoolMenuPage } from './sunday-school-menu.page';
 import { NOT_POPULATED_MESSAGE, SundaySchoolUnitPage } from './sunday-school-unit.page';
 import { SundaySchoolQuery, SundaySchoolWeek } from '@tovan/model';
+import { routeWithQuery } from '../shell/route.fixtures';
 
 // The page classes are driven without their templates: services, dialogs, the action sheet and
 // the passage opener (tested on its own) are stand-ins that record what they were asked and answer as a test says.
@@ -54,6 +55,7 @@ beforeEach(() => {
   navigateBack = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
+      routeWithQuery().provider,
       { provide: Router, useValue: { navigateByUrl } },
       { provide: NavController, useValue: { navigateBack } },
       { provide: CLOCK, useValue: () => new Date(2031, 0, 3, 9, 0) },
@@ -107,7 +109,7 @@ describe('SundaySchoolMenuPage', () => {
     page.selectedMonth('March');
     page.selectedMonth('December');
     expect(storage.SSCdata).toEqual({ selectedUnit: 'UnitThree', selectedMonth: 'December' });
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/app/sunday-school-unit');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/app/sunday-school-unit?unit=UnitThree&month=December');
   });
 });
 
@@ -140,7 +142,9 @@ describe('SundaySchoolUnitPage', () => {
 
     page.displayWeekDetails('week3');
     expect(storage.sundaySchoolDetails?.Topic).toBe('three');
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/app/sunday-school-details');
+    expect(navigateByUrl).toHaveBeenLastCalledWith(
+      '/app/sunday-school-details?unit=UnitTwo&month=December&week=week3',
+    );
     // The month has no fourth week: the week stored before stays and the details page opens.
     page.displayWeekDetails('week4');
     expect(storage.sundaySchoolDetails?.Topic).toBe('three');
