@@ -6,6 +6,7 @@ import { DailyDevotionPage, OFFLINE_MESSAGE } from './daily-devotion.page';
 import { PassageOpener } from './open-passage';
 import { Passage } from './reading-reference';
 import { routeWithQuery } from '../shell/route.fixtures';
+import { ReadingPlanService } from './reading-plan';
 
 // The page class is driven without its template: the action sheet, the dialogs and the passage
 // opener (tested on its own) are stand-ins that record what they were asked and press the button
@@ -23,14 +24,28 @@ let calls: string[];
 let choice: DialogOutcome;
 let storage: StorageService;
 
+let route = routeWithQuery();
+let planAsked: number[];
+
 beforeEach(() => {
+  route = routeWithQuery();
+  planAsked = [];
   sheets = [];
   opened = [];
   calls = [];
   choice = { role: 'confirm' };
   TestBed.configureTestingModule({
     providers: [
-      routeWithQuery().provider,
+      route.provider,
+      {
+        provide: ReadingPlanService,
+        useValue: {
+          dosesForDay: async (day: number) => {
+            planAsked.push(day);
+            return { morningDose: [`Day ${day} 1:1`], afternoonDose: [] };
+          },
+        },
+      },
       {
         provide: PassageOpener,
         useValue: {
@@ -97,6 +112,23 @@ describe('DailyDevotionPage cards', () => {
 
   it('shows no cards when no doses were stored', () => {
     expect(openPage(undefined, undefined).readings()).toEqual([]);
+  });
+});
+
+describe('DailyDevotionPage opened by its address (a reload, a link straight in)', () => {
+  it.each([
+    // day asked, day of the doses stored (none), day fetched
+    ['47', undefined, 47],
+    ['47', 12, 47],
+    ['47', 47, undefined],
+    ['400', 12, undefined],
+  ])('day %s with the doses of day %s stored fetches day %s', async (asked, stored, fetched) => {
+    route.go({ day: asked });
+    if (stored !== undefined) storage.planDay = stored;
+    const page = openPage(stored === undefined ? undefined : ['Stored 1:1'], []);
+    await vi.waitFor(() => expect(page.readings()).toHaveLength(1));
+    expect(planAsked).toEqual(fetched === undefined ? [] : [fetched]);
+    expect(page.day()).toBe(fetched ?? stored);
   });
 });
 
