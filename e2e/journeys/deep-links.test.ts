@@ -38,19 +38,16 @@ const cases: [string, string, (page: Page) => Locator, string | RegExp][] = [
     (p) => p.locator('app-yoruba-verses .verse-text').first(),
     'Johanu 3:1',
   ],
-  [
-    'a hymn',
-    '/app/hymns-details?hymnNo=1',
-    (p) => p.locator('app-hymns-details .stanza-text').first(),
-    /\S/,
-  ],
+  ['a hymn', '/app/hymns-details?hymnNo=1', (p) => p.locator('app-hymns-details .stanza-text').first(), /\S/],
 ];
 
 for (const [what, address, content, text] of cases) {
   test(`${what}: opened from its address and reloaded, it shows its content`, async ({ page }) => {
-    await page.context().route(VIDEO_HOST, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>video</title>' }),
-    );
+    await page
+      .context()
+      .route(VIDEO_HOST, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>video</title>' }),
+      );
     for (const open of [() => page.goto(address), () => page.reload()]) {
       await open();
       await expect(content(page)).toContainText(text);

@@ -180,4 +180,8 @@ test('a reading into later chapters ends each chapter with a link on to the next
   await noLoader(page);
   await expect(yoruba).toContainText('Ese 1 - 16');
   await checkScreen(page, 'reading-continue-yoruba');
+  await setRootTextSize(page, 40);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await yoruba.getByRole('link', { name: 'Tẹsiwaju si Léfítíkù 3' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'reading-continue-yoruba-large-text-dark');
 });
