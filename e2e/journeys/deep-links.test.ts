@@ -68,3 +68,16 @@ test('a chapter the version lacks says so, and no loader stays', async ({ page }
   await expect(page.locator('app-bible-verse .missing')).toContainText('not available');
   await noLoader(page);
 });
+
+test('a chapter stepped to is the one a reload shows', async ({ page }) => {
+  await page.goto('/app/bibleVerse?v=KJV&book=John&chapter=3');
+  const verses = page.locator('app-bible-verse');
+  await expect(verses.locator('.verse-text').first()).toContainText('John 3:1');
+  await noLoader(page);
+  await verses.getByRole('button', { name: 'Next chapter', exact: true }).click();
+  await expect(verses.locator('app-header')).toContainText('John 4');
+  await noLoader(page);
+  await page.reload();
+  await expect(verses.locator('app-header')).toContainText('John 4');
+  await expect(verses.locator('.verse-text').first()).toContainText('John 4:1');
+});
