@@ -27,6 +27,12 @@ const cases: [string, string, (page: Page) => Locator, string | RegExp][] = [
     'Made in God’s Image',
   ],
   [
+    'a book’s chapter list',
+    '/app/bible-chapter?v=FRENCH&book=Gen%C3%A8se&chapters=50',
+    (p) => p.locator('app-bible-chapter ion-card.chapter').last(),
+    'Chapitre 50',
+  ],
+  [
     'a range of a chapter',
     '/app/bibleVerse?v=KJV&book=John&chapter=3&from=16&to=18',
     (p) => p.locator('app-bible-verse'),
