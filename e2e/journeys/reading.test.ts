@@ -129,3 +129,59 @@ test('offline: the toast says so, the request fails with the alert and no loader
   await expect(devotion(page)).toBeVisible();
   await expect(page.locator('app-bible-verse')).toHaveCount(0);
 });
+
+test('a reading into later chapters ends each chapter with a link on to the next, in the version’s language', async ({
+  page,
+}) => {
+  await openTodaysReading(page);
+  await openIn(page, 'Leviticus 1:1-3:17', 'KJV');
+  const kjv = page.locator('app-bible-verse');
+  await expect(kjv.locator('app-header')).toContainText('Leviticus 1');
+  await noLoader(page);
+  await expect(kjv).toContainText('Verse 1 - 17');
+  const link = kjv.getByRole('link', { name: 'Continue to Leviticus 2' });
+  await expect(link).toBeVisible();
+  await checkScreen(page, 'reading-continue');
+  await setRootTextSize(page, 40);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await link.scrollIntoViewIfNeeded();
+  await screenshot(page, 'reading-continue-large-text-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await setRootTextSize(page, 16);
+
+  // Chapter 2 lies wholly inside the reading; chapter 3 ends it, and with it the links.
+  await link.click();
+  await expect(kjv.locator('app-header')).toContainText('Leviticus 2');
+  await noLoader(page);
+  await expect(kjv).toContainText('Verse 1 - 16');
+  await expect(kjv.locator('.verse-text').first()).toContainText('Leviticus 2:1');
+  await expect(page).toHaveURL(/chapter=2/);
+  await kjv.getByRole('link', { name: 'Continue to Leviticus 3' }).click();
+  await expect(kjv.locator('app-header')).toContainText('Leviticus 3');
+  await noLoader(page);
+  await expect(kjv).toContainText('Verse 1 - 17');
+  await expect(kjv.locator('.verse-text').last()).toContainText('Leviticus 3:17');
+  await expect(kjv.getByRole('link', { name: /^Continue to/ })).toHaveCount(0);
+
+  // The reload shows the chapter it was on.
+  await page.reload();
+  await expect(kjv.locator('app-header')).toContainText('Leviticus 3');
+  await expect(kjv.locator('.verse-text').first()).toContainText('Leviticus 3:1');
+
+  // In Yoruba the link reads in Yoruba and goes on the same way.
+  await page.goto('/app/daily-devotion?day=47');
+  await expect(cards(page)).toHaveCount(3);
+  await noLoader(page);
+  await openIn(page, 'Leviticus 1:1-3:17', 'YORUBA');
+  const yoruba = page.locator('app-yoruba-verses');
+  await noLoader(page);
+  await yoruba.getByRole('link', { name: 'Tẹsiwaju si Léfítíkù 2' }).click();
+  await expect(yoruba.locator('app-header')).toContainText('Léfítíkù 2');
+  await noLoader(page);
+  await expect(yoruba).toContainText('Ese 1 - 16');
+  await checkScreen(page, 'reading-continue-yoruba');
+  await setRootTextSize(page, 40);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await yoruba.getByRole('link', { name: 'Tẹsiwaju si Léfítíkù 3' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'reading-continue-yoruba-large-text-dark');
+});

@@ -8,6 +8,8 @@ import {
   animationsSettled,
 } from '../support/fixtures.ts';
 import { textFaults } from '../support/text-fit.ts';
+import { fakeRecognizer } from '../support/fake-speech.ts';
+import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 
 // Every screen at the smallest, a middle and the largest text size of the settings slider, in
 // both themes: no word split over two lines, no text cut off, nothing axe calls serious.
@@ -41,8 +43,36 @@ for (const [screen, path, ready] of [
   ['settings', '/app/tab2', 'app-tab2 ion-range'],
   ['bible-books', '/app/bible-books', 'app-bible-books ion-button.book'],
   ['sunday-school-menu', '/app/sunday-school-menu', 'app-sunday-school-menu ion-item'],
+  // Opened from their addresses; the readings run on, so each ends with its link on.
+  [
+    'bible-verse-reading',
+    '/app/bibleVerse?v=KJV&book=Leviticus&chapter=1&from=1&to=17&end=3:17',
+    'app-bible-verse a.continue',
+  ],
+  [
+    'yoruba-verses',
+    `/app/yoruba-verses?v=YORUBA&book=${encodeURIComponent('Léfítíkù')}&chapter=1&from=1&to=17&end=3:17`,
+    'app-yoruba-verses a.continue',
+  ],
+  ['daily-devotion', '/app/daily-devotion?day=47', 'app-daily-devotion ion-card.reading'],
+  [
+    'sunday-school-unit',
+    '/app/sunday-school-unit?unit=UnitOne&month=January',
+    'app-sunday-school-unit h2.theme',
+  ],
+  [
+    'sunday-school-details',
+    '/app/sunday-school-details?unit=UnitOne&month=January&week=week1',
+    'app-sunday-school-details ion-card.video',
+  ],
 ] as const) {
   test(`${screen} at every text size`, async ({ page }) => {
+    // The video host is on the internet, which the test machine lacks: a stand-in answers.
+    await page
+      .context()
+      .route('https://www.youtube-nocookie.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>video</title>' }),
+      );
     await page.goto(path);
     await expect(page.locator(ready).first()).toBeVisible();
     await checkAllSizes(page, screen);
@@ -84,4 +114,29 @@ test('the lesson sheet at every text size', async ({ page }) => {
     .getByRole('button', { name: 'Close the lesson' })
     .click();
   await expect(page.locator('ion-modal app-lessons-details')).toHaveCount(0);
+});
+
+test('the voice search sheet at every text size', async ({ page }) => {
+  await fakeRecognizer(page);
+  await page.goto('/app/hymns');
+  await expect(page.locator('app-hymns ion-item').first()).toBeVisible();
+  await noLoader(page);
+  await clearOverlays(page);
+  await page.locator('app-hymns').getByRole('button', { name: 'Search by voice' }).click();
+  const sheet = page.locator('ion-modal app-speech-recognition');
+  await expect(sheet).toContainText('Step 1:');
+  await checkAllSizes(page, 'hymns-voice');
+});
+
+test('an order of service at every text size', async ({ page }) => {
+  const entry = menuEntry(await launchHome(page), 6, 'the menu has the order-of-service entry');
+  await openMenuTab(page);
+  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
+  const list = page.locator('app-order-of-service-list');
+  await expect(list.locator('ion-accordion').first()).toHaveClass(/accordion-expanded/);
+  await noLoader(page);
+  await list.locator('ion-accordion').first().getByRole('button', { name: 'View' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'ENGLISH', exact: true }).click();
+  await expect(page.locator('app-order-of-service-details .order-text h2')).toBeVisible();
+  await checkAllSizes(page, 'order-of-service-details');
 });

@@ -7,3 +7,4 @@ export * from '@tovan/model/search-text';
 export * from '@tovan/model/hymn-number';
 export * from '@tovan/model/lesson-labels';
 export * from '@tovan/model/lesson-texts';
+export * from '@tovan/model/reading-labels';

@@ -12,6 +12,7 @@ import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
+import { chapterListAddress } from './bible-chapter';
 import { BibleSearchComponent } from './bible-search.component';
 import { BibleBookEntry } from '@tovan/model';
 
@@ -70,8 +71,9 @@ export class BibleBooksPage {
   }
 
   getBibleBook(name: string, count: number): void {
-    this.storage.chapterChoice = { book: name, totalChapter: chapterTotal(name, count, this.version()) };
-    void this.router.navigateByUrl('/app/bible-chapter');
+    const totalChapter = chapterTotal(name, count, this.version());
+    this.storage.chapterChoice = { book: name, totalChapter };
+    void this.router.navigateByUrl(chapterListAddress(this.version(), name, totalChapter));
   }
 
   showOldTestament(): void {

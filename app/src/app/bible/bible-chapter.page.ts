@@ -1,10 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { StorageService } from '../store/storage.service';
 import { HeaderComponent } from '../ui/header.component';
-import { chapterNumbers, chapterWord } from './bible-chapter';
+import { chapterChoiceOf, chapterNumbers, chapterWord } from './bible-chapter';
 import { VerseHandover } from './verse-handover';
 
 @Component({
@@ -16,6 +17,7 @@ import { VerseHandover } from './verse-handover';
 export class BibleChapterPage {
   private readonly storage = inject(StorageService);
   private readonly handover = inject(VerseHandover);
+  private readonly route = inject(ActivatedRoute);
 
   readonly BibleChapter = signal<number | undefined>(undefined);
   readonly BIBLEbook = signal('');
@@ -23,11 +25,13 @@ export class BibleChapterPage {
   readonly CurrentChapter = computed(() => chapterWord(this.theLanguage()));
   readonly chapters = computed(() => chapterNumbers(this.BibleChapter()));
 
+  // The book of the address counts (a reload, a link straight in); the store's otherwise.
   ionViewWillEnter(): void {
-    const choice = this.storage.chapterChoice;
+    const asked = chapterChoiceOf(this.route.snapshot.queryParamMap);
+    const choice = asked ?? this.storage.chapterChoice;
     this.BibleChapter.set(choice?.totalChapter);
     this.BIBLEbook.set(choice?.book ?? '');
-    this.theLanguage.set(this.storage.version);
+    this.theLanguage.set(asked?.version ?? this.storage.version);
   }
 
   /** Opens chapter n whole: the range of an earlier lesson is cleared. */

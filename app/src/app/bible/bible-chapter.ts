@@ -15,3 +15,20 @@ export function chapterNumbers(total: unknown): number[] {
   if (!Number.isFinite(n) || n < 1) return [];
   return Array.from({ length: Math.min(Math.trunc(n), MOST_CHAPTERS) }, (_, i) => i + 1);
 }
+
+/** The chapter list's address ("?v=KJV&book=Genesis&chapters=50"), so a reload shows the same book. */
+export function chapterListAddress(version: string, book: string, total: number | undefined): string {
+  const chapters = total === undefined ? '' : `&chapters=${total}`;
+  return `/app/bible-chapter?v=${encodeURIComponent(version)}&book=${encodeURIComponent(book)}${chapters}`;
+}
+
+/** The version, book and chapter count an address names; undefined without a version and a book. */
+export function chapterChoiceOf(query: {
+  get(name: string): string | null;
+}): { version: string; book: string; totalChapter: number | undefined } | undefined {
+  const version = query.get('v')?.trim();
+  const book = query.get('book')?.trim();
+  if (!version || !book) return undefined;
+  const total = Number(query.get('chapters'));
+  return { version, book, totalChapter: Number.isInteger(total) && total > 0 ? total : undefined };
+}

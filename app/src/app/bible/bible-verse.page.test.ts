@@ -8,6 +8,7 @@ import { DisplayService } from '../services/feedback/display.service';
 import { BibleVersePage } from './bible-verse.page';
 import { YorubaVersesPage } from './yoruba-verses.page';
 import { VerseQuery } from '@tovan/model';
+import { routeWithQuery } from '../shell/route.fixtures';
 
 // The page classes are driven without their templates: what they hold is what the screen shows.
 
@@ -20,7 +21,10 @@ let sent: VerseQuery[];
 let toasts: unknown[][];
 let storage: StorageService;
 
+let route = routeWithQuery();
+
 beforeEach(() => {
+  route = routeWithQuery();
   sent = [];
   toasts = [];
   TestBed.configureTestingModule({
@@ -34,6 +38,7 @@ beforeEach(() => {
           },
         },
       },
+      route.provider,
       { provide: Router, useValue: { navigateByUrl: vi.fn(() => Promise.resolve(true)) } },
       {
         provide: DisplayService,
@@ -244,5 +249,62 @@ describe('YorubaVersesPage', () => {
     const none = openYoruba({ verses: undefined });
     expect(none.hasVerseList()).toBe(false);
     expect(none.totalVerses()).toBe(0);
+  });
+});
+
+describe('the verse pages opened by their address (a reload, a link straight in)', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('fetches the chapter named, shows its range and links on to the next chapter of the reading', async () => {
+    route.go({ v: 'KJV', book: 'Leviticus', chapter: '1', from: '3', to: '17', end: '3:17' });
+    answer = () => of([chapterOf(17)]);
+    const page = TestBed.runInInjectionContext(() => new BibleVersePage());
+    await page.ionViewWillEnter();
+    expect(sent).toEqual([{ book: 'Leviticus', chapter: '1', version: 'KJV' }]);
+    expect(page.heading()).toBe('Verse 3 - 17');
+    expect(page.continueText()).toBe('Continue to Leviticus 2');
+    expect(page.continueHref()).toBe('/app/bibleVerse?v=KJV&book=Leviticus&chapter=2&from=1&end=3%3A17');
+
+    // Chapter 2 runs on: from its first verse to its own last one; chapter 3 ends the reading.
+    answer = () => of([chapterOf(16)]);
+    route.go({ v: 'KJV', book: 'Leviticus', chapter: '2', from: '1', end: '3:17' });
+    await vi.waitFor(() => expect(page.heading()).toBe('Verse 1 - 16'));
+    expect(page.continueText()).toBe('Continue to Leviticus 3');
+    route.go({ v: 'KJV', book: 'Leviticus', chapter: '3', from: '1', to: '17', end: '3:17' });
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    expect(page.next()).toBeUndefined();
+  });
+
+  it('shows what the opener stored without asking again', async () => {
+    storage.showVerses({ verses: chapterOf(9), book: 'Psalms', chapter: '35', from: '1', to: '9', v: 'KJV' });
+    route.go({ v: 'KJV', book: 'Psalms', chapter: '35', from: '1', to: '9' });
+    const page = TestBed.runInInjectionContext(() => new BibleVersePage());
+    await page.ionViewWillEnter();
+    expect(sent).toEqual([]);
+    expect(page.shownVerses()).toHaveLength(9);
+    expect(page.next()).toBeUndefined();
+  });
+
+  it('a chapter that cannot be fetched is said to be missing, no loader left', async () => {
+    route.go({ v: 'KJV', book: 'Genesis', chapter: '1' });
+    answer = () => throwError(() => new Error('offline'));
+    const page = TestBed.runInInjectionContext(() => new BibleVersePage());
+    await page.ionViewWillEnter();
+    await settle();
+    expect(page.fetching()).toBe(false);
+    expect(page.hasVerseMap()).toBe(false);
+  });
+
+  it('the Yoruba page labels its link in Yoruba', async () => {
+    route.go({ v: 'YORUBA', book: 'Léfítíkù', chapter: '1', from: '1', end: '2:16' });
+    answer = () =>
+      of([
+        { verse: 1, text: 'a' },
+        { verse: 2, text: 'b' },
+      ]);
+    const page = TestBed.runInInjectionContext(() => new YorubaVersesPage());
+    await page.ionViewWillEnter();
+    expect(page.shownVerses()).toHaveLength(2);
+    expect(page.continueText()).toBe('Tẹsiwaju si Léfítíkù 2');
   });
 });

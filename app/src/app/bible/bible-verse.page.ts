@@ -1,14 +1,15 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playBack, playForward } from 'ionicons/icons';
-import { StorageService } from '../store/storage.service';
+import { VerseView } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
-import { VerseHandover } from './verse-handover';
+import { verseQueryText } from './verse-address';
 import { VerseModes } from './verse-modes';
 import {
   StepDirection,
@@ -32,9 +33,9 @@ import { ChapterVerses, TextOrNumber } from '@tovan/model';
   imports: [HeaderComponent, IonContent, IonButton, IonIcon, VerseListComponent],
 })
 export class BibleVersePage extends VerseModes {
-  private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
-  private readonly handover = inject(VerseHandover);
+  private readonly location = inject(Location);
+  private readonly content = viewChild(IonContent);
 
   readonly Bibleverse = signal<ChapterVerses | undefined>(undefined);
   readonly incomingBibleBook = signal('');
@@ -70,8 +71,11 @@ export class BibleVersePage extends VerseModes {
     addIcons({ playBack, playForward });
   }
 
-  ionViewWillEnter(): void {
-    const s = this.storage.verseView;
+  ionViewWillEnter(): Promise<void> {
+    return this.enter();
+  }
+
+  protected show(s: VerseView | undefined): void {
     this.Bibleverse.set(isVerseMap(s?.verses) ? s?.verses : undefined);
     this.incomingBibleBook.set(s?.book ?? '');
     this.incomingBibleChapter.set(s?.chapter);
@@ -81,7 +85,12 @@ export class BibleVersePage extends VerseModes {
     this.startingVerseIsAvailable.set(startsInRange(s?.from));
   }
 
+  protected arrived(): void {
+    void this.content()?.scrollToTop(0);
+  }
+
   ionViewDidLeave(): void {
+    this.leave();
     this.showing++;
     this.Bibleverse.set({});
     this.startingVerseIsAvailable.set(false);
@@ -120,5 +129,9 @@ export class BibleVersePage extends VerseModes {
     this.Bibleverse.set(isVerseMap(verses) ? verses : undefined);
     this.incomingBibleChapter.set(target);
     this.startingVerseIsAvailable.set(false);
+    // A reload shows the chapter stepped to, whole; the step leaves the reading.
+    const address = { v: this.incomingVersion(), book: this.incomingBibleBook(), chapter: String(target) };
+    this.address.set(address);
+    this.location.replaceState(this.location.path().split('?')[0]!, verseQueryText(address));
   }
 }

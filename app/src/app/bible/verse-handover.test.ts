@@ -79,7 +79,7 @@ describe('VerseHandover', () => {
       to: 7,
       v: 'KJV',
     });
-    expect(navigated).toEqual(['/app/bibleVerse']);
+    expect(navigated).toEqual(['/app/bibleVerse?v=KJV&book=Genesis&chapter=1&from=3&to=7']);
   });
 
   it('clears a range left by an earlier opening and keeps the chapter as sent by default', async () => {
@@ -91,7 +91,7 @@ describe('VerseHandover', () => {
     expect(storage.verseView?.to).toBeUndefined();
     expect(storage.verseView?.chapter).toBe('23');
     expect(storage.verseView?.verses).toBe(list);
-    expect(navigated).toEqual([versePageFor('YORUBA')]);
+    expect(navigated).toEqual([`${versePageFor('YORUBA')}?v=YORUBA&book=Psalmu&chapter=23`]);
   });
 
   it('rejects on failure and leaves the store and the screen as they were', async () => {

@@ -6,11 +6,13 @@
  *   const handover = inject(VerseHandover);
  *
  *   handover.openVerses(query: VerseQuery, from?: TextOrNumber, to?: TextOrNumber,
- *                       storedChapter: TextOrNumber = query.chapter): Promise<void>
+ *                       storedChapter: TextOrNumber = query.chapter, end?: RangeEnd): Promise<void>
  *     Sends `query` as it stands (translate the book first, see `bookNameForVersion`). On success
  *     assigns `verses` (the whole answer for "YORUBA", its first element otherwise), `book`
  *     (query.book), `chapter` (storedChapter), `from`, `to` (undefined = whole chapter) and `v`
- *     (query.version), then navigates to "/app/yoruba-verses" or "/app/bibleVerse" and resolves.
+ *     (query.version), then navigates to "/app/yoruba-verses" or "/app/bibleVerse" with all of it in
+ *     the address's query (see verse-address.ts; `end`, the last verse of a reading that runs on
+ *     into later chapters, only there) and resolves.
  *     On failure (after the service's retries) it rejects with the request's error and leaves
  *     the store untouched: the caller decides what the user sees (alert, nothing, ...).
  *
@@ -37,6 +39,7 @@ import { firstValueFrom } from 'rxjs';
 import { StorageService } from '../store/storage.service';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { lastVerseOf } from './verse-range';
+import { RangeEnd, VerseAddress, runsOn, verseQueryText } from './verse-address';
 import { ChapterVerses, TextOrNumber, VerseQuery, YorubaVerse, bookTranslations } from '@tovan/model';
 
 export const YORUBA = 'YORUBA';
@@ -102,8 +105,41 @@ export class VerseHandover {
     from?: TextOrNumber,
     to?: TextOrNumber | typeof TO_LAST_VERSE,
     storedChapter: TextOrNumber = query.chapter,
+    end?: RangeEnd,
   ): Promise<void> {
     await this.fetchIntoStore(query, from, to, storedChapter);
-    await this.router.navigateByUrl(versePageFor(query.version));
+    const shown = this.storage.verseView;
+    const address: VerseAddress = {
+      v: query.version,
+      book: query.book,
+      chapter: String(storedChapter),
+      from: from === undefined ? undefined : String(from),
+      to: shown?.to === undefined ? undefined : String(shown.to),
+      end,
+    };
+    await this.router.navigateByUrl(`${versePageFor(query.version)}?${verseQueryText(address)}`);
+  }
+
+  /** True when the store holds what an address names (the page was opened through openVerses). */
+  holds(address: VerseAddress): boolean {
+    const held = this.storage.verseView;
+    const text = (a: TextOrNumber | undefined) => (a === undefined ? undefined : String(a));
+    return (
+      held !== undefined &&
+      held.v === address.v &&
+      held.book === address.book &&
+      String(held.chapter) === address.chapter &&
+      text(held.from) === address.from &&
+      (text(held.to) === address.to || (address.to === undefined && runsOn(address)))
+    );
+  }
+
+  /** Fetches what an address names into the store; rejects as fetchIntoStore does. */
+  async loadAddress(address: VerseAddress): Promise<void> {
+    await this.fetchIntoStore(
+      { book: address.book, chapter: address.chapter, version: address.v },
+      address.from,
+      address.to ?? (runsOn(address) ? TO_LAST_VERSE : undefined),
+    );
   }
 }

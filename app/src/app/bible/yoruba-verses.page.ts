@@ -1,6 +1,6 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { StorageService } from '../store/storage.service';
+import { VerseView } from '../store/storage.service';
 import { HeaderComponent } from '../ui/header.component';
 import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
 import { VerseModes } from './verse-modes';
@@ -23,7 +23,7 @@ import { TextOrNumber, YorubaVerse } from '@tovan/model';
   imports: [HeaderComponent, IonContent, VerseListComponent],
 })
 export class YorubaVersesPage extends VerseModes {
-  private readonly storage = inject(StorageService);
+  private readonly content = viewChild(IonContent);
 
   readonly Bibleverse = signal<YorubaVerse[] | undefined>(undefined);
   readonly incomingBibleBook = signal('');
@@ -56,8 +56,11 @@ export class YorubaVersesPage extends VerseModes {
       : wholeHeading('Ese', this.totalVerses()),
   );
 
-  ionViewWillEnter(): void {
-    const s = this.storage.verseView;
+  ionViewWillEnter(): Promise<void> {
+    return this.enter();
+  }
+
+  protected show(s: VerseView | undefined): void {
     this.Bibleverse.set(isYorubaList(s?.verses) ? s?.verses : undefined);
     this.incomingBibleBook.set(s?.book ?? '');
     this.incomingBibleChapter.set(s?.chapter);
@@ -67,7 +70,12 @@ export class YorubaVersesPage extends VerseModes {
     this.startingVerseIsAvailable.set(startsInRange(s?.from));
   }
 
+  protected arrived(): void {
+    void this.content()?.scrollToTop(0);
+  }
+
   ionViewDidLeave(): void {
+    this.leave();
     this.Bibleverse.set([]);
   }
 }

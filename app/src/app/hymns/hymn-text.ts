@@ -48,3 +48,8 @@ export function nextLanguageIndex(current: number, records: number): number {
 export function lyricsNotFoundMessage(hymnNo: TextOrNumber): string {
   return `${hymnNo} lyrics was not found , kindly contact admin via our 'About us' tab`;
 }
+
+/** The hymn page's address, so that a reload or a link straight in shows the same hymn. */
+export function hymnAddress(hymnNo: TextOrNumber): string {
+  return `/app/hymns-details?hymnNo=${encodeURIComponent(String(hymnNo))}`;
+}

@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -27,6 +28,7 @@ export class HymnsDetailsPage {
   private readonly hymnService = inject(HymnService);
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
+  private readonly route = inject(ActivatedRoute);
 
   /** One record per language, in the backend's order. */
   readonly hymnsData = signal<HymnVersion[]>([]);
@@ -53,7 +55,9 @@ export class HymnsDetailsPage {
   }
 
   getHymnByHymnNo(): void {
-    const hymnNo = this.storage.hymnData.hymnNo;
+    // The number in the address counts (a reload, a link straight in); the store's otherwise.
+    const asked = this.route.snapshot.queryParamMap.get('hymnNo');
+    const hymnNo = asked !== null && asked.trim() !== '' ? asked : this.storage.hymnData.hymnNo;
     const request = ++this.request;
     this.hymnService.getHymnsByhymnNo({ hymnNo }).subscribe({
       next: (records) => {

@@ -9,6 +9,7 @@ import { HymnService } from '../services/api/hymn.service';
 import { HymnsDetailsPage } from './hymns-details.page';
 import { HymnsPage } from './hymns.page';
 import { HymnNumberQuery, HymnSearchHit, HymnVersion, SearchQuery } from '@tovan/model';
+import { routeWithQuery } from '../shell/route.fixtures';
 
 // The page classes are driven without their templates: what they hold is what the screen shows.
 
@@ -25,7 +26,10 @@ let navigations: string[];
 let dismissSheet: () => void;
 let storage: StorageService;
 
+let route = routeWithQuery();
+
 beforeEach(() => {
+  route = routeWithQuery();
   searches = [];
   numbers = [];
   toasts = [];
@@ -71,6 +75,7 @@ beforeEach(() => {
           }),
         },
       },
+      route.provider,
       {
         provide: Router,
         useValue: { navigateByUrl: (url: string) => (navigations.push(url), Promise.resolve(true)) },
@@ -191,7 +196,7 @@ describe('choosing a hit', () => {
     const page = openHymnsPage();
     page.hymnsDetails(' 426');
     expect(storage.hymnData.hymnNo).toBe(' 426');
-    expect(navigations).toEqual(['/app/hymns-details']);
+    expect(navigations).toEqual(['/app/hymns-details?hymnNo=%20426']);
   });
 });
 
@@ -210,6 +215,12 @@ describe('HymnsDetailsPage', () => {
     page.ionViewWillEnter();
     return page;
   }
+
+  it('asks for the number of its address before the stored one (a reload, a link straight in)', () => {
+    route.go({ hymnNo: '12' });
+    openDetails([english], '');
+    expect(numbers).toEqual([{ hymnNo: '12' }]);
+  });
 
   it('shows the first record and alternates with the second, whatever language is passed', () => {
     const page = openDetails([yoruba, english, { ...english, language: 'French' }]);

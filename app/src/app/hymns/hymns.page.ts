@@ -16,7 +16,7 @@ import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HymnService } from '../services/api/hymn.service';
 import { HeaderComponent } from '../ui/header.component';
-import { hitLabel, isSearchableTerm } from './hymn-text';
+import { hitLabel, hymnAddress, isSearchableTerm } from './hymn-text';
 import { SpeechRecognitionComponent } from './speech-recognition.component';
 import { HymnSearchHit, TextOrNumber } from '@tovan/model';
 
@@ -144,7 +144,7 @@ export class HymnsPage implements OnInit {
 
   hymnsDetails(hymnNo: TextOrNumber): void {
     this.storage.hymnData.hymnNo = hymnNo;
-    void this.router.navigateByUrl('/app/hymns-details');
+    void this.router.navigateByUrl(hymnAddress(hymnNo));
   }
 }
 

@@ -126,7 +126,11 @@ describe('LessonsDetailsComponent readings', () => {
     const storage = TestBed.inject(StorageService);
     const sheet = openSheet();
     sheet.openReading(sheet.blocks()[0]);
-    await vi.waitFor(() => expect(navigated).toEqual(['/app/yoruba-verses']));
+    await vi.waitFor(() =>
+      expect(navigated).toEqual([
+        `/app/yoruba-verses?v=YORUBA&book=${encodeURIComponent('Gẹ́nẹ́sísì')}&chapter=1&from=1&to=5`,
+      ]),
+    );
     expect(choices).toEqual([['Choose Your Preferred Version', 'YORUBA', 'KJV', 'BBE', 'FRENCH']]);
     expect(sent).toEqual([{ book: 'Gẹ́nẹ́sísì', chapter: '1', version: 'YORUBA' }]);
     expect([
@@ -150,7 +154,7 @@ describe('LessonsDetailsComponent readings', () => {
     await sheet.ConfirmBibleVersion('Psalms', '23', '1', '6');
     expect(sent).toEqual([{ book, chapter: '23', version }]);
     expect(storage.verseView?.verses).toEqual({ '1': 'In the beginning', '2': 'And the earth' });
-    expect(navigated).toEqual([route]);
+    expect(navigated).toEqual([`${route}?v=${version}&book=${book}&chapter=23&from=1&to=6`]);
   });
 
   it('asks for a book the table lacks by the name the lesson gives', async () => {
@@ -195,6 +199,6 @@ describe('LessonsDetailsComponent prayer hymn', () => {
     const storage = TestBed.inject(StorageService);
     openSheet().goToHymns(hymnNo);
     expect(storage.hymnData.hymnNo).toBe(stored);
-    expect(navigated).toEqual(['/app/hymns-details']);
+    expect(navigated).toEqual([`/app/hymns-details?hymnNo=${encodeURIComponent(stored)}`]);
   });
 });

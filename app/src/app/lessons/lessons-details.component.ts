@@ -20,6 +20,7 @@ import { ShareAdapter } from '../platform/share.adapter';
 import { lessonWithVerses } from './lesson-with-verses';
 import { LessonVerses } from './lesson-verses';
 import { StorageService } from '../store/storage.service';
+import { hymnAddress } from '../hymns/hymn-text';
 import { DisplayService } from '../services/feedback/display.service';
 import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
 import {
@@ -256,6 +257,6 @@ export class LessonsDetailsComponent implements OnInit {
 
   goToHymns(hymnNo: TextOrNumber): void {
     this.storage.hymnData.hymnNo = hymnHandOver(hymnNo);
-    void this.router.navigateByUrl('/app/hymns-details');
+    void this.router.navigateByUrl(hymnAddress(this.storage.hymnData.hymnNo));
   }
 }

@@ -5,6 +5,8 @@ import { DialogOutcome, DisplayService } from '../services/feedback/display.serv
 import { DailyDevotionPage, OFFLINE_MESSAGE } from './daily-devotion.page';
 import { PassageOpener } from './open-passage';
 import { Passage } from './reading-reference';
+import { routeWithQuery } from '../shell/route.fixtures';
+import { ReadingPlanService } from './reading-plan';
 
 // The page class is driven without its template: the action sheet, the dialogs and the passage
 // opener (tested on its own) are stand-ins that record what they were asked and press the button
@@ -22,13 +24,28 @@ let calls: string[];
 let choice: DialogOutcome;
 let storage: StorageService;
 
+let route = routeWithQuery();
+let planAsked: number[];
+
 beforeEach(() => {
+  route = routeWithQuery();
+  planAsked = [];
   sheets = [];
   opened = [];
   calls = [];
   choice = { role: 'confirm' };
   TestBed.configureTestingModule({
     providers: [
+      route.provider,
+      {
+        provide: ReadingPlanService,
+        useValue: {
+          dosesForDay: async (day: number) => {
+            planAsked.push(day);
+            return { morningDose: [`Day ${day} 1:1`], afternoonDose: [] };
+          },
+        },
+      },
       {
         provide: PassageOpener,
         useValue: {
@@ -98,6 +115,23 @@ describe('DailyDevotionPage cards', () => {
   });
 });
 
+describe('DailyDevotionPage opened by its address (a reload, a link straight in)', () => {
+  it.each([
+    // day asked, day of the doses stored (none), day fetched
+    ['47', undefined, 47],
+    ['47', 12, 47],
+    ['47', 47, undefined],
+    ['400', 12, undefined],
+  ])('day %s with the doses of day %s stored fetches day %s', async (asked, stored, fetched) => {
+    route.go({ day: asked });
+    if (stored !== undefined) storage.planDay = stored;
+    const page = openPage(stored === undefined ? undefined : ['Stored 1:1'], []);
+    await vi.waitFor(() => expect(page.readings()).toHaveLength(1));
+    expect(planAsked).toEqual(fetched === undefined ? [] : [fetched]);
+    expect(page.day()).toBe(fetched ?? stored);
+  });
+});
+
 describe('DailyDevotionPage opening a reading', () => {
   it.each([
     // reading, version, passage handed to the opener (English book)
@@ -106,12 +140,28 @@ describe('DailyDevotionPage opening a reading', () => {
     ['1Kings 19:1-21', 'FRENCH', { book: '1 Kings', chapter: '19', from: '1', to: '21' }],
     ['Matthew 4:12-25', 'YORUBA', { book: 'Matthew', chapter: '4', from: '12', to: '25' }],
     // Into a later chapter: the opener shows the first chapter to its last verse.
-    ['Genesis 3:1-4:26', 'KJV', { book: 'Genesis', chapter: '3', from: '1', to: undefined }],
-    [' Exodus 1:1-2:10', 'BBE', { book: 'Exodus', chapter: '1', from: '1', to: undefined }],
+    [
+      'Genesis 3:1-4:26',
+      'KJV',
+      { book: 'Genesis', chapter: '3', from: '1', to: undefined, end: { chapter: 4, verse: 26 } },
+    ],
+    [
+      ' Exodus 1:1-2:10',
+      'BBE',
+      { book: 'Exodus', chapter: '1', from: '1', to: undefined, end: { chapter: 2, verse: 10 } },
+    ],
     ['Philemon 1-25', 'KJV', { book: 'Philemon', chapter: '1', from: '1', to: '25' }],
     ['Acts 10:1-23a', 'KJV', { book: 'Acts', chapter: '10', from: '1', to: '23' }],
-    ['Ester 4:1-7:10', 'YORUBA', { book: 'Esther', chapter: '4', from: '1', to: undefined }],
-    ['SongOfSongs 5:1-8:14', 'KJV', { book: 'Song of Solomon', chapter: '5', from: '1', to: undefined }],
+    [
+      'Ester 4:1-7:10',
+      'YORUBA',
+      { book: 'Esther', chapter: '4', from: '1', to: undefined, end: { chapter: 7, verse: 10 } },
+    ],
+    [
+      'SongOfSongs 5:1-8:14',
+      'KJV',
+      { book: 'Song of Solomon', chapter: '5', from: '1', to: undefined, end: { chapter: 8, verse: 14 } },
+    ],
     ['Zechariah 9:1-17', 'FRENCH', { book: 'Zachariah', chapter: '9', from: '1', to: '17' }],
   ])('"%s" in %s', async (reading, version, passage) => {
     const page = openPage([reading], []);

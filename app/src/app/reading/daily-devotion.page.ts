@@ -1,4 +1,6 @@
+import { Location } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -11,8 +13,8 @@ import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { PassageOpener } from './open-passage';
 import { PlanProgressComponent } from './plan-progress.component';
-import { ReadingPlanService } from './reading-plan';
-import { passageOf, readingReferences, ReadingReference } from './reading-reference';
+import { devotionAddress, planDayOf, ReadingPlanService } from './reading-plan';
+import { Passage, passageOf, readingReferences, ReadingReference } from './reading-reference';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
 export const OFFLINE_MESSAGE = 'You are offline...';
@@ -33,6 +35,8 @@ export class DailyDevotionPage {
   private readonly dates = inject(DateService);
   private readonly now = inject(CLOCK);
   private readonly plan = inject(ReadingPlanService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
 
   readonly morningDose = signal<string[]>([]);
   readonly afternoonDose = signal<string[]>([]);
@@ -43,13 +47,23 @@ export class DailyDevotionPage {
   readonly today = signal(0);
   readonly year = signal(0);
 
-  // Read on every entry, so a page kept in the stack still shows the doses stored last.
-  ionViewWillEnter(): void {
-    this.morningDose.set(this.storage.morningDose ?? []);
-    this.afternoonDose.set(this.storage.afternoonDose ?? []);
+  /**
+   * The day of the address (today's without one), its doses from the store when the menu left
+   * them there and fetched otherwise (a reload, a link straight in). Read on every entry, so a
+   * page kept in the stack still shows the doses stored last.
+   */
+  ionViewWillEnter(): Promise<void> {
     this.today.set(this.dates.getCurrentDaYNumber());
     this.year.set(this.now().getFullYear());
-    this.day.set(this.storage.planDay ?? this.today());
+    const asked = planDayOf(this.route.snapshot.queryParamMap.get('day'));
+    const stored = this.storage.planDay;
+    if (this.storage.morningDose && (asked === undefined || asked === stored)) {
+      this.morningDose.set(this.storage.morningDose);
+      this.afternoonDose.set(this.storage.afternoonDose ?? []);
+      this.day.set(stored ?? this.today());
+      return Promise.resolve();
+    }
+    return this.showDay(asked ?? stored ?? this.today());
   }
 
   /** Shows another day of the plan (a missed one, or today again) in place. */
@@ -67,6 +81,9 @@ export class DailyDevotionPage {
     this.morningDose.set(doses.morningDose);
     this.afternoonDose.set(doses.afternoonDose);
     this.day.set(day);
+    // A reload shows the day shown now.
+    const [path, query] = devotionAddress(day).split('?');
+    this.location.replaceState(path!, query);
   }
 
   /**
@@ -76,18 +93,24 @@ export class DailyDevotionPage {
   async splitVerse(reading: string): Promise<void> {
     const ref = await this.chooseReference(readingReferences(reading));
     if (!ref) return;
-    const { book, chapter, from, to } = passageOf(ref);
-    await this.bibleReadingMenu(book, chapter, from, to);
+    const { book, chapter, from, to, end } = passageOf(ref);
+    await this.bibleReadingMenu(book, chapter, from, to, end);
   }
 
-  async bibleReadingMenu(book: string, chapter: string, from: string, to: string | undefined): Promise<void> {
+  async bibleReadingMenu(
+    book: string,
+    chapter: string,
+    from: string,
+    to: string | undefined,
+    end?: Passage['end'],
+  ): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: 'Choose version',
       buttons: [
         ...VERSIONS.map((version) => ({
           text: version,
           handler: () => {
-            void this.displaySundaySchoolScripture(version, book, chapter, from, to);
+            void this.displaySundaySchoolScripture(version, book, chapter, from, to, end);
           },
         })),
         { text: 'Cancel', role: 'cancel' },
@@ -106,9 +129,10 @@ export class DailyDevotionPage {
     chapter: string,
     from: string,
     to: string | undefined,
+    end?: Passage['end'],
   ): Promise<void> {
     if (this.storage.isInternetAvailable !== true) void this.display.displayToastMsg(OFFLINE_MESSAGE);
-    await this.passages.open(version, { book, chapter, from, to });
+    await this.passages.open(version, { book, chapter, from, to, ...(end ? { end } : {}) });
   }
 
   private async chooseReference(refs: ReadingReference[]): Promise<ReadingReference | undefined> {

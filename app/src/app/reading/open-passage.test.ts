@@ -86,8 +86,23 @@ describe('PassageOpener', () => {
     await open(version, passage);
     expect(sent).toEqual([{ book, chapter: passage.chapter, version }]);
     expect(view()).toEqual({ book, chapter: passage.chapter, from: passage.from, to, v: version });
-    expect(navigateByUrl).toHaveBeenCalledWith(page);
+    expect(navigateByUrl).toHaveBeenCalledWith(
+      `${page}?v=${version}&book=${encodeURIComponent(book)}&chapter=${passage.chapter}&from=${passage.from}&to=${to}`,
+    );
     expect(alerts).toEqual([]);
+  });
+
+  it('a reading that runs on names its last verse in the address', async () => {
+    await open('KJV', {
+      book: 'Genesis',
+      chapter: '3',
+      from: '1',
+      to: undefined,
+      end: { chapter: 4, verse: 26 },
+    });
+    expect(navigateByUrl).toHaveBeenCalledWith(
+      `/app/bibleVerse?v=KJV&book=Genesis&chapter=3&from=1&to=30&end=${encodeURIComponent('4:26')}`,
+    );
   });
 
   it('an empty chapter shown to its end falls back to the first verse', async () => {

@@ -15,13 +15,19 @@ export class PassageOpener {
    * Fetches the chapter with the book named for the version and opens its verse page on the
    * range; a book the version has no name for opens nothing. `to` undefined (a range running
    * into the next chapter) shows the first chapter to its last verse, which only the fetched
-   * chapter knows.
+   * chapter knows; the verse page then ends with a link on to the next chapter of the range.
    */
-  async open(version: string, { book, chapter, from, to }: Passage): Promise<void> {
+  async open(version: string, { book, chapter, from, to, end }: Passage): Promise<void> {
     const name = bookNameForVersion(book, version);
     if (name === undefined) return;
     try {
-      await this.handover.openVerses({ book: name, chapter, version }, from, to ?? TO_LAST_VERSE);
+      await this.handover.openVerses(
+        { book: name, chapter, version },
+        from,
+        to ?? TO_LAST_VERSE,
+        chapter,
+        end,
+      );
     } catch {
       void this.display.presentAlert('', VERSE_ERROR);
     }

@@ -90,7 +90,7 @@ describe('ReadingPlanService', () => {
       expect(storage.afternoonDose).toEqual(['Psalms 2:1-12', 'Proverbs 1:7-9']);
     }
     expect(navigateByUrl).toHaveBeenCalledTimes(2);
-    expect(navigateByUrl).toHaveBeenCalledWith('/app/daily-devotion');
+    expect(navigateByUrl).toHaveBeenCalledWith('/app/daily-devotion?day=2');
     http.verify();
   });
 

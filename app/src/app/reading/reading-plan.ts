@@ -10,6 +10,18 @@ export const PLAN_DAYS = 365;
 /** The route of the page that shows the doses. */
 export const DAILY_DEVOTION_ROUTE = '/app/daily-devotion';
 
+/** The devotion page's address for a day of the plan ("?day=47"), so a reload shows that day. */
+export function devotionAddress(day: number): string {
+  return `${DAILY_DEVOTION_ROUTE}?day=${day}`;
+}
+
+/** The day a "day" query names: a whole number from 1 to 366; undefined for anything else. */
+export function planDayOf(text: string | null | undefined): number | undefined {
+  if (!text || !/^\d{1,3}$/.test(text.trim())) return undefined;
+  const day = Number(text.trim());
+  return day >= 1 && day <= PLAN_DAYS + 1 ? day : undefined;
+}
+
 export interface Doses {
   morningDose: string[];
   afternoonDose: string[];
@@ -92,6 +104,6 @@ export class ReadingPlanService {
     this.storage.morningDose = morningDose;
     this.storage.afternoonDose = afternoonDose;
     this.storage.planDay = day;
-    return this.router.navigateByUrl(DAILY_DEVOTION_ROUTE);
+    return this.router.navigateByUrl(devotionAddress(day));
   }
 }

@@ -28,7 +28,10 @@ describe('opening a reference of the plan', () => {
     ['1Kings 19:1-21', { book: '1 Kings', chapter: '19', from: '1', to: '21' }],
     ['Matthew 4:12-25', { book: 'Matthew', chapter: '4', from: '12', to: '25' }],
     // Into a later chapter: the first chapter, from the start verse to its end.
-    ['Genesis 3:1-4:26', { book: 'Genesis', chapter: '3', from: '1', to: undefined }],
+    [
+      'Genesis 3:1-4:26',
+      { book: 'Genesis', chapter: '3', from: '1', to: undefined, end: { chapter: 4, verse: 26 } },
+    ],
     // A one-chapter book without a chapter number.
     ['Philemon 1-25', { book: 'Philemon', chapter: '1', from: '1', to: '25' }],
     ['3John 1-14', { book: '3 John', chapter: '1', from: '1', to: '14' }],
@@ -36,10 +39,22 @@ describe('opening a reference of the plan', () => {
     ['Acts 10:1-23a', { book: 'Acts', chapter: '10', from: '1', to: '23' }],
     ['Acts 10:23b-43', { book: 'Acts', chapter: '10', from: '23', to: '43' }],
     // Blanks at the ends, as beside a ";" in the plan.
-    [' Exodus 1:1-2:10', { book: 'Exodus', chapter: '1', from: '1', to: undefined }],
-    ['Genesis 5:1-7:24 ', { book: 'Genesis', chapter: '5', from: '1', to: undefined }],
-    ['Ester 4:1-7:10', { book: 'Esther', chapter: '4', from: '1', to: undefined }],
-    ['SongOfSongs 1:1-4:16', { book: 'Song of Solomon', chapter: '1', from: '1', to: undefined }],
+    [
+      ' Exodus 1:1-2:10',
+      { book: 'Exodus', chapter: '1', from: '1', to: undefined, end: { chapter: 2, verse: 10 } },
+    ],
+    [
+      'Genesis 5:1-7:24 ',
+      { book: 'Genesis', chapter: '5', from: '1', to: undefined, end: { chapter: 7, verse: 24 } },
+    ],
+    [
+      'Ester 4:1-7:10',
+      { book: 'Esther', chapter: '4', from: '1', to: undefined, end: { chapter: 7, verse: 10 } },
+    ],
+    [
+      'SongOfSongs 1:1-4:16',
+      { book: 'Song of Solomon', chapter: '1', from: '1', to: undefined, end: { chapter: 4, verse: 16 } },
+    ],
     ['Zechariah 9:1-17', { book: 'Zachariah', chapter: '9', from: '1', to: '17' }],
   ])('"%s"', (text, passage) => {
     const ref = parseReference(text);

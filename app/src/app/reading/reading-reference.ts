@@ -32,6 +32,8 @@ export interface Passage {
   from: string;
   /** Undefined when the reading runs on into a later chapter: up to the chapter's last verse. */
   to: string | undefined;
+  /** Where a reading that runs on into later chapters ends. */
+  end?: { chapter: number; verse: number };
 }
 
 const PLAN_SPELLINGS: Readonly<Record<string, string>> = {
@@ -95,5 +97,8 @@ export function passageOf(ref: ReadingReference): Passage {
     chapter: String(ref.start.chapter),
     from: String(ref.start.verse),
     to: ref.end.chapter > ref.start.chapter ? undefined : String(ref.end.verse),
+    ...(ref.end.chapter > ref.start.chapter
+      ? { end: { chapter: ref.end.chapter, verse: ref.end.verse } }
+      : {}),
   };
 }

@@ -76,6 +76,8 @@ export class StorageService {
 
   SSCdata: { selectedUnit: string; selectedMonth: string } = { selectedUnit: '', selectedMonth: '' };
   sundaySchoolDetails?: SundaySchoolWeek;
+  /** The details page's address of that week, so the page knows whether it holds the week asked. */
+  sundaySchoolDetailsOf?: string;
 
   hymnData: { hymnNo: TextOrNumber } = { hymnNo: '' };
   /** At most one element: the latest transcript of the voice search. */

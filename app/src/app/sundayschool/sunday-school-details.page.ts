@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -16,7 +17,18 @@ import { PassageOpener } from '../reading/open-passage';
 import { Passage } from '../reading/reading-reference';
 import { DialogOutcome, DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
-import { embeddableVideoUrl, splitBibleVerseIntoArray, sundaySchoolReference } from './sunday-school';
+import { SundaySchoolService } from '../services/api/sunday-school.service';
+import { CLOCK } from '../store/clock';
+import {
+  embeddableVideoUrl,
+  missingLessonMessage,
+  monthLessonOf,
+  splitBibleVerseIntoArray,
+  sundaySchoolAddress,
+  sundaySchoolPlaceOf,
+  sundaySchoolReference,
+  weekOf,
+} from './sunday-school';
 import { SundaySchoolWeek } from '@tovan/model';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
@@ -55,6 +67,9 @@ export class SundaySchoolDetailsPage {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly passages = inject(PassageOpener);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly route = inject(ActivatedRoute);
+  private readonly sundaySchool = inject(SundaySchoolService);
+  private readonly clock = inject(CLOCK);
 
   readonly rows: readonly FieldRow[] = [
     { label: 'Date : ', icon: 'calendar', field: 'Date', opens: false },
@@ -83,9 +98,40 @@ export class SundaySchoolDetailsPage {
     addIcons({ calendar, text, hammer, book, timer, bookmark });
   }
 
-  // Read on every showing: the week the unit page stored last.
+  /** Only the latest request's outcome counts. */
+  private request = 0;
+
+  // Read on every showing: the week the unit page stored last, or, where the address names
+  // another week (a reload, a link straight in), that week fetched with its month.
   ionViewWillEnter(): void {
-    this.weekDetails.set(this.storage.sundaySchoolDetails);
+    const place = sundaySchoolPlaceOf(this.route.snapshot.queryParamMap);
+    const request = ++this.request;
+    if (!place?.week || this.storage.sundaySchoolDetailsOf === sundaySchoolAddress(place)) {
+      this.weekDetails.set(this.storage.sundaySchoolDetails);
+      return;
+    }
+    this.weekDetails.set(undefined);
+    const { unit, month, week } = place;
+    const year = String(this.clock().getFullYear());
+    this.sundaySchool.getUnitsundaySchoolLessonDataForSelectedMonth({ month, year, unit }).subscribe({
+      next: (answer) => {
+        if (request !== this.request) return;
+        const found = monthLessonOf(answer, year, unit, month);
+        const details = found.kind === 'found' ? weekOf(found.lesson, week) : undefined;
+        if (!details) {
+          void this.display.presentAlert('', missingLessonMessage(unit, month));
+          return;
+        }
+        this.storage.SSCdata = { selectedUnit: unit, selectedMonth: month };
+        this.storage.sundaySchoolDetails = details;
+        this.storage.sundaySchoolDetailsOf = sundaySchoolAddress(place);
+        this.weekDetails.set(details);
+      },
+      error: () => {
+        if (request !== this.request) return;
+        void this.display.presentAlert('', missingLessonMessage(unit, month));
+      },
+    });
   }
 
   value(field: FieldName): string {

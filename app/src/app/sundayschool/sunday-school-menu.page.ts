@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { listCircle } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
 import { HeaderComponent } from '../ui/header.component';
+import { sundaySchoolAddress } from './sunday-school';
 import { MONTHS } from '@tovan/model';
 
 /** The month choice: twelve rows; a tap keeps the month and opens the unit's month. */
@@ -31,6 +32,7 @@ export class SundaySchoolMenuPage {
 
   selectedMonth(month: string): void {
     this.storage.SSCdata.selectedMonth = month;
-    void this.router.navigateByUrl('/app/sunday-school-unit');
+    const unit = this.storage.SSCdata.selectedUnit;
+    void this.router.navigateByUrl(sundaySchoolAddress({ unit, month }));
   }
 }

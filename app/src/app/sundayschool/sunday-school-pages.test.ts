@@ -15,6 +15,8 @@ import { SundaySchoolDetailsPage } from './sunday-school-details.page';
 import { SundaySchoolMenuPage } from './sunday-school-menu.page';
 import { NOT_POPULATED_MESSAGE, SundaySchoolUnitPage } from './sunday-school-unit.page';
 import { SundaySchoolQuery, SundaySchoolWeek } from '@tovan/model';
+import { routeWithQuery } from '../shell/route.fixtures';
+import { missingLessonMessage } from './sunday-school';
 
 // The page classes are driven without their templates: services, dialogs, the action sheet and
 // the passage opener (tested on its own) are stand-ins that record what they were asked and answer as a test says.
@@ -43,7 +45,10 @@ const radio =
     return choose(options);
   };
 
+let route = routeWithQuery();
+
 beforeEach(() => {
+  route = routeWithQuery();
   calls = [];
   sheets = [];
   sscAsked = [];
@@ -54,6 +59,7 @@ beforeEach(() => {
   navigateBack = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
+      route.provider,
       { provide: Router, useValue: { navigateByUrl } },
       { provide: NavController, useValue: { navigateBack } },
       { provide: CLOCK, useValue: () => new Date(2031, 0, 3, 9, 0) },
@@ -107,7 +113,7 @@ describe('SundaySchoolMenuPage', () => {
     page.selectedMonth('March');
     page.selectedMonth('December');
     expect(storage.SSCdata).toEqual({ selectedUnit: 'UnitThree', selectedMonth: 'December' });
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/app/sunday-school-unit');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/app/sunday-school-unit?unit=UnitThree&month=December');
   });
 });
 
@@ -140,11 +146,20 @@ describe('SundaySchoolUnitPage', () => {
 
     page.displayWeekDetails('week3');
     expect(storage.sundaySchoolDetails?.Topic).toBe('three');
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/app/sunday-school-details');
+    expect(navigateByUrl).toHaveBeenLastCalledWith(
+      '/app/sunday-school-details?unit=UnitTwo&month=December&week=week3',
+    );
     // The month has no fourth week: the week stored before stays and the details page opens.
     page.displayWeekDetails('week4');
     expect(storage.sundaySchoolDetails?.Topic).toBe('three');
     expect(navigateByUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('the unit and month of its address count over the store', () => {
+    route.go({ unit: 'UnitOne', month: 'March' });
+    enter('UnitTwo', 'December');
+    expect(sscAsked).toEqual([{ month: 'March', year: '2031', unit: 'UnitOne' }]);
+    expect(storage.SSCdata).toEqual({ selectedUnit: 'UnitOne', selectedMonth: 'March' });
   });
 
   it('a month without lessons says so, holds no theme, and its weeks do nothing', () => {
@@ -207,6 +222,27 @@ describe('SundaySchoolDetailsPage', () => {
     Notes: '',
     MemoryVerse: '',
     ...fields,
+  });
+
+  it('opened by its address without the week in the store, fetches the month and shows the week', () => {
+    route.go({ unit: 'UnitTwo', month: 'December', week: 'week2' });
+    sscAnswer = () =>
+      of([{ sundaySchoolLessons: { 2031: { UnitTwo: { Lesson: { December: { week2: weekWith({}) } } } } } }]);
+    const page = create(SundaySchoolDetailsPage);
+    page.ionViewWillEnter();
+    expect(sscAsked).toEqual([{ month: 'December', year: '2031', unit: 'UnitTwo' }]);
+    expect(page.value('Topic')).toBe('The Lost Son');
+    // Entered again, it holds that week.
+    page.ionViewWillEnter();
+    expect(sscAsked).toHaveLength(1);
+  });
+
+  it('opened by its address for a week the month lacks, says the lesson is missing', () => {
+    route.go({ unit: 'UnitOne', month: 'May', week: 'week1' });
+    const page = create(SundaySchoolDetailsPage);
+    page.ionViewWillEnter();
+    expect(page.weekDetails()).toBeUndefined();
+    expect(calls).toEqual([`alert "" ${missingLessonMessage('UnitOne', 'May')}`]);
   });
 
   function enter(fields: Partial<SundaySchoolWeek>): SundaySchoolDetailsPage {

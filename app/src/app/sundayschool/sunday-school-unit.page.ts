@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +13,16 @@ import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { SundaySchoolService } from '../services/api/sunday-school.service';
 import { HeaderComponent } from '../ui/header.component';
-import { missingLessonMessage, monthLessonOf, UNIT_NAMES, WEEK_KEYS, weekOf } from './sunday-school';
+import {
+  missingLessonMessage,
+  monthLessonOf,
+  sundaySchoolAddress,
+  sundaySchoolPlaceOf,
+  UNIT_NAMES,
+  WEEK_KEYS,
+  WeekKey,
+  weekOf,
+} from './sunday-school';
 import { SundaySchoolMonth, SundaySchoolQuery } from '@tovan/model';
 
 export const NOT_POPULATED_MESSAGE =
@@ -33,6 +42,7 @@ export class SundaySchoolUnitPage {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly clock = inject(CLOCK);
+  private readonly route = inject(ActivatedRoute);
 
   readonly weeks = WEEK_KEYS.map((key, i) => ({ key, label: `Week ${i + 1}` }));
   /** The month's lesson held by the page, or none. */
@@ -48,8 +58,11 @@ export class SundaySchoolUnitPage {
     addIcons({ eyeOutline });
   }
 
-  // Asked again on every showing, a return from the details page included.
+  // Asked again on every showing, a return from the details page included. The unit and month
+  // of the address count (a reload, a link straight in); the store's otherwise.
   ionViewWillEnter(): void {
+    const place = sundaySchoolPlaceOf(this.route.snapshot.queryParamMap);
+    if (place) this.storage.SSCdata = { selectedUnit: place.unit, selectedMonth: place.month };
     this.getUnitsundaySchoolLessonDataForSelectedMonth();
   }
 
@@ -79,12 +92,16 @@ export class SundaySchoolUnitPage {
     });
   }
 
-  displayWeekDetails(week: string): void {
+  displayWeekDetails(week: WeekKey): void {
     const lesson = this.currentMonthDetails();
     if (!lesson) return;
     const details = weekOf(lesson, week);
+    const { selectedUnit: unit, selectedMonth: month } = this.storage.SSCdata;
     // A month without this week keeps the week stored before; the details page shows that one.
-    if (details) this.storage.sundaySchoolDetails = details;
-    void this.router.navigateByUrl('/app/sunday-school-details');
+    if (details) {
+      this.storage.sundaySchoolDetails = details;
+      this.storage.sundaySchoolDetailsOf = sundaySchoolAddress({ unit, month, week });
+    }
+    void this.router.navigateByUrl(sundaySchoolAddress({ unit, month, week }));
   }
 }

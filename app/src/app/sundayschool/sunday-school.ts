@@ -109,3 +109,27 @@ export function embeddableVideoUrl(value: unknown): string | undefined {
   if (url.protocol !== 'https:' || url.hostname === '' || url.username || url.password) return undefined;
   return url.href;
 }
+
+/** What the unit and details pages' addresses name: "?unit=UnitOne&month=January&week=week2". */
+export interface SundaySchoolPlace {
+  unit: string;
+  month: string;
+  week?: WeekKey;
+}
+
+/** The place a query names; undefined without a known unit and a month. */
+export function sundaySchoolPlaceOf(query: {
+  get(name: string): string | null;
+}): SundaySchoolPlace | undefined {
+  const unit = query.get('unit') ?? '';
+  const month = query.get('month') ?? '';
+  if (!Object.hasOwn(UNIT_NAMES, unit) || month.trim() === '') return undefined;
+  const week = WEEK_KEYS.find((k) => k === query.get('week'));
+  return week ? { unit, month, week } : { unit, month };
+}
+
+/** The address of the unit page ("/app/sunday-school-unit?…"), or of the details page with a week. */
+export function sundaySchoolAddress({ unit, month, week }: SundaySchoolPlace): string {
+  const query = `unit=${encodeURIComponent(unit)}&month=${encodeURIComponent(month)}`;
+  return week ? `/app/sunday-school-details?${query}&week=${week}` : `/app/sunday-school-unit?${query}`;
+}
