@@ -21,6 +21,7 @@ import { lessonWithVerses } from './lesson-with-verses';
 import { LessonVerses } from './lesson-verses';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
 import {
   englishBook,
@@ -75,6 +76,7 @@ export class LessonsDetailsComponent implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly handover = inject(VerseHandover);
   private readonly router = inject(Router);
   private readonly sharing = inject(ShareAdapter);
@@ -249,8 +251,8 @@ export class LessonsDetailsComponent implements OnInit {
   ): Promise<void> {
     try {
       await this.handover.openVerses({ book, chapter, version }, from, to);
-    } catch {
-      await this.display.presentAlert('', VERSE_REQUEST_FAILED);
+    } catch (error) {
+      await this.failures.alert(error, 'bibleText', '', VERSE_REQUEST_FAILED);
     }
   }
 

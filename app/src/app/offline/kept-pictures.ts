@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { CLOCK } from '../store/clock';
+import { DeviceStore } from './device-store';
+
+/** Pictures larger than this are left to the connection: the store is for text first. */
+export const PICTURE_LIMIT = 2_000_000;
+
+/** The address of a picture, made absolute against the page; undefined when it is none. */
+export function pictureAddress(url: string, base: string): URL | undefined {
+  try {
+    const target = new URL(url, base);
+    return target.protocol === 'https:' || target.protocol === 'http:' ? target : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Advert pictures of other origins, kept as bytes in the phone's store. The service worker keeps
+ * only our own files, and a native shell has no service worker at all, so a picture hosted
+ * elsewhere is read here (a CORS request without credentials; an origin that does not allow it
+ * is simply not kept) and shown from the store, as a data: address, when its own address fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptPictures {
+  private readonly device = inject(DeviceStore);
+  private readonly now = inject(CLOCK);
+
+  /** Reads and keeps one picture; resolves with its size in bytes, 0 when nothing was kept. */
+  async keep(url: string): Promise<number> {
+    const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    const type = response.headers.get('content-type') ?? '';
+    if (!response.ok || !type.startsWith('image/')) return 0;
+    const data = await response.arrayBuffer();
+    if (data.byteLength > PICTURE_LIMIT) return 0;
+    const db = await this.device.db();
+    await db.put('pictures', { url, type, data, savedAt: this.now().getTime() });
+    return data.byteLength;
+  }
+
+  /** The kept picture of `url` as a data: address, or undefined. */
+  async dataUrl(url: string): Promise<string | undefined> {
+    if (!this.device.available) return undefined;
+    try {
+      const kept = await (await this.device.db()).get('pictures', url);
+      return kept && `data:${kept.type};base64,${base64(new Uint8Array(kept.data))}`;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
