@@ -11,6 +11,7 @@ const unavailable = new HttpErrorResponse({ status: 503 });
 describe('offlineCaused', () => {
   it.each([
     ['no answer, phone offline', lost, false, true],
+    ['the service worker’s own 504, phone offline', new HttpErrorResponse({ status: 504 }), false, true],
     ['no answer, phone online (server unreachable)', lost, true, false],
     ['a 404 while the phone says offline', notFound, false, false],
     ['a 503 online', unavailable, true, false],

@@ -25,13 +25,14 @@ export function offlineMessage(subject: OfflineSubject): string {
 }
 
 /**
- * A failure caused by the missing connection: no answer reached the app (status 0, or no HTTP
- * answer at all) while the phone says it has no network. A server that answered, even with an
- * error, or a phone that is online while the server is unreachable, is not "offline".
+ * A failure caused by the missing connection: no answer reached the app while the phone says it
+ * has no network. "No answer" is status 0, no HTTP answer at all, or the 504 the Angular service
+ * worker makes up when its own fetch fails. A server that answered otherwise, or a phone that is
+ * online while the server is unreachable, is not "offline".
  */
 export function offlineCaused(error: unknown, connected: boolean): boolean {
   if (connected) return false;
-  return !(error instanceof HttpErrorResponse) || error.status === 0;
+  return !(error instanceof HttpErrorResponse) || error.status === 0 || error.status === 504;
 }
 
 /**
