@@ -11,6 +11,7 @@ import {
 } from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab, type MenuEntry } from '../support/navigation.ts';
 import { appFilesKept } from '../support/service-worker.ts';
+import { startPictureOrigin } from '../support/picture-origin.ts';
 import { MONTHS } from '@tovan/model';
 
 // Without a connection, as a member tries it: one visit online, then the browser's own offline
@@ -309,6 +310,34 @@ test('advert clicks made offline reach the server exactly once when the connecti
   const sent = puts.filter((p) => p.status === 200);
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toMatchObject({ thumbnailClicks: 2, mainAdvertClick: 0 });
+});
+
+test.describe('an advert picture of another origin', () => {
+  // The second origin's certificate is made for the test (the browser is told to take it).
+  test.use({ ignoreHTTPSErrors: true });
+
+  test('is kept with the week and shows in the carousel offline', async ({ page, context }) => {
+    const origin = await startPictureOrigin('../app/src/assets/images/aboutUs.png', true);
+    try {
+      // The first active advert's banner lives on the other origin.
+      await context.route('**/tovan/adverts/active', async (route) => {
+        const response = await route.fetch();
+        const adverts = (await response.json()) as { advertBannerUrl: string }[];
+        adverts[0]!.advertBannerUrl = origin.url;
+        await route.fulfill({ response, json: adverts });
+      });
+      await visitOnceThenGoOffline(page, context);
+      expect(origin.served()).toBeGreaterThan(0);
+      await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+      const banner = page.locator('app-adverts swiper-slide img.thumbnail').first();
+      await expect(banner).toHaveAttribute('src', /^data:image\/png;base64,/);
+      await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await checkScreen(page, 'offline-advert-other-origin');
+    } finally {
+      await origin.close();
+    }
+  });
 });
 
 function sizeText(bytes: number): string {
