@@ -93,7 +93,9 @@ test('online, a server that fails or has nothing keeps each screen’s own messa
   await page.route(`**/tovan/biblelessons/${MONTHS[new Date().getMonth()]}`, (route) =>
     route.fulfill({ status: 503, json: { error: 'unavailable' } }),
   );
-  await page.route('**/tovan/SSC/unit', (route) => route.fulfill({ status: 404, json: { error: 'not found' } }));
+  await page.route('**/tovan/SSC/unit', (route) =>
+    route.fulfill({ status: 404, json: { error: 'not found' } }),
+  );
   const record = await launchHome(page);
   await openEntry(page, record, 1);
   await alertSays(page, 'An error occured');

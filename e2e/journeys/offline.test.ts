@@ -7,7 +7,6 @@ import {
   screenshot,
   setRootTextSize,
   noLoader,
-  useTheme,
 } from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab, type MenuEntry } from '../support/navigation.ts';
 import { appFilesKept } from '../support/service-worker.ts';
@@ -332,7 +331,9 @@ test.describe('an advert picture of another origin', () => {
       await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
       const banner = page.locator('app-adverts swiper-slide img.thumbnail').first();
       await expect(banner).toHaveAttribute('src', /^data:image\/png;base64,/);
-      await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       await checkScreen(page, 'offline-advert-other-origin');
     } finally {
       await origin.close();

@@ -107,10 +107,10 @@ test('every search bar’s clear button is a 24x24 px target at every text size'
       await animationsSettled(page);
       const box = await clear.boundingBox();
       expect(box, `${screen} clear button at ${px} px`).not.toBeNull();
-      expect([box!.width, box!.height].map((d) => d >= 24), `${screen} at ${px} px: ${JSON.stringify(box)}`).toEqual([
-        true,
-        true,
-      ]);
+      expect(
+        [box!.width, box!.height].map((d) => d >= 24),
+        `${screen} at ${px} px: ${JSON.stringify(box)}`,
+      ).toEqual([true, true]);
       await checkA11y(page, `${screen} search bar with text at ${px} px`);
       if (px === 40) await screenshot(page, `size-40-${screen}-search-text`);
     }

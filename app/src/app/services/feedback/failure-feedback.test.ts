@@ -34,7 +34,8 @@ describe('FailureFeedback', () => {
         {
           provide: DisplayService,
           useValue: {
-            presentAlert: async (title: string, message: string) => void shown.push(['alert', title, message]),
+            presentAlert: async (title: string, message: string) =>
+              void shown.push(['alert', title, message]),
             displayToastMsg: async (message: string) => void shown.push(['toast', message]),
           },
         },
