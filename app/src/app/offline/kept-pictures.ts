@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { PictureFetchAdapter } from '../platform/picture-fetch.adapter';
 import { CLOCK } from '../store/clock';
 import { DeviceStore } from './device-store';
 
@@ -18,21 +19,20 @@ export function pictureAddress(url: string, base: string): URL | undefined {
 /**
  * Advert pictures of other origins, kept as bytes in the phone's store. The service worker keeps
  * only our own files, and a native shell has no service worker at all, so a picture hosted
- * elsewhere is read here (a CORS request without credentials; an origin that does not allow it
- * is simply not kept) and shown from the store, as a data: address, when its own address fails.
+ * elsewhere is read here (in a browser only where that origin allows it; natively on a phone)
+ * and shown from the store, as a data: address, when its own address fails.
  */
 @Injectable({ providedIn: 'root' })
 export class KeptPictures {
   private readonly device = inject(DeviceStore);
+  private readonly fetcher = inject(PictureFetchAdapter);
   private readonly now = inject(CLOCK);
 
   /** Reads and keeps one picture; resolves with its size in bytes, 0 when nothing was kept. */
   async keep(url: string): Promise<number> {
-    const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
-    const type = response.headers.get('content-type') ?? '';
-    if (!response.ok || !type.startsWith('image/')) return 0;
-    const data = await response.arrayBuffer();
-    if (data.byteLength > PICTURE_LIMIT) return 0;
+    const picture = await this.fetcher.read(url);
+    if (!picture || !picture.type.startsWith('image/') || picture.data.byteLength > PICTURE_LIMIT) return 0;
+    const { type, data } = picture;
     const db = await this.device.db();
     await db.put('pictures', { url, type, data, savedAt: this.now().getTime() });
     return data.byteLength;
