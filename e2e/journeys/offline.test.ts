@@ -315,30 +315,41 @@ test.describe('an advert picture of another origin', () => {
   // The second origin's certificate is made for the test (the browser is told to take it).
   test.use({ ignoreHTTPSErrors: true });
 
-  test('is kept with the week and shows in the carousel offline', async ({ page, context }) => {
-    const origin = await startPictureOrigin('../app/src/assets/images/aboutUs.png', true);
-    try {
-      // The first active advert's banner lives on the other origin.
-      await context.route('**/tovan/adverts/active', async (route) => {
-        const response = await route.fetch();
-        const adverts = (await response.json()) as { advertBannerUrl: string }[];
-        adverts[0]!.advertBannerUrl = origin.url;
-        await route.fulfill({ response, json: adverts });
-      });
-      await visitOnceThenGoOffline(page, context);
-      expect(origin.served()).toBeGreaterThan(0);
-      await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
-      const banner = page.locator('app-adverts swiper-slide img.thumbnail').first();
-      await expect(banner).toHaveAttribute('src', /^data:image\/png;base64,/);
-      await expect
-        .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
-        .toBeGreaterThan(0);
-      await checkScreen(page, 'offline-advert-other-origin');
-    } finally {
-      await origin.close();
-    }
-  });
+  // An address the service worker's picture group does not match (no file extension) comes from
+  // the phone's store; one it matches, from the service worker's copy, readable or opaque.
+  for (const [how, cors, path, src] of [
+    ['that lets the app read it: kept on the phone', true, '/banner', /^data:image\/png;base64,/],
+    [
+      'that does not: the service worker’s copy',
+      false,
+      '/banner.png',
+      /^https:\/\/127\.0\.0\.1:\d+\/banner\.png$/,
+    ],
+  ] as const)
+    test(`an origin ${how}, shown in the carousel offline`, async ({ page, context }) => {
+      const origin = await startPictureOrigin('../app/src/assets/images/aboutUs.png', cors, path);
+      try {
+        // The first active advert's banner lives on the other origin.
+        await context.route('**/tovan/adverts/active', async (route) => {
+          const response = await route.fetch();
+          const adverts = (await response.json()) as { advertBannerUrl: string }[];
+          adverts[0]!.advertBannerUrl = origin.url;
+          await route.fulfill({ response, json: adverts });
+        });
+        await visitOnceThenGoOffline(page, context);
+        expect(origin.served()).toBeGreaterThan(0);
+        await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+        const banner = page.locator('app-adverts swiper-slide img.thumbnail').first();
+        await expect(banner).toHaveAttribute('src', src);
+        await expect
+          .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
+        await checkScreen(page, `offline-advert-other-origin-${cors ? 'kept' : 'cached'}`);
+      } finally {
+        await origin.close();
+      }
+    });
 });
 
 function sizeText(bytes: number): string {

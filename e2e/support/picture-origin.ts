@@ -16,9 +16,10 @@ export interface PictureOrigin {
 
 /**
  * Serves `file` over HTTPS (the page's policy takes pictures from https: only) with a throwaway
- * self-signed certificate; `cors` says whether the answer allows other origins to read it.
+ * self-signed certificate, at `path`; `cors` says whether the answer allows other origins to
+ * read it.
  */
-export async function startPictureOrigin(file: string, cors: boolean): Promise<PictureOrigin> {
+export async function startPictureOrigin(file: string, cors: boolean, path: string): Promise<PictureOrigin> {
   const dir = mkdtempSync(join(tmpdir(), 'tovan-picture-'));
   const key = join(dir, 'key.pem');
   const cert = join(dir, 'cert.pem');
@@ -56,7 +57,7 @@ export async function startPictureOrigin(file: string, cors: boolean): Promise<P
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `https://127.0.0.1:${port}/banner.png`,
+    url: `https://127.0.0.1:${port}${path}`,
     served: () => served,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };

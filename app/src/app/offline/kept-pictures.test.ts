@@ -41,6 +41,16 @@ describe('KeptPictures', () => {
     expect(await pictures.dataUrl(URL_)).toBeUndefined();
   });
 
+  it('asks again as an <img> would when the bytes may not be read, for the service worker to keep', async () => {
+    // What the service worker answers for a CORS request the other origin refuses.
+    answer = () => new Response(null, { status: 504 });
+    expect(await pictures.keep(URL_)).toBe(0);
+    expect(asked).toEqual([
+      { mode: 'cors', credentials: 'omit' },
+      { mode: 'no-cors', credentials: 'omit' },
+    ]);
+  });
+
   it.each([
     ['assets/a.svg', 'https://app.example/assets/a.svg'],
     ['https://cdn.example/b.jpg', 'https://cdn.example/b.jpg'],

@@ -17,9 +17,9 @@ export function pictureAddress(url: string, base: string): URL | undefined {
 }
 
 /**
- * Advert pictures of other origins, kept as bytes in the phone's store. The service worker keeps
- * only our own files, and a native shell has no service worker at all, so a picture hosted
- * elsewhere is read here (in a browser only where that origin allows it; natively on a phone)
+ * Advert pictures of other origins, kept as bytes in the phone's store. The service worker can keep
+ * only an opaque copy (for <img>, in a browser), and a native shell has none at all, so a picture
+ * hosted elsewhere is read here (in a browser only where that origin allows it; natively on a phone)
  * and shown from the store, as a data: address, when its own address fails.
  */
 @Injectable({ providedIn: 'root' })
@@ -28,9 +28,18 @@ export class KeptPictures {
   private readonly fetcher = inject(PictureFetchAdapter);
   private readonly now = inject(CLOCK);
 
-  /** Reads and keeps one picture; resolves with its size in bytes, 0 when nothing was kept. */
+  /**
+   * Reads and keeps one picture; resolves with its size in bytes, 0 when nothing was kept. Where
+   * the bytes could not be read (in a browser, an origin that does not allow it: the service
+   * worker then answers 504), the picture is asked for as an <img> asks, so that the service
+   * worker's advert-pictures group keeps its opaque copy for the carousel.
+   */
   async keep(url: string): Promise<number> {
-    const picture = await this.fetcher.read(url);
+    const picture = await this.fetcher.read(url).catch(() => undefined);
+    if (!picture) {
+      await fetch(url, { mode: 'no-cors', credentials: 'omit' }).catch(() => undefined);
+      return 0;
+    }
     if (!picture || !picture.type.startsWith('image/') || picture.data.byteLength > PICTURE_LIMIT) return 0;
     const { type, data } = picture;
     const db = await this.device.db();
