@@ -51,6 +51,16 @@ describe('KeptPictures', () => {
     ]);
   });
 
+  it('drops the pictures of adverts no longer shown', async () => {
+    answer = () => new Response(PNG, { headers: { 'content-type': 'image/png' } });
+    const other = 'https://pictures.example/old.png';
+    await pictures.keep(URL_);
+    await pictures.keep(other);
+    await pictures.keepOnly(new Set([URL_]));
+    expect(await pictures.dataUrl(URL_)).toMatch(/^data:image\/png/);
+    expect(await pictures.dataUrl(other)).toBeUndefined();
+  });
+
   it.each([
     ['assets/a.svg', 'https://app.example/assets/a.svg'],
     ['https://cdn.example/b.jpg', 'https://cdn.example/b.jpg'],

@@ -47,6 +47,12 @@ export class KeptPictures {
     return data.byteLength;
   }
 
+  /** Drops the pictures of adverts no longer shown, so the store holds this week's only. */
+  async keepOnly(urls: ReadonlySet<string>): Promise<void> {
+    const db = await this.device.db();
+    for (const url of await db.getAllKeys('pictures')) if (!urls.has(url)) await db.delete('pictures', url);
+  }
+
   /** The kept picture of `url` as a data: address, or undefined. */
   async dataUrl(url: string): Promise<string | undefined> {
     if (!this.device.available) return undefined;

@@ -203,6 +203,10 @@ export class WeekPack {
       tasks.push(() => this.picture(advert.advertBannerUrl));
     }
     await this.inParallel(tasks);
+    if (Array.isArray(adverts)) {
+      const shown = adverts.flatMap((a) => pictureAddress(a.advertBannerUrl, document.baseURI)?.href ?? []);
+      await this.pictures.keepOnly(new Set(shown)).catch(() => undefined);
+    }
 
     const status: WeekPackStatus = {
       updatedAt: this.now().getTime(),
