@@ -50,6 +50,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // The advert picture journey's second origin has a certificate made for the test; the
+        // service worker's own requests honour only this switch, not ignoreHTTPSErrors.
+        '--ignore-certificate-errors',
       ],
     },
   },

@@ -7,9 +7,10 @@ import {
   screenshot,
   setRootTextSize,
   noLoader,
-  useTheme,
 } from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab, type MenuEntry } from '../support/navigation.ts';
+import { appFilesKept } from '../support/service-worker.ts';
+import { startPictureOrigin } from '../support/picture-origin.ts';
 import { MONTHS } from '@tovan/model';
 
 // Without a connection, as a member tries it: one visit online, then the browser's own offline
@@ -26,26 +27,6 @@ const settings = (page: Page) => page.locator('app-tab2');
 const menu = (page: Page) => page.locator('app-menu');
 const lessonSheet = (page: Page) => page.locator('ion-modal app-lessons-details');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-
-/** Waits until the service worker holds every file of the app and its assets. */
-async function appFilesKept(page: Page): Promise<void> {
-  const manifest = (await (await page.request.get('/ngsw.json')).json()) as {
-    assetGroups: { installMode: string; urls: string[] }[];
-  };
-  const urls = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-  expect(urls.length).toBeGreaterThan(10);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async (all) => {
-          const missing = [];
-          for (const url of all) if (!(await caches.match(url))) missing.push(url);
-          return missing.length;
-        }, urls),
-      { timeout: 30_000 },
-    )
-    .toBe(0);
-}
 
 /** The display settings, the way a member gets there: the menu page's settings button. */
 async function openSettings(page: Page): Promise<void> {
@@ -265,12 +246,7 @@ test('offline: the hymn search "mimo" finds the accented hymns on the phone; a K
   await expect(hymns.locator('ion-item')).toHaveCount(online.length);
   await expect(hymns.locator('ion-item').first()).toContainText(/mímọ́/i);
   await noLoader(page);
-  // Screenshots only: with text in it, the search bar's clear button is smaller than a touch
-  // target (the hymns page's own journey checks the page before any search).
-  await screenshot(page, 'offline-hymn-search-light');
-  await useTheme(page, 'dark');
-  await screenshot(page, 'offline-hymn-search-dark');
-  await useTheme(page, 'light');
+  await checkScreen(page, 'offline-hymn-search');
 
   // Psalm 23 in KJV was never opened: the version kept on the phone has it.
   await openMenuTab(page);
@@ -288,13 +264,15 @@ test('offline: the hymn search "mimo" finds the accented hymns on the phone; a K
   await noLoader(page);
   await checkScreen(page, 'offline-kjv-chapter');
 
-  // A version neither kept nor read before: the page's own failure message, as before.
+  // A version neither kept nor read before: the member is told that they are offline.
   await openMenuTab(page);
   await menu(page)
     .locator('ion-item.feature', { hasText: menuEntry(record, 2, 'entry 2').menuItem })
     .click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'FRENCH', exact: true }).click();
-  await expect(page.locator('ion-alert')).toContainText('An error occured');
+  await expect(page.locator('ion-alert')).toContainText(
+    'You are offline: this Bible version is not saved on this phone yet.',
+  );
 });
 
 test('advert clicks made offline reach the server exactly once when the connection returns', async ({
@@ -331,6 +309,47 @@ test('advert clicks made offline reach the server exactly once when the connecti
   const sent = puts.filter((p) => p.status === 200);
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toMatchObject({ thumbnailClicks: 2, mainAdvertClick: 0 });
+});
+
+test.describe('an advert picture of another origin', () => {
+  // The second origin's certificate is made for the test (the browser is told to take it).
+  test.use({ ignoreHTTPSErrors: true });
+
+  // An address the service worker's picture group does not match (no file extension) comes from
+  // the phone's store; one it matches, from the service worker's copy, readable or opaque.
+  for (const [how, cors, path, src] of [
+    ['that lets the app read it: kept on the phone', true, '/banner', /^data:image\/png;base64,/],
+    [
+      'that does not: the service worker’s copy',
+      false,
+      '/banner.png',
+      /^https:\/\/127\.0\.0\.1:\d+\/banner\.png$/,
+    ],
+  ] as const)
+    test(`an origin ${how}, shown in the carousel offline`, async ({ page, context }) => {
+      const origin = await startPictureOrigin('../app/src/assets/images/aboutUs.png', cors, path);
+      try {
+        // The first active advert's banner lives on the other origin.
+        await context.route('**/tovan/adverts/active', async (route) => {
+          const response = await route.fetch();
+          const adverts = (await response.json()) as { advertBannerUrl: string }[];
+          adverts[0]!.advertBannerUrl = origin.url;
+          await route.fulfill({ response, json: adverts });
+        });
+        await visitOnceThenGoOffline(page, context);
+        expect(origin.served()).toBeGreaterThan(0);
+        await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+        const banner = page.locator('app-adverts swiper-slide img.thumbnail').first();
+        await expect(banner).toHaveAttribute('src', src);
+        await expect
+          .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
+        await checkScreen(page, `offline-advert-other-origin-${cors ? 'kept' : 'cached'}`);
+      } finally {
+        await origin.close();
+      }
+    });
 });
 
 function sizeText(bytes: number): string {

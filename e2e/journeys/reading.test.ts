@@ -107,7 +107,7 @@ test('a reading opens in KJV on its range; Cancel in either choice stays on the 
   expect(asked).toEqual([{ book: 'Proverbs', chapter: '9', version: 'KJV' }]);
 });
 
-test('offline: the toast says so, the request fails with the alert and no loader stays', async ({
+test('offline: the toast says so, the request fails with the offline alert and no loader stays', async ({
   page,
   context,
 }) => {
@@ -121,7 +121,8 @@ test('offline: the toast says so, the request fails with the alert and no loader
   await openIn(page, 'Proverbs 9:13-18', 'KJV');
   await expect(page.locator('ion-toast').filter({ hasText: 'You are offline...' })).toHaveCount(1);
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('An error occurred . Please contact admin');
+  // The connection is the cause, and the alert says so rather than blame the app.
+  await expect(alert).toContainText('You are offline: this passage is not saved on this phone yet.');
   await noLoader(page);
   await shown(alert);
   await checkScreen(page, 'daily-devotion-offline');

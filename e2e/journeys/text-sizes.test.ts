@@ -6,6 +6,8 @@ import {
   setRootTextSize,
   noLoader,
   animationsSettled,
+  checkA11y,
+  screenshot,
 } from '../support/fixtures.ts';
 import { textFaults } from '../support/text-fit.ts';
 import { fakeRecognizer } from '../support/fake-speech.ts';
@@ -139,4 +141,34 @@ test('an order of service at every text size', async ({ page }) => {
   await page.locator('ion-action-sheet').getByRole('button', { name: 'ENGLISH', exact: true }).click();
   await expect(page.locator('app-order-of-service-details .order-text h2')).toBeVisible();
   await checkAllSizes(page, 'order-of-service-details');
+});
+
+// With text typed, every search bar shows its clear button: at least 24x24 px at every size.
+test('every search bar’s clear button is a 24x24 px target at every text size', async ({ page }) => {
+  for (const [screen, path, bar] of [
+    ['hymns', '/app/hymns', 'app-hymns ion-searchbar'],
+    ['lessons', '/app/lessons', 'app-lessons ion-searchbar'],
+    ['order-of-service', '/app/order-of-service-list', 'app-order-of-service-list ion-searchbar'],
+    ['bible-books', '/app/bible-books', 'app-bible-books ion-searchbar'],
+  ] as const) {
+    await page.goto(path);
+    await noLoader(page);
+    // A few letters, not searched for: only the bar's own state changes.
+    await page.locator(`${bar} input`).fill('zz');
+    const clear = page.locator(`${bar} .searchbar-clear-button`);
+    for (const px of SIZES) {
+      await clearOverlays(page);
+      await setRootTextSize(page, px);
+      await animationsSettled(page);
+      const box = await clear.boundingBox();
+      expect(box, `${screen} clear button at ${px} px`).not.toBeNull();
+      expect(
+        [box!.width, box!.height].map((d) => d >= 24),
+        `${screen} at ${px} px: ${JSON.stringify(box)}`,
+      ).toEqual([true, true]);
+      await checkA11y(page, `${screen} search bar with text at ${px} px`);
+      if (px === 40) await screenshot(page, `size-40-${screen}-search-text`);
+    }
+    await setRootTextSize(page, 16);
+  }
 });

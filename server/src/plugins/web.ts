@@ -25,7 +25,8 @@ const CSP = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: https:",
   'frame-src https:',
-  "connect-src 'self'",
+  // Advert pictures of other origins are read over HTTPS to be kept on the phone.
+  "connect-src 'self' https:",
   "font-src 'self' data:",
   "object-src 'none'",
   "base-uri 'self'",

@@ -166,6 +166,8 @@ describe('web app', () => {
       expect(csp).toContain("style-src 'self' 'unsafe-inline'");
       expect(csp).toContain("img-src 'self' data: https:");
       expect(csp).toContain('frame-src https:');
+      // Advert pictures of other origins are read to be kept; nothing but HTTPS beyond our own.
+      expect(csp).toMatch(/connect-src 'self' https:(;|$)/);
       expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
     },
   );

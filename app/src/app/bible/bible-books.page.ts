@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { book, bookmarks } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
-import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { HeaderComponent } from '../ui/header.component';
 import { bookLabel, chapterTotal, testamentHalf } from './bible-books';
 import { chapterListAddress } from './bible-chapter';
@@ -25,7 +25,7 @@ import { BibleBookEntry } from '@tovan/model';
 export class BibleBooksPage {
   private readonly bibleService = inject(BibleLessonsService);
   private readonly storage = inject(StorageService);
-  private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly router = inject(Router);
 
   readonly bibleChapters = signal<BibleBookEntry[]>([]);
@@ -59,9 +59,9 @@ export class BibleBooksPage {
         this.version.set(version);
         this.bibleChapters.set(Array.isArray(books) ? books : []);
       },
-      error: () => {
+      error: (error: unknown) => {
         if (request !== this.request) return;
-        void this.display.presentAlert('Error', 'An error occured');
+        void this.failures.alert(error, 'bibleBooks', 'Error', 'An error occured');
       },
     });
   }

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { StorageService } from '../store/storage.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { HeaderComponent } from '../ui/header.component';
 import { chapterChoiceOf, chapterNumbers, chapterWord } from './bible-chapter';
 import { VerseHandover } from './verse-handover';
@@ -18,6 +19,7 @@ export class BibleChapterPage {
   private readonly storage = inject(StorageService);
   private readonly handover = inject(VerseHandover);
   private readonly route = inject(ActivatedRoute);
+  private readonly failures = inject(FailureFeedback);
 
   readonly BibleChapter = signal<number | undefined>(undefined);
   readonly BIBLEbook = signal('');
@@ -44,6 +46,6 @@ export class BibleChapterPage {
         chapter,
       )
       // A failed chapter keeps the list on screen; the loader has already gone with the request.
-      .catch(() => undefined);
+      .catch((error: unknown) => this.failures.whenOffline(error, 'bibleText'));
   }
 }

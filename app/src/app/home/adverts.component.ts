@@ -112,9 +112,24 @@ export class AdvertsComponent implements OnInit {
     );
   }
 
-  /** The banner's own address; Angular's image-address check still applies when it is bound. */
+  /** Pictures whose own address failed, shown from the copy kept on the phone. */
+  private readonly keptPictures = signal<ReadonlyMap<string, string>>(new Map());
+
+  /**
+   * The banner's own address, or its kept copy once that address has failed (offline); Angular's
+   * image-address check still applies when it is bound.
+   */
   getImagePath(url: string): string {
-    return url;
+    return this.keptPictures().get(url) ?? url;
+  }
+
+  /** A picture did not load: the kept copy, when there is one, takes its place. */
+  async pictureFailed(url: string): Promise<void> {
+    if (this.keptPictures().has(url)) return;
+    // Loaded on first need: the store stays out of the home page's start-up code.
+    const { KeptPictures } = await import('../offline/kept-pictures');
+    const kept = await this.injector.get(KeptPictures).dataUrl(url);
+    if (kept) this.keptPictures.update((all) => new Map(all).set(url, kept));
   }
 
   setOpen(advert: Advert, open: boolean): void {

@@ -9,6 +9,7 @@ import { refresh } from 'ionicons/icons';
 import { KeysPipe } from '../ui/keys.pipe';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { HymnService } from '../services/api/hymn.service';
 import { HeaderComponent } from '../ui/header.component';
 import { hymnPart, lyricsNotFoundMessage, nextLanguageIndex } from './hymn-text';
@@ -29,6 +30,7 @@ export class HymnsDetailsPage {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly route = inject(ActivatedRoute);
+  private readonly failures = inject(FailureFeedback);
 
   /** One record per language, in the backend's order. */
   readonly hymnsData = signal<HymnVersion[]>([]);
@@ -73,9 +75,9 @@ export class HymnsDetailsPage {
         this.currentHymnList = 0;
         void this.display.displayToastMsg('Click the language text to toggle to another language');
       },
-      error: () => {
+      error: (error: unknown) => {
         if (request !== this.request) return;
-        void this.display.displayToastMsg('Hymn request failed');
+        void this.failures.toast(error, 'hymns', 'Hymn request failed');
       },
     });
   }

@@ -130,13 +130,13 @@ describe('HymnsPage typed search', () => {
     expect(toasts.at(-1)).toBe('Search Hymn request was successful');
   });
 
-  it('keeps the list on failure', () => {
+  it('keeps the list on failure', async () => {
     const page = openHymnsPage();
     searchAnswer = () => throwError(() => new Error('down'));
     page.searchTerm.set('holy');
     page.onSearchInput();
     expect(page.hymnsData()).toHaveLength(2);
-    expect(toasts.at(-1)).toBe('Search Hymn request failed');
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Search Hymn request failed'));
   });
 });
 
@@ -266,11 +266,11 @@ describe('HymnsDetailsPage', () => {
     expect(page.currentHymn()).toBe(english);
   });
 
-  it('reports a failed request and keeps what it showed', () => {
+  it('reports a failed request and keeps what it showed', async () => {
     const page = openDetails([yoruba, english]);
     numberAnswer = () => throwError(() => new Error('down'));
     page.ionViewWillEnter();
-    expect(toasts.at(-1)).toBe('Hymn request failed');
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Hymn request failed'));
     expect(page.currentHymn()).toBe(yoruba);
   });
 });

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { mic, trashBin } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { HymnService } from '../services/api/hymn.service';
 import { HeaderComponent } from '../ui/header.component';
 import { hitLabel, hymnAddress, isSearchableTerm } from './hymn-text';
@@ -44,6 +45,7 @@ export class HymnsPage implements OnInit {
   private readonly hymnService = inject(HymnService);
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly modalCtrl = inject(ModalController);
   private readonly router = inject(Router);
 
@@ -72,9 +74,9 @@ export class HymnsPage implements OnInit {
         this.hymnsData.set(Array.isArray(hits) ? hits : []);
         void this.display.displayToastMsg('Search Hymn request was successful');
       },
-      error: () => {
+      error: (error: unknown) => {
         if (request !== this.latestSearch) return;
-        void this.display.displayToastMsg('Search Hymn request failed');
+        void this.failures.toast(error, 'hymns', 'Search Hymn request failed');
       },
     });
   }
@@ -135,9 +137,9 @@ export class HymnsPage implements OnInit {
           void this.display.presentAlert('', 'Spoken word/phrase does not match an hymn');
         }
       },
-      error: () => {
+      error: (error: unknown) => {
         if (request !== this.latestSearch) return;
-        void this.display.displayToastMsg('Search Hymn request failed');
+        void this.failures.toast(error, 'hymns', 'Search Hymn request failed');
       },
     });
   }

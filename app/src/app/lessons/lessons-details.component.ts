@@ -22,6 +22,7 @@ import { LessonVerses } from './lesson-verses';
 import { StorageService } from '../store/storage.service';
 import { hymnAddress } from '../hymns/hymn-text';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { bookNameForVersion, VerseHandover } from '../bible/verse-handover';
 import {
   englishBook,
@@ -76,6 +77,7 @@ export class LessonsDetailsComponent implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly handover = inject(VerseHandover);
   private readonly router = inject(Router);
   private readonly sharing = inject(ShareAdapter);
@@ -250,8 +252,8 @@ export class LessonsDetailsComponent implements OnInit {
   ): Promise<void> {
     try {
       await this.handover.openVerses({ book, chapter, version }, from, to);
-    } catch {
-      await this.display.presentAlert('', VERSE_REQUEST_FAILED);
+    } catch (error) {
+      await this.failures.alert(error, 'bibleText', '', VERSE_REQUEST_FAILED);
     }
   }
 

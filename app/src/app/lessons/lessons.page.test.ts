@@ -181,11 +181,11 @@ describe('LessonsPage', () => {
     expect(page.allBibleLessonData).toBe(MARCH);
   });
 
-  it('a failed request shows the error and keeps the list', () => {
+  it('a failed request shows the error and keeps the list', async () => {
     answers['search grace'] = () => throwError(() => new Error('down'));
     const page = openPage();
     type(page, 'grace');
-    expect(alerts).toEqual([['Error', 'An error occured']]);
+    await vi.waitFor(() => expect(alerts).toEqual([['Error', 'An error occured']]));
     type(page, '');
     expect(shown(page)).toHaveLength(3);
   });

@@ -11,7 +11,7 @@ import { Observable } from 'rxjs';
 import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
-import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { HeaderComponent } from '../ui/header.component';
 import { TypingPause } from '../ui/typing-pause';
 import { closeLessonSheet, openLessonSheet } from './lesson-sheet';
@@ -31,7 +31,7 @@ import { passagesLine, type BibleLesson } from '@tovan/model';
 })
 export class LessonsPage implements OnInit {
   private readonly bibleService = inject(BibleLessonsService);
-  private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly dates = inject(DateService);
   private readonly modals = inject(ModalController);
   private readonly now = inject(CLOCK);
@@ -136,9 +136,9 @@ export class LessonsPage implements OnInit {
         this.allBibleLesson.set(lessons);
         this.searchTerm.set(term);
       },
-      error: () => {
+      error: (error: unknown) => {
         done();
-        void this.display.presentAlert('Error', 'An error occured');
+        void this.failures.alert(error, 'lessons', 'Error', 'An error occured');
       },
     });
   }

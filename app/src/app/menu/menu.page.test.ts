@@ -161,13 +161,13 @@ describe('MenuPage lesson days', () => {
     expect(sentDays[0].slice(0, 3).map((q) => `${q.day} ${q.month}`)).toEqual(firstThree);
   });
 
-  it('an empty answer gives no slides and no message; a failure the error alert', () => {
+  it('an empty answer gives no slides and no message; a failure the error alert', async () => {
     lessonsAnswer = () => of([]);
     expect(createPage().todaysLesson()).toEqual([]);
     expect(alerts).toEqual([]);
     lessonsAnswer = () => throwError(() => new Error('down'));
     expect(createPage().todaysLesson()).toEqual([]);
-    expect(alerts).toEqual([['Error', 'An error occured']]);
+    await vi.waitFor(() => expect(alerts).toEqual([['Error', 'An error occured']]));
   });
 
   it('closes the sheet it opened when it is left, and nothing before', async () => {

@@ -29,6 +29,7 @@ import { ReadingPlanService } from '../reading/reading-plan';
 import { ReadingPlanEntry } from '../services/api/daily-devotion.service';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { OrderOfServiceService } from '../services/api/order-of-service.service';
 import { HeaderComponent } from '../ui/header.component';
 import { registerSwiper, startSwiper, type SwiperElement } from '../ui/swiper';
@@ -59,6 +60,7 @@ export class MenuPage implements OnInit {
   private readonly readingPlan = inject(ReadingPlanService);
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly dates = inject(DateService);
   private readonly browser = inject(BrowserAdapter);
   private readonly router = inject(Router);
@@ -120,7 +122,7 @@ export class MenuPage implements OnInit {
         this.todaysLesson.set(Array.isArray(lessons) ? lessons : []);
         afterNextRender(() => this.startCarousel(), { injector: this.injector });
       },
-      error: () => void this.display.presentAlert('Error', 'An error occured'),
+      error: (error: unknown) => void this.failures.alert(error, 'lessons', 'Error', 'An error occured'),
     });
   }
 
@@ -207,8 +209,8 @@ export class MenuPage implements OnInit {
         this.storage.OrderOfServiceList = list;
         void this.router.navigateByUrl('/app/order-of-service-list');
       },
-      // Nothing to show: the menu simply stays.
-      error: () => undefined,
+      // Nothing to show: the menu simply stays, saying so only when the phone is offline.
+      error: (error: unknown) => void this.failures.whenOffline(error, 'ordersOfService'),
     });
   }
 

@@ -43,6 +43,14 @@ export interface KeptHymnBook {
   }[];
 }
 
+/** An advert picture of another origin, kept as its bytes for showing offline. */
+export interface KeptPicture {
+  url: string;
+  type: string;
+  data: ArrayBuffer;
+  savedAt: number;
+}
+
 /** Advert counts waiting for the connection, summed per advert. */
 export interface QueuedReport {
   advertId: string;
@@ -57,6 +65,7 @@ export interface OfflineSchema extends DBSchema {
   chapters: { key: [string, string, number]; value: KeptChapter };
   hymnbook: { key: string; value: KeptHymnBook };
   reports: { key: string; value: QueuedReport };
+  pictures: { key: string; value: KeptPicture };
   meta: { key: string; value: unknown };
 }
 
@@ -69,14 +78,18 @@ export const DEVICE_STORE_NAME = new InjectionToken<string>('device store name',
 });
 
 export function openDeviceStore(name: string): Promise<OfflineDb> {
-  return openDB<OfflineSchema>(name, 1, {
-    upgrade(db) {
-      db.createObjectStore('answers', { keyPath: 'key' }).createIndex('usedAt', 'usedAt');
-      db.createObjectStore('versions', { keyPath: 'version' });
-      db.createObjectStore('chapters', { keyPath: ['version', 'book', 'chapter'] });
-      db.createObjectStore('hymnbook', { keyPath: 'id' });
-      db.createObjectStore('reports', { keyPath: 'advertId' });
-      db.createObjectStore('meta');
+  return openDB<OfflineSchema>(name, 2, {
+    upgrade(db, oldVersion) {
+      if (oldVersion < 1) {
+        db.createObjectStore('answers', { keyPath: 'key' }).createIndex('usedAt', 'usedAt');
+        db.createObjectStore('versions', { keyPath: 'version' });
+        db.createObjectStore('chapters', { keyPath: ['version', 'book', 'chapter'] });
+        db.createObjectStore('hymnbook', { keyPath: 'id' });
+        db.createObjectStore('reports', { keyPath: 'advertId' });
+        db.createObjectStore('meta');
+      }
+      // Version 2: advert pictures of other origins.
+      if (oldVersion < 2) db.createObjectStore('pictures', { keyPath: 'url' });
     },
   });
 }

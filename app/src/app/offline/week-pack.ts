@@ -13,6 +13,7 @@ import { monthLessonOf, splitBibleVerseIntoArray, WEEK_KEYS, weekOf } from '../s
 import { AnswerStore } from './answer-store';
 import { DeviceStore, utf8Length } from './device-store';
 import { KeptBibles } from './kept-bibles';
+import { KeptPictures, pictureAddress } from './kept-pictures';
 import { LAST_VERSION } from './offline-answers';
 import { quietOptions } from './quiet-http';
 import { requestKey } from './request-key';
@@ -86,6 +87,7 @@ export class WeekPack {
   private readonly answers = inject(AnswerStore);
   private readonly device = inject(DeviceStore);
   private readonly bibles = inject(KeptBibles);
+  private readonly pictures = inject(KeptPictures);
   private readonly dates = inject(DateService);
   private readonly now = inject(CLOCK);
 
@@ -201,6 +203,10 @@ export class WeekPack {
       tasks.push(() => this.picture(advert.advertBannerUrl));
     }
     await this.inParallel(tasks);
+    if (Array.isArray(adverts)) {
+      const shown = adverts.flatMap((a) => pictureAddress(a.advertBannerUrl, document.baseURI)?.href ?? []);
+      await this.pictures.keepOnly(new Set(shown)).catch(() => undefined);
+    }
 
     const status: WeekPackStatus = {
       updatedAt: this.now().getTime(),
@@ -241,11 +247,18 @@ export class WeekPack {
     }
   }
 
-  /** An advert picture of our own origin, fetched so that the service worker keeps it. */
+  /**
+   * An advert picture: one of our own origin is fetched so that the service worker keeps it (the
+   * build's assets are kept anyway); one of another origin is kept in the phone's store.
+   */
   private async picture(url: string): Promise<void> {
     try {
-      const target = new URL(url, document.baseURI);
-      if (target.origin !== location.origin) return;
+      const target = pictureAddress(url, document.baseURI);
+      if (!target) return;
+      if (target.origin !== location.origin) {
+        this.bytes += await this.pictures.keep(target.href);
+        return;
+      }
       const response = await fetch(target.href);
       if (response.ok) this.bytes += (await response.blob()).size;
     } catch {

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, calendarOutline } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { OrderOfServiceService } from '../services/api/order-of-service.service';
 import { HeaderComponent } from '../ui/header.component';
 import { filterOrders, findYorubaEntry, isListed } from './order-of-service';
@@ -41,6 +42,7 @@ import { OrderOfServiceEntry } from '@tovan/model';
 export class OrderOfServiceListComponent implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly orderOfService = inject(OrderOfServiceService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly router = inject(Router);
@@ -64,7 +66,8 @@ export class OrderOfServiceListComponent implements OnInit {
     else
       this.orderOfService.getAllOrderOfServiceList().subscribe({
         next: (answer) => this.show(Array.isArray(answer) ? answer : []),
-        error: () => void this.display.presentAlert('Error', 'An error occured'),
+        error: (error: unknown) =>
+          void this.failures.alert(error, 'ordersOfService', 'Error', 'An error occured'),
       });
   }
 
@@ -118,8 +121,8 @@ export class OrderOfServiceListComponent implements OnInit {
         this.storage.OrderOfService = entry;
         void this.router.navigateByUrl('/app/order-of-service-details');
       },
-      // The user stays on the list and may try again.
-      error: () => undefined,
+      // The user stays on the list and may try again; offline, they are told why.
+      error: (error: unknown) => void this.failures.whenOffline(error, 'ordersOfService'),
     });
   }
 

@@ -10,6 +10,7 @@ import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { HeaderComponent } from '../ui/header.component';
 import { PassageOpener } from './open-passage';
 import { PlanProgressComponent } from './plan-progress.component';
@@ -18,6 +19,7 @@ import { Passage, passageOf, readingReferences, ReadingReference } from './readi
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
 export const OFFLINE_MESSAGE = 'You are offline...';
+export const DAY_NOT_LOADED = 'The readings of that day could not be loaded.';
 export { VERSE_ERROR } from './open-passage';
 
 /** Today's readings, one card each; a tap asks for a version and opens the passage. */
@@ -30,6 +32,7 @@ export { VERSE_ERROR } from './open-passage';
 export class DailyDevotionPage {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly passages = inject(PassageOpener);
   private readonly dates = inject(DateService);
@@ -71,11 +74,12 @@ export class DailyDevotionPage {
     let doses;
     try {
       doses = await this.plan.dosesForDay(day);
-    } catch {
-      doses = undefined;
+    } catch (error) {
+      await this.failures.alert(error, 'reading', '', DAY_NOT_LOADED);
+      return;
     }
     if (!doses) {
-      await this.display.presentAlert('', 'The readings of that day could not be loaded.');
+      await this.display.presentAlert('', DAY_NOT_LOADED);
       return;
     }
     this.morningDose.set(doses.morningDose);

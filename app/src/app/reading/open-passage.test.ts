@@ -121,7 +121,7 @@ describe('PassageOpener', () => {
     storage.showVerses({ verses: undefined, book: 'before', chapter: 1, v: 'KJV' });
     answer = () => throwError(() => new Error('500'));
     await open('KJV', { book: 'Luke', chapter: '15', from: '20', to: '20' });
-    expect(alerts).toEqual([VERSE_ERROR]);
+    await vi.waitFor(() => expect(alerts).toEqual([VERSE_ERROR]));
     expect(storage.verseView?.book).toBe('before');
     expect(navigateByUrl).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { bookNameForVersion, TO_LAST_VERSE, VerseHandover } from '../bible/verse-handover';
-import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { Passage } from './reading-reference';
 
 export const VERSE_ERROR = 'An error occurred . Please contact admin';
@@ -9,7 +9,7 @@ export const VERSE_ERROR = 'An error occurred . Please contact admin';
 @Injectable({ providedIn: 'root' })
 export class PassageOpener {
   private readonly handover = inject(VerseHandover);
-  private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
 
   /**
    * Fetches the chapter with the book named for the version and opens its verse page on the
@@ -28,8 +28,8 @@ export class PassageOpener {
         chapter,
         end,
       );
-    } catch {
-      void this.display.presentAlert('', VERSE_ERROR);
+    } catch (error) {
+      void this.failures.alert(error, 'bibleText', '', VERSE_ERROR);
     }
   }
 }

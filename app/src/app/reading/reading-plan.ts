@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { DateService } from '../store/date.service';
 import { StorageService } from '../store/storage.service';
 import { DailyDevotionService, ReadingPlanEntry } from '../services/api/daily-devotion.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 
 /** Days the plan holds. 31 December of a leap year (day 366) reads the last one again. */
 export const PLAN_DAYS = 365;
@@ -69,16 +70,21 @@ export class ReadingPlanService {
   private readonly dates = inject(DateService);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
+  private readonly failures = inject(FailureFeedback);
 
   /**
    * Resolves true once the devotion page is opened; false when the file could not be read (after
-   * the retries) or holds no entry for today, and then the user simply stays where they are.
+   * the retries) or holds no entry for today, and then the user simply stays where they are
+   * (told why only when the phone is offline).
    */
   getdailyReadingLocally(): Promise<boolean> {
     const day = this.dates.getCurrentDaYNumber();
     return this.dosesForDay(day).then(
       (doses) => (doses ? this.open(doses, day) : false),
-      () => false,
+      (error: unknown) => {
+        void this.failures.whenOffline(error, 'reading');
+        return false;
+      },
     );
   }
 

@@ -190,10 +190,10 @@ describe('SundaySchoolUnitPage', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('a failed request alerts and goes back to the month choice', () => {
+  it('a failed request alerts and goes back to the month choice', async () => {
     sscAnswer = () => throwError(() => new Error('503'));
     const page = enter();
-    expect(calls).toEqual([`alert "" ${NOT_POPULATED_MESSAGE}`]);
+    await vi.waitFor(() => expect(calls).toEqual([`alert "" ${NOT_POPULATED_MESSAGE}`]));
     expect(navigateBack).toHaveBeenCalledExactlyOnceWith('/app/sunday-school-menu');
     expect(page.currentMonthDetails()).toBeUndefined();
   });

@@ -11,6 +11,7 @@ import { eyeOutline } from 'ionicons/icons';
 import { CLOCK } from '../store/clock';
 import { StorageService } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
+import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { SundaySchoolService } from '../services/api/sunday-school.service';
 import { HeaderComponent } from '../ui/header.component';
 import {
@@ -39,6 +40,7 @@ export class SundaySchoolUnitPage {
   private readonly storage = inject(StorageService);
   private readonly sundaySchool = inject(SundaySchoolService);
   private readonly display = inject(DisplayService);
+  private readonly failures = inject(FailureFeedback);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly clock = inject(CLOCK);
@@ -83,9 +85,9 @@ export class SundaySchoolUnitPage {
         this.currentMonthDetails.set(found.kind === 'found' ? found.lesson : undefined);
         if (found.kind === 'missing') void this.display.presentAlert('', missingLessonMessage(unit, month));
       },
-      error: () => {
+      error: (error: unknown) => {
         if (request !== this.request) return;
-        void this.display.presentAlert('', NOT_POPULATED_MESSAGE);
+        void this.failures.alert(error, 'sundaySchool', '', NOT_POPULATED_MESSAGE);
         // Back to the month choice, so that another month can be picked.
         void this.nav.navigateBack('/app/sunday-school-menu');
       },
