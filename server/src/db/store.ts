@@ -481,7 +481,18 @@ export class Store {
       }
       await bump(trx);
     });
+    await this.#analyze(['lesson', 'hymn', 'hymn_part']);
     this.#changed();
+  }
+
+  /**
+   * PostgreSQL plans the searches by its statistics of the tables; until autovacuum comes round,
+   * a large import leaves them describing the old content, and a search of a common word may
+   * read the whole table row by row (30 years of lessons: 5× slower in the growth bench).
+   */
+  async #analyze(tables: readonly ('lesson' | 'hymn' | 'hymn_part' | 'bible_verse')[]): Promise<void> {
+    if (this.dialect !== 'postgres') return;
+    for (const table of tables) await sql`analyze ${sql.table(table)}`.execute(this.db);
   }
 
   /**
@@ -523,6 +534,7 @@ export class Store {
       }
       await bump(trx);
     });
+    await this.#analyze(['bible_verse']);
     this.#changed();
   }
 }

@@ -100,6 +100,24 @@ describe('the search indexes', () => {
       expect(plan.rows.map((r) => r['QUERY PLAN']).join('\n')).toContain('hymn_part_search_trgm');
     });
   });
+
+  it.skipIf(!ON_POSTGRES)('leave PostgreSQL statistics of what an import wrote', async () => {
+    await s.store.importBible('KJV', [{ book: 1, chapter: 1, verse: 1, text: 'In the beginning' }]);
+    // reltuples is -1 until a table is first analysed, and autovacuum waits its turn.
+    const tables = await sql<{ relname: string; counted: boolean }>`
+      select c.relname, c.reltuples = case c.relname
+          when 'lesson' then (select count(*) from lesson)
+          when 'hymn_part' then (select count(*) from hymn_part)
+          else (select count(*) from bible_verse) end as counted
+      from pg_class c join pg_namespace n on n.oid = c.relnamespace
+      where n.nspname = current_schema() and c.relname in ('lesson', 'hymn_part', 'bible_verse')
+      order by c.relname`.execute(s.store.db);
+    expect(tables.rows).toEqual([
+      { relname: 'bible_verse', counted: true },
+      { relname: 'hymn_part', counted: true },
+      { relname: 'lesson', counted: true },
+    ]);
+  });
 });
 
 describe.skipIf(ON_POSTGRES)('reads on SQLite', () => {
