@@ -481,18 +481,21 @@ export class Store {
       }
       await bump(trx);
     });
-    await this.#analyze(['lesson', 'hymn', 'hymn_part']);
+    await this.#settle(['lesson', 'hymn_part']);
     this.#changed();
   }
 
   /**
-   * PostgreSQL plans the searches by its statistics of the tables; until autovacuum comes round,
-   * a large import leaves them describing the old content, and a search of a common word may
-   * read the whole table row by row (30 years of lessons: 5× slower in the growth bench).
+   * After an import on PostgreSQL, until autovacuum comes round: a trigram index holds the new
+   * rows in a pending list that every search reads through, and the planner's statistics still
+   * describe the old content (30 years of lessons were searched 3-5× slower meanwhile).
    */
-  async #analyze(tables: readonly ('lesson' | 'hymn' | 'hymn_part' | 'bible_verse')[]): Promise<void> {
+  async #settle(tables: readonly ('lesson' | 'hymn_part' | 'bible_verse')[]): Promise<void> {
     if (this.dialect !== 'postgres') return;
-    for (const table of tables) await sql`analyze ${sql.table(table)}`.execute(this.db);
+    for (const table of tables) {
+      await sql`select gin_clean_pending_list(${`${table}_search_trgm`}::regclass)`.execute(this.db);
+      await sql`analyze ${sql.table(table)}`.execute(this.db);
+    }
   }
 
   /**
@@ -534,7 +537,7 @@ export class Store {
       }
       await bump(trx);
     });
-    await this.#analyze(['bible_verse']);
+    await this.#settle(['bible_verse']);
     this.#changed();
   }
 }

@@ -101,10 +101,18 @@ describe('the search indexes', () => {
     });
   });
 
-  it.skipIf(!ON_POSTGRES)('leave PostgreSQL statistics of what an import wrote', async () => {
-    await s.store.importBible('KJV', [{ book: 1, chapter: 1, verse: 1, text: 'In the beginning' }]);
-    // reltuples is -1 until a table is first analysed, and autovacuum waits its turn.
-    const tables = await sql<{ relname: string; counted: boolean }>`
+  it.skipIf(!ON_POSTGRES)(
+    'leave PostgreSQL settled after an import: statistics, no pending rows',
+    async () => {
+      await s.store.importContent([lessons]);
+      await s.store.importBible('KJV', [{ book: 1, chapter: 1, verse: 1, text: 'In the beginning' }]);
+      // Pages a trigram index still held in its pending list (each search reads them through).
+      const pending = await sql<{ lesson: number; verses: number }>`
+      select gin_clean_pending_list('lesson_search_trgm'::regclass)::int as lesson,
+        gin_clean_pending_list('bible_verse_search_trgm'::regclass)::int as verses`.execute(s.store.db);
+      expect(pending.rows).toEqual([{ lesson: 0, verses: 0 }]);
+      // reltuples is -1 until a table is first analysed, and autovacuum waits its turn.
+      const tables = await sql<{ relname: string; counted: boolean }>`
       select c.relname, c.reltuples = case c.relname
           when 'lesson' then (select count(*) from lesson)
           when 'hymn_part' then (select count(*) from hymn_part)
@@ -112,12 +120,13 @@ describe('the search indexes', () => {
       from pg_class c join pg_namespace n on n.oid = c.relnamespace
       where n.nspname = current_schema() and c.relname in ('lesson', 'hymn_part', 'bible_verse')
       order by c.relname`.execute(s.store.db);
-    expect(tables.rows).toEqual([
-      { relname: 'bible_verse', counted: true },
-      { relname: 'hymn_part', counted: true },
-      { relname: 'lesson', counted: true },
-    ]);
-  });
+      expect(tables.rows).toEqual([
+        { relname: 'bible_verse', counted: true },
+        { relname: 'hymn_part', counted: true },
+        { relname: 'lesson', counted: true },
+      ]);
+    },
+  );
 });
 
 describe.skipIf(ON_POSTGRES)('reads on SQLite', () => {
