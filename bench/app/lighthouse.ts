@@ -9,7 +9,8 @@
 //    in Chromium at 390x844 with the CPU slowed four times, cold loads in turns (BENCH_RUNS,
 //    default 5).
 //
-// Run it through `npm run bench` (which builds the app first) or `node bench/app/lighthouse.ts`.
+// Run it through `npm run bench` (which builds the app first) or `node bench/app/lighthouse.ts`;
+// BENCH_APP_DIST=folder measures another build of the app.
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +20,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { BASELINE } from './baseline.ts';
 import { ROOT, startServer } from './server.ts';
 
-const DIST = join(ROOT, 'app/dist');
+// BENCH_APP_DIST measures another build (an earlier one kept aside, for a before/after).
+const DIST = process.env['BENCH_APP_DIST'] || join(ROOT, 'app/dist');
 const CHROME = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 const LH_RUNS = boundedInteger(process.env['BENCH_LH_RUNS'], 3, 1, 9);
 const CARD_RUNS = boundedInteger(process.env['BENCH_RUNS'], 5, 1, 25);
@@ -73,8 +75,9 @@ function summarise(lhr: Result): Audit {
   const failing = a11yRefs
     .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
     .map((ref) => ref.id);
-  const resources = (lhr.audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] })
-    ?.items;
+  const resources = (
+    lhr.audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] }
+  )?.items;
   const scripts = resources?.find((r) => r.resourceType === 'script')?.transferSize ?? 0;
   return {
     performance: score('performance'),
@@ -150,7 +153,14 @@ async function loadOnce(browser: Browser, url: string): Promise<CardLoad> {
         const box = leaf?.getBoundingClientRect();
         const splash = document.getElementById('boot-splash');
         const uncovered = !splash || splash.classList.contains('leaving');
-        if (uncovered && box && box.height > 0 && box.top < innerHeight && box.left < innerWidth && box.right > 0)
+        if (
+          uncovered &&
+          box &&
+          box.height > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth &&
+          box.right > 0
+        )
           w.__card = performance.now();
         else requestAnimationFrame(look);
       };
@@ -172,7 +182,10 @@ async function loadOnce(browser: Browser, url: string): Promise<CardLoad> {
 }
 
 async function dayCardFigures(base: string): Promise<{ card: number; menuLcp: number; staticLcp: number }> {
-  const browser = await chromium.launch({ executablePath: CHROME, args: ['--no-first-run', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--no-first-run', '--disable-sync'],
+  });
   try {
     await loadOnce(browser, `${base}/baseline.html`);
     await loadOnce(browser, `${base}/app/menu`);
@@ -200,10 +213,14 @@ async function main(): Promise<void> {
   const webRoot = join(work, 'web');
   cpSync(DIST, webRoot, { recursive: true });
   writeFileSync(join(webRoot, 'baseline.html'), BASELINE);
-  const { child, base } = await startServer(webRoot, join(work, 'bench.sqlite'), { TOVAN_FRESH_DATABASE: '1' });
+  const { child, base } = await startServer(webRoot, join(work, 'bench.sqlite'), {
+    TOVAN_FRESH_DATABASE: '1',
+  });
   try {
     const figures = await lighthouseFigures(base);
-    console.log(`Lighthouse ${LH_RUNS} runs a page, median (mobile defaults; aims: performance >= ${AIMS.performance}, accessibility = ${AIMS.accessibility})`);
+    console.log(
+      `Lighthouse ${LH_RUNS} runs a page, median (mobile defaults; aims: performance >= ${AIMS.performance}, accessibility = ${AIMS.accessibility})`,
+    );
     console.log(
       `  ${pad('page', 14)}${pad('perf', 6)}${pad('a11y', 6)}${pad('FCP ms', 8)}${pad('LCP ms', 8)}${pad('TBT ms', 8)}JS kB`,
     );
@@ -220,7 +237,9 @@ async function main(): Promise<void> {
     console.log(`Menu day card at 390x844, CPU 4x slower, ${CARD_RUNS} cold loads each, median`);
     console.log(`  day card on screen: ${card.card.toFixed(0)} ms (menu LCP ${card.menuLcp.toFixed(0)} ms)`);
     console.log(`  static page LCP: ${card.staticLcp.toFixed(0)} ms`);
-    console.log(`  day card / static LCP: ${(card.card / card.staticLcp).toFixed(2)} (aim <= ${AIMS.dayCardRatio})`);
+    console.log(
+      `  day card / static LCP: ${(card.card / card.staticLcp).toFixed(2)} (aim <= ${AIMS.dayCardRatio})`,
+    );
   } finally {
     child.kill();
     rmSync(work, { recursive: true, force: true });
