@@ -8,3 +8,5 @@ node bench/server/bench.ts
 node bench/app/measure.ts
 
 node bench/app/offline.ts
+
+node bench/app/lighthouse.ts

@@ -35,7 +35,7 @@ ensure_node() {
 
 ensure_deps() {
   local stamp="$root/node_modules/.install-stamp" want
-  want=$( (node --version; cat package-lock.json package.json model/package.json app/package.json admin/package.json server/package.json e2e/package.json) | sha256sum | cut -d' ' -f1)
+  want=$( (node --version; cat package-lock.json package.json model/package.json app/package.json admin/package.json server/package.json e2e/package.json bench/package.json) | sha256sum | cut -d' ' -f1)
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
   echo "Installing dependencies"
   npm ci --no-audit --no-fund --loglevel=error

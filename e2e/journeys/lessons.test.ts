@@ -177,6 +177,46 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
   await expect(body.locator('.share-general')).toHaveCount(0);
 });
 
+test('menu by its address: today alone until the carousel library arrives, then the nine days', async ({
+  page,
+}) => {
+  // The carousel library is held back, as on a slow connection.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('swiper-slide-index')) await held;
+    await route.fulfill({ response, body });
+  });
+  const days = page.waitForResponse((r) => r.url().endsWith('/tovan/biblelessons/getListOfLesson'));
+  await page.goto('/app/menu');
+  const lessons = (await (await days).json()) as Lesson[];
+  const slides = menu(page).locator('swiper-slide');
+  await expect(slides).toHaveCount(9);
+  await expect(slides.first().locator('.leaf')).toContainText(lessons[0]!.day);
+  await expect(slides.first().locator('.leaf')).toBeInViewport();
+  for (let i = 1; i < 9; i++) await expect(slides.nth(i)).toBeHidden();
+  const before = await slides.first().locator('.leaf').boundingBox();
+  await closeToasts(page);
+  await screenshot(page, 'menu-before-carousel');
+
+  // Today's card already opens its lesson.
+  await slides.first().locator('.leaf').click();
+  await expect(sheet(page)).toBeVisible();
+  await animationsSettled(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+
+  release();
+  const active = menu(page).locator('swiper-slide.swiper-slide-active .leaf');
+  await expect(active).toContainText(lessons[0]!.day);
+  await expect(menu(page).locator('.swiper-pagination-bullet')).toHaveCount(9);
+  // The card keeps its place when the carousel takes over.
+  const after = await active.boundingBox();
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+});
+
 test('menu: a lesson opens in the King James Bible on its verse range, and the sheet closes', async ({
   page,
 }) => {

@@ -22,11 +22,9 @@ import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { ReportQueue } from '../offline/report-queue';
 import { AdvertService } from '../services/api/advert.service';
-import { registerSwiper, startSwiper, type SwiperElement } from '../ui/swiper';
+import { startSwiper, type SwiperElement } from '../ui/swiper';
 import { carouselOptions, configuredEffect, hasActionButton, statisticsBody } from './adverts';
 import { Advert, AdvertStatistics } from '@tovan/model';
-
-registerSwiper();
 
 /** The viewer grows out of nothing while the backdrop fades in; leaving plays it backwards. */
 export function viewerEnterAnimation(baseEl: HTMLElement): Animation {
@@ -75,6 +73,8 @@ export class AdvertsComponent implements OnInit {
   private readonly carousel = viewChild<ElementRef<SwiperElement>>('carousel');
 
   readonly advertsList = signal<Advert[]>([]);
+  /** Until the carousel runs (its library loads after the page), the first advert is shown alone. */
+  readonly carouselStarted = signal(false);
   readonly selectedAdvert = signal<Advert | undefined>(undefined);
   readonly isModalOpen = signal(false);
   /** The viewer element exists from an opening until its leave animation has ended. */
@@ -106,10 +106,12 @@ export class AdvertsComponent implements OnInit {
   /** The slides must be in place before the carousel starts (loop mode arranges them). */
   private startCarousel(): void {
     const effect = configuredEffect(this.storage.appVersionDetails);
-    startSwiper(
+    void startSwiper(
       this.carousel()?.nativeElement,
       carouselOptions(effect, this.appearance.prefersReducedMotion()),
-    );
+    ).then((running) => {
+      if (running) this.carouselStarted.set(true);
+    });
   }
 
   /** Pictures whose own address failed, shown from the copy kept on the phone. */

@@ -1,5 +1,4 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import { LessonsDetailsComponent } from './lessons-details.component';
 import { BibleLesson } from '@tovan/model';
 
 /** Where the sheet may rest; 0 closes it. */
@@ -9,12 +8,14 @@ export const LESSON_SHEET_INITIAL = 0.9;
 
 /**
  * Opens the lesson sheet for one day and resolves with its handle once it is shown. Both pages
- * that open it keep the handle and close the sheet when they stop being visible.
+ * that open it keep the handle and close the sheet when they stop being visible. The sheet's
+ * component is fetched with the first opening, so the pages that offer it start without it.
  */
 export async function openLessonSheet(
   modals: ModalController,
   lesson: BibleLesson,
 ): Promise<HTMLIonModalElement> {
+  const { LessonsDetailsComponent } = await import('./lessons-details.component');
   const sheet = await modals.create({
     component: LessonsDetailsComponent,
     componentProps: { todayLesson: lesson },

@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -32,13 +31,12 @@ import { DisplayService } from '../services/feedback/display.service';
 import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { OrderOfServiceService } from '../services/api/order-of-service.service';
 import { HeaderComponent } from '../ui/header.component';
-import { registerSwiper, startSwiper, type SwiperElement } from '../ui/swiper';
+import { startSwiper, type SwiperElement } from '../ui/swiper';
 import { getAnyDaysDate, LESSON_DAYS, lessonDayQuery } from '../lessons/lesson-days';
 import { closeLessonSheet, openLessonSheet } from '../lessons/lesson-sheet';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
 import { AppMenuItem, BibleLesson, LessonDayQuery, Unit, Version } from '@tovan/model';
 
-registerSwiper();
 // The menu's icons are named by the configuration record, so they cannot all be registered in
 // advance: the icon element fetches the others from the app's own svg/ folder.
 setAssetPath(document.baseURI);
@@ -65,7 +63,6 @@ export class MenuPage implements OnInit {
   private readonly browser = inject(BrowserAdapter);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
   private readonly now = inject(CLOCK);
   private readonly injector = inject(Injector);
 
@@ -76,6 +73,8 @@ export class MenuPage implements OnInit {
   month = '';
   year = '';
   readonly todaysLesson = signal<BibleLesson[]>([]);
+  /** Until the carousel runs, today's card is drawn alone, as a plain card. */
+  readonly carouselStarted = signal(false);
   LessonModal?: HTMLIonModalElement;
 
   constructor() {
@@ -126,9 +125,14 @@ export class MenuPage implements OnInit {
     });
   }
 
-  /** Loop mode needs its slides in place when the carousel starts, so it starts after they render. */
+  /**
+   * Loop mode needs its slides in place when the carousel starts, so it starts after they render;
+   * the carousel's library is fetched then, after today's card is on screen.
+   */
   private startCarousel(): void {
-    startSwiper(this.carousel()?.nativeElement);
+    void startSwiper(this.carousel()?.nativeElement).then((running) => {
+      if (running) this.carouselStarted.set(true);
+    });
   }
 
   async presentModal(lesson: BibleLesson): Promise<void> {
@@ -224,7 +228,9 @@ export class MenuPage implements OnInit {
    * undefined for "Cancel" or a tap outside.
    */
   private async choose(header: string, options: [string, string][]): Promise<string | undefined> {
-    const sheet = await this.actionSheets.create({
+    // Fetched with the first choice asked: the menu starts without the action sheet's code.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       header,
       buttons: [
         ...options.map(([text, value]) => ({ text, data: { value } })),

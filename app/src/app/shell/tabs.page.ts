@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabsComponent } from './tabs.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { AppConfiguration } from '../services/api/app-configuration';
@@ -17,7 +17,7 @@ import { bookmarks, grid, home, menu, people } from 'ionicons/icons';
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPage {
   private readonly nav = inject(NavController);
