@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { verseText } from '../support/bible-text.ts';
 import { test, expect, noLoader } from '../support/fixtures.ts';
 
 // Pages opened straight from their address, in a fresh browser with nothing left by an earlier
@@ -7,7 +8,9 @@ import { test, expect, noLoader } from '../support/fixtures.ts';
 
 const VIDEO_HOST = 'https://www.youtube-nocookie.com/**';
 
-const cases: [string, string, (page: Page) => Locator, string | RegExp][] = [
+type Expected = string | RegExp | ((request: APIRequestContext) => Promise<string>);
+
+const cases: [string, string, (page: Page) => Locator, Expected][] = [
   [
     'the daily devotion of a day',
     '/app/daily-devotion?day=47',
@@ -36,7 +39,7 @@ const cases: [string, string, (page: Page) => Locator, string | RegExp][] = [
     'a range of a chapter',
     '/app/bibleVerse?v=KJV&book=John&chapter=3&from=16&to=18',
     (p) => p.locator('app-bible-verse'),
-    /Verse 16 - 18[\s\S]*John 3:16/,
+    (request) => verseText(request, 'KJV', 'John', 3, 16),
   ],
   [
     'a whole Yoruba chapter',
@@ -48,7 +51,8 @@ const cases: [string, string, (page: Page) => Locator, string | RegExp][] = [
 ];
 
 for (const [what, address, content, text] of cases) {
-  test(`${what}: opened from its address and reloaded, it shows its content`, async ({ page }) => {
+  test(`${what}: opened from its address and reloaded, it shows its content`, async ({ page, request }) => {
+    const shown = typeof text === 'function' ? await text(request) : text;
     await page
       .context()
       .route(VIDEO_HOST, (route) =>
@@ -56,7 +60,7 @@ for (const [what, address, content, text] of cases) {
       );
     for (const open of [() => page.goto(address), () => page.reload()]) {
       await open();
-      await expect(content(page)).toContainText(text);
+      await expect(content(page)).toContainText(shown);
       await noLoader(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
@@ -75,15 +79,19 @@ test('a chapter the version lacks says so, and no loader stays', async ({ page }
   await noLoader(page);
 });
 
-test('a chapter stepped to is the one a reload shows', async ({ page }) => {
+test('a chapter stepped to is the one a reload shows', async ({ page, request }) => {
   await page.goto('/app/bibleVerse?v=KJV&book=John&chapter=3');
   const verses = page.locator('app-bible-verse');
-  await expect(verses.locator('.verse-text').first()).toContainText('John 3:1');
+  await expect(verses.locator('.verse-text').first()).toContainText(
+    await verseText(request, 'KJV', 'John', 3, 1),
+  );
   await noLoader(page);
   await verses.getByRole('button', { name: 'Next chapter', exact: true }).click();
   await expect(verses.locator('app-header')).toContainText('John 4');
   await noLoader(page);
   await page.reload();
   await expect(verses.locator('app-header')).toContainText('John 4');
-  await expect(verses.locator('.verse-text').first()).toContainText('John 4:1');
+  await expect(verses.locator('.verse-text').first()).toContainText(
+    await verseText(request, 'KJV', 'John', 4, 1),
+  );
 });

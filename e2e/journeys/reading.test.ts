@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, checkScreen, screenshot, setRootTextSize, noLoader } from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
+import { verseText } from '../support/bible-text.ts';
 
 // Today's reading from the menu, its passages opened in the Yoruba and the King James Bible, and
 // a reading asked for while offline. The phone's clock is set to 16 February (day 47), whose
@@ -133,6 +134,7 @@ test('offline: the toast says so, the request fails with the offline alert and n
 
 test('a reading into later chapters ends each chapter with a link on to the next, in the version’s language', async ({
   page,
+  request,
 }) => {
   await openTodaysReading(page);
   await openIn(page, 'Leviticus 1:1-3:17', 'KJV');
@@ -155,19 +157,25 @@ test('a reading into later chapters ends each chapter with a link on to the next
   await expect(kjv.locator('app-header')).toContainText('Leviticus 2');
   await noLoader(page);
   await expect(kjv).toContainText('Verse 1 - 16');
-  await expect(kjv.locator('.verse-text').first()).toContainText('Leviticus 2:1');
+  await expect(kjv.locator('.verse-text').first()).toContainText(
+    await verseText(request, 'KJV', 'Leviticus', 2, 1),
+  );
   await expect(page).toHaveURL(/chapter=2/);
   await kjv.getByRole('link', { name: 'Continue to Leviticus 3' }).click();
   await expect(kjv.locator('app-header')).toContainText('Leviticus 3');
   await noLoader(page);
   await expect(kjv).toContainText('Verse 1 - 17');
-  await expect(kjv.locator('.verse-text').last()).toContainText('Leviticus 3:17');
+  await expect(kjv.locator('.verse-text').last()).toContainText(
+    await verseText(request, 'KJV', 'Leviticus', 3, 17),
+  );
   await expect(kjv.getByRole('link', { name: /^Continue to/ })).toHaveCount(0);
 
   // The reload shows the chapter it was on.
   await page.reload();
   await expect(kjv.locator('app-header')).toContainText('Leviticus 3');
-  await expect(kjv.locator('.verse-text').first()).toContainText('Leviticus 3:1');
+  await expect(kjv.locator('.verse-text').first()).toContainText(
+    await verseText(request, 'KJV', 'Leviticus', 3, 1),
+  );
 
   // In Yoruba the link reads in Yoruba and goes on the same way.
   await page.goto('/app/daily-devotion?day=47');
