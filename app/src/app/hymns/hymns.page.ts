@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, Injector, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '../ui/ion-inputs';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { mic, trashBin } from 'ionicons/icons';
 import { StorageService } from '../store/storage.service';
@@ -17,6 +16,7 @@ import { DisplayService } from '../services/feedback/display.service';
 import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { HymnService } from '../services/api/hymn.service';
 import { HeaderComponent } from '../ui/header.component';
+import { modalController } from '../ui/modals';
 import { hitLabel, hymnAddress, isSearchableTerm } from './hymn-text';
 import { SpeechRecognitionComponent } from './speech-recognition.component';
 import { HymnSearchHit, TextOrNumber } from '@tovan/model';
@@ -46,7 +46,7 @@ export class HymnsPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly failures = inject(FailureFeedback);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   readonly searchTerm = signal('');
@@ -97,7 +97,8 @@ export class HymnsPage implements OnInit {
   }
 
   async presentModal(): Promise<void> {
-    this.speechModal = await this.modalCtrl.create({
+    const modals = await modalController(this.injector);
+    this.speechModal = await modals.create({
       component: SpeechRecognitionComponent,
       breakpoints: [0, 0.3, 0.5],
       initialBreakpoint: 0.5,

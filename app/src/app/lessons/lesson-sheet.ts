@@ -1,4 +1,5 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injector } from '@angular/core';
+import { modalController } from '../ui/modals';
 import { BibleLesson } from '@tovan/model';
 
 /** Where the sheet may rest; 0 closes it. */
@@ -9,13 +10,14 @@ export const LESSON_SHEET_INITIAL = 0.9;
 /**
  * Opens the lesson sheet for one day and resolves with its handle once it is shown. Both pages
  * that open it keep the handle and close the sheet when they stop being visible. The sheet's
- * component is fetched with the first opening, so the pages that offer it start without it.
+ * component and the sheet controller are fetched with the first opening, so the pages that offer
+ * it start without them.
  */
-export async function openLessonSheet(
-  modals: ModalController,
-  lesson: BibleLesson,
-): Promise<HTMLIonModalElement> {
-  const { LessonsDetailsComponent } = await import('./lessons-details.component');
+export async function openLessonSheet(injector: Injector, lesson: BibleLesson): Promise<HTMLIonModalElement> {
+  const [{ LessonsDetailsComponent }, modals] = await Promise.all([
+    import('./lessons-details.component'),
+    modalController(injector),
+  ]);
   const sheet = await modals.create({
     component: LessonsDetailsComponent,
     componentProps: { todayLesson: lesson },

@@ -1,10 +1,9 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, Injector, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '../ui/ion-inputs';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { eye } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -33,8 +32,8 @@ export class LessonsPage implements OnInit {
   private readonly bibleService = inject(BibleLessonsService);
   private readonly failures = inject(FailureFeedback);
   private readonly dates = inject(DateService);
-  private readonly modals = inject(ModalController);
   private readonly now = inject(CLOCK);
+  private readonly injector = inject(Injector);
 
   readonly allBibleLesson = signal<BibleLesson[]>([]);
   allBibleLessonData?: BibleLesson[];
@@ -113,7 +112,7 @@ export class LessonsPage implements OnInit {
   }
 
   async presentModal(lesson: BibleLesson): Promise<void> {
-    this.LessonModal = await openLessonSheet(this.modals, lesson);
+    this.LessonModal = await openLessonSheet(this.injector, lesson);
   }
 
   /**

@@ -15,7 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -62,7 +61,6 @@ export class MenuPage implements OnInit {
   private readonly dates = inject(DateService);
   private readonly browser = inject(BrowserAdapter);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
   private readonly now = inject(CLOCK);
   private readonly injector = inject(Injector);
 
@@ -136,7 +134,7 @@ export class MenuPage implements OnInit {
   }
 
   async presentModal(lesson: BibleLesson): Promise<void> {
-    this.LessonModal = await openLessonSheet(this.modals, lesson);
+    this.LessonModal = await openLessonSheet(this.injector, lesson);
   }
 
   navigate(entry: AppMenuItem): void {

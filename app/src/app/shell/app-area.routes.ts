@@ -1,16 +1,13 @@
 import { Routes } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TabsPage } from './tabs.page';
 import { tabsRoutes } from './tabs.routes';
 
-// Everything under "app": the tab bar and its pages. Loaded with the first "app/…" address,
-// together with the sheet controller the pages inject (no page opens a popover, so its
-// controller and element stay out).
+// Everything under "app": the tab bar and its pages, loaded with the first "app/…" address. The
+// sheet controller comes with the first sheet opened (ui/modals.ts), not with this area.
 export const appAreaRoutes: Routes = [
   {
     path: '',
     component: TabsPage,
-    providers: [ModalController],
     children: tabsRoutes,
   },
 ];

@@ -11,8 +11,8 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 /**
  * Ionic's set-up as provideIonicAngular does it, less the modal and popover controllers: those
  * two pull the modal and popover elements (about 85 kB) into the start-up bundle. The modal
- * controller is provided instead on the "app" route (see app-area.routes.ts), which every page
- * that opens a sheet lives under; no page opens a popover.
+ * controller is fetched with the first sheet a page opens (see ui/modals.ts); no page opens a
+ * popover.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
