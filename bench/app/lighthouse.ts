@@ -18,6 +18,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
 import { chromium, type Browser } from 'playwright-core';
 import { BASELINE } from './baseline.ts';
+import { coldLoad } from './cold-load.ts';
 import { ROOT, startServer } from './server.ts';
 
 // BENCH_APP_DIST measures another build (an earlier one kept aside, for a before/after).
@@ -132,14 +133,10 @@ interface CardLoad {
 
 /** One cold load at 4x CPU: its LCP, and when a day card was first laid out on screen (0: never). */
 async function loadOnce(browser: Browser, url: string): Promise<CardLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    await context.addInitScript(() => {
+  return coldLoad(
+    browser,
+    url,
+    () => {
       const w = window as unknown as { __lcp: number; __card: number };
       w.__lcp = 0;
       w.__card = 0;
@@ -165,20 +162,12 @@ async function loadOnce(browser: Browser, url: string): Promise<CardLoad> {
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
-    return await page.evaluate(() => {
+    },
+    () => {
       const w = window as unknown as { __lcp: number; __card: number };
       return { lcp: w.__lcp, card: w.__card };
-    });
-  } finally {
-    await context.close();
-  }
+    },
+  );
 }
 
 async function dayCardFigures(base: string): Promise<{ card: number; menuLcp: number; staticLcp: number }> {

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { BASELINE } from './baseline.ts';
+import { coldLoad } from './cold-load.ts';
 import { ROOT, startServer } from './server.ts';
 
 const DIST = join(ROOT, 'app/dist');
@@ -70,14 +71,10 @@ interface Load {
 
 /** One cold page load: the LCP time in milliseconds and what the largest element was. */
 async function loadOnce(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    await context.addInitScript(() => {
+  return coldLoad(
+    browser,
+    url,
+    () => {
       const w = window as unknown as { __lcp: { time: number; element: string } };
       w.__lcp = { time: 0, element: '' };
       new PerformanceObserver((list) => {
@@ -99,21 +96,12 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForLoadState('networkidle');
-    // LCP candidates keep coming while the page renders; settle before reading the last one.
-    await page.waitForTimeout(1500);
-    return await page.evaluate(() => {
+    },
+    () => {
       const w = window as unknown as { __lcp: { time: number; element: string }; __landing: number };
       return { lcp: w.__lcp.time, element: w.__lcp.element, landing: w.__landing };
-    });
-  } finally {
-    await context.close();
-  }
+    },
+  );
 }
 
 async function main(): Promise<void> {

@@ -29,7 +29,7 @@ import { ChapterVerses, TextOrNumber } from '@tovan/model';
 @Component({
   selector: 'app-bible-verse',
   templateUrl: './bible-verse.page.html',
-  styleUrl: './bible-verse.page.scss',
+  styleUrls: ['./bible-verse.page.scss', './continue-link.scss'],
   imports: [HeaderComponent, IonContent, IonButton, IonIcon, VerseListComponent],
 })
 export class BibleVersePage extends VerseModes {

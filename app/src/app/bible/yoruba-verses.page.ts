@@ -19,7 +19,7 @@ import { TextOrNumber, YorubaVerse } from '@tovan/model';
 @Component({
   selector: 'app-yoruba-verses',
   templateUrl: './yoruba-verses.page.html',
-  styleUrl: './yoruba-verses.page.scss',
+  styleUrls: ['./yoruba-verses.page.scss', './continue-link.scss'],
   imports: [HeaderComponent, IonContent, VerseListComponent],
 })
 export class YorubaVersesPage extends VerseModes {

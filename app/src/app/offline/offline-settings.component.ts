@@ -25,7 +25,7 @@ export const FAILED_DOWNLOAD = 'The download did not finish. Please try again.';
 @Component({
   selector: 'app-offline-settings',
   templateUrl: './offline-settings.component.html',
-  styleUrl: './offline-settings.component.scss',
+  styleUrls: ['../settings/settings-card.scss', './offline-settings.component.scss'],
   imports: [IonListHeader, IonList, IonItem, IonLabel, IonButton, IonProgressBar],
   // The bare toggle element: Ionic's Angular wrapper brings the forms package into the start-up code.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -15,7 +15,7 @@ export const REFUSED =
 @Component({
   selector: 'app-reminder-settings',
   templateUrl: './reminder-settings.component.html',
-  styleUrl: './reminder-settings.component.scss',
+  styleUrls: ['../settings/settings-card.scss', './reminder-settings.component.scss'],
   imports: [IonListHeader, IonList, IonItem],
   // The bare toggle element, as the offline settings use it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
