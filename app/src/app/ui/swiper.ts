@@ -12,8 +12,31 @@ let loading: Promise<void> | undefined;
  * draws its first slide without it.
  */
 export function loadSwiper(): Promise<void> {
-  loading ??= import('swiper/element/bundle').then((m) => m.register());
+  loading ??= import('swiper/element').then((m) => m.register());
   return loading;
+}
+
+/**
+ * The library's parts a carousel with these options needs, and their styles: accessibility and
+ * pagination always, arrows and automatic advance when asked for, and a named effect's own.
+ */
+async function partsFor(
+  options: Record<string, unknown>,
+): Promise<{ modules: unknown[]; injectStyles: string[] }> {
+  const parts = await import('./swiper-parts');
+  const modules: unknown[] = [parts.A11y, parts.Pagination];
+  if (options['navigation']) modules.push(parts.Navigation);
+  if (options['autoplay']) modules.push(parts.Autoplay);
+  const injectStyles = [...parts.PARTS_CSS];
+  const effect = options['effect'];
+  if (typeof effect === 'string' && effect !== 'slide') {
+    const named = (await import('./swiper-effects')).EFFECTS[effect];
+    if (named) {
+      modules.push(named.module);
+      injectStyles.push(named.css);
+    }
+  }
+  return { modules, injectStyles };
 }
 
 /**
@@ -21,12 +44,15 @@ export function loadSwiper(): Promise<void> {
  * page by the time the library has loaded. Loop mode arranges the slides it finds, so call it
  * after they render. Resolves true when the carousel runs.
  */
-export async function startSwiper(el: SwiperElement | undefined, options: object = {}): Promise<boolean> {
+export async function startSwiper(
+  el: SwiperElement | undefined,
+  options: Record<string, unknown> = {},
+): Promise<boolean> {
   if (!el) return false;
-  await loadSwiper();
+  const [, parts] = await Promise.all([loadSwiper(), partsFor(options)]);
   if (!el.isConnected || typeof el.initialize !== 'function') return false;
   if (el.swiper?.initialized) return true;
-  Object.assign(el, options);
+  Object.assign(el, parts, options);
   el.initialize();
   return true;
 }
