@@ -180,13 +180,15 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
 test('menu by its address: today alone until the carousel library arrives, then the nine days', async ({
   page,
 }) => {
-  // The carousel library is held back, as on a slow connection.
+  // The carousel library is held back, as on a slow connection; its element arrives first and
+  // the rest of it later.
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  const later = held.then(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
   await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes('swiper-slide-index')) await held;
+    if (body.includes('swiper-slide-index')) await (body.includes('customElements.define') ? held : later);
     await route.fulfill({ response, body });
   });
   const days = page.waitForResponse((r) => r.url().endsWith('/tovan/biblelessons/getListOfLesson'));
@@ -208,6 +210,18 @@ test('menu by its address: today alone until the carousel library arrives, then 
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
 
+  // Every frame while the carousel takes over: the feature list below it must not jump (a
+  // carousel defined before it could start was drawn for a frame with no height).
+  await page.evaluate(() => {
+    const w = window as unknown as { __listTops: number[] };
+    w.__listTops = [];
+    const look = () => {
+      const top = document.querySelector('app-menu ion-list.features')?.getBoundingClientRect().top;
+      if (top !== undefined) w.__listTops.push(top);
+      if (w.__listTops.length < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   release();
   const active = menu(page).locator('swiper-slide.swiper-slide-active .leaf');
   await expect(active).toContainText(lessons[0]!.day);
@@ -215,6 +229,9 @@ test('menu by its address: today alone until the carousel library arrives, then 
   // The card keeps its place when the carousel takes over.
   const after = await active.boundingBox();
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+  await page.waitForTimeout(300);
+  const tops = await page.evaluate(() => (window as unknown as { __listTops: number[] }).__listTops);
+  expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(2);
 });
 
 test('menu: a lesson opens in the King James Bible on its verse range, and the sheet closes', async ({

@@ -4,16 +4,15 @@ export interface SwiperElement extends HTMLElement {
   swiper?: { initialized?: boolean };
 }
 
-let loading: Promise<void> | undefined;
+let library: Promise<{ register: () => void }> | undefined;
 
 /**
- * Defines the <swiper-container> and <swiper-slide> elements, the first time it is called. The
- * library is fetched then, not with the page that shows a carousel: it is large, and a page
- * draws its first slide without it.
+ * The library's element code, fetched the first time a carousel starts, not with the page that
+ * shows it: it is large, and a page draws its first slide without it.
  */
-export function loadSwiper(): Promise<void> {
-  loading ??= import('swiper/element').then((m) => m.register());
-  return loading;
+function loadSwiper(): Promise<{ register: () => void }> {
+  library ??= import('swiper/element');
+  return library;
 }
 
 /**
@@ -49,7 +48,10 @@ export async function startSwiper(
   options: Record<string, unknown> = {},
 ): Promise<boolean> {
   if (!el) return false;
-  const [, parts] = await Promise.all([loadSwiper(), partsFor(options)]);
+  const [{ register }, parts] = await Promise.all([loadSwiper(), partsFor(options)]);
+  // Defined only once every part has arrived, and started in the same task: a defined element
+  // left waiting would be drawn for a frame with no slides, and the page below it would jump.
+  register();
   if (!el.isConnected || typeof el.initialize !== 'function') return false;
   if (el.swiper?.initialized) return true;
   Object.assign(el, parts, options);
