@@ -101,7 +101,7 @@ test('YORUBA: a search without tone marks finds the accented words; a Yoruba ref
   const record = await launchHome(page);
   await openMenuTab(page);
   await page
-    .locator('app-menu ion-item.feature', {
+    .locator('app-menu li.feature', {
       hasText: menuEntry(record, 2, 'the menu has the Bible').menuItem,
     })
     .click();

@@ -72,7 +72,7 @@ test('console: moving a menu entry up changes the order in the member app', asyn
     await launchHome(app);
     await openMenuTab(app);
     await noLoader(app);
-    const shown = app.locator('app-menu ion-item.feature');
+    const shown = app.locator('app-menu li.feature');
     await expect(shown.nth(0)).toContainText(second);
     await expect(shown.nth(1)).toContainText(first);
   } finally {

@@ -34,7 +34,7 @@ test('a link to the menu lists every feature of the configuration; a reload too,
   const shown = record.AppMenu.filter((m) => m.isMobileApp && m.showMenu);
   expect(shown.length, 'the demo menu has features').toBeGreaterThan(3);
   const expectFeatures = async () => {
-    const features = page.locator('app-menu ion-item.feature');
+    const features = page.locator('app-menu li.feature');
     for (const entry of shown) {
       await expect(
         features.filter({ has: page.getByRole('heading', { name: entry.menuItem, exact: true }) }),

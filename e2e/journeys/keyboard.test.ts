@@ -29,7 +29,7 @@ async function tabToBar(page: Page, limit = 150): Promise<string[]> {
 }
 
 for (const [screen, path, ready] of [
-  ['menu', '/app/menu', 'app-menu ion-item.feature'],
+  ['menu', '/app/menu', 'app-menu li.feature'],
   ['hymns', '/app/hymns', 'app-hymns ion-item'],
   ['lessons', '/app/lessons', 'app-lessons ion-card.lesson'],
   ['about-us', '/app/tab3', 'app-tab3 .contacts'],

@@ -112,9 +112,9 @@ test('menu: nine days in the carousel, the lesson sheet in three languages, shar
   expect(lessons).toHaveLength(9);
   await expect(menu(page).locator('swiper-slide')).toHaveCount(9);
   const shown = entries.filter((e) => e.showMenu);
-  await expect(menu(page).locator('ion-item.feature')).toHaveCount(shown.length);
+  await expect(menu(page).locator('li.feature')).toHaveCount(shown.length);
   for (const entry of shown) {
-    await expect(menu(page).locator('ion-item.feature', { hasText: entry.menuItem })).toHaveCount(1);
+    await expect(menu(page).locator('li.feature', { hasText: entry.menuItem })).toHaveCount(1);
   }
   await checkScreen(page, 'menu');
   await setRootTextSize(page, 24);
@@ -216,7 +216,7 @@ test('menu by its address: today alone until the carousel library arrives, then 
     const w = window as unknown as { __listTops: number[] };
     w.__listTops = [];
     const look = () => {
-      const top = document.querySelector('app-menu ion-list.features')?.getBoundingClientRect().top;
+      const top = document.querySelector('app-menu ul.features')?.getBoundingClientRect().top;
       if (top !== undefined) w.__listTops.push(top);
       if (w.__listTops.length < 600) requestAnimationFrame(look);
     };
@@ -391,7 +391,7 @@ test('Bible in Yoruba from the menu: Psalmu has 150 chapters and Obadiah one', a
   const bible = entries.find((e) => e.ItemId === 2 && e.isMobileApp && e.showMenu);
   expect(bible, 'the demo menu has a Bible entry').toBeDefined();
   await menu(page)
-    .locator('ion-item.feature')
+    .locator('li.feature')
     .filter({ has: page.getByRole('heading', { name: bible!.menuItem, exact: true }) })
     .click();
   const chooser = page.locator('ion-action-sheet', { hasText: 'Choose Your Preferred Version' });
@@ -443,14 +443,14 @@ test('menu: a web entry opens its address beside the app; other schemes are refu
 
   const popup = page.waitForEvent('popup');
   await menu(page)
-    .locator('ion-item.feature')
+    .locator('li.feature')
     .filter({ has: page.getByRole('heading', { name: web.menuItem, exact: true }) })
     .click();
   expect((await popup).url()).toBe(web.url);
 
   let opened = false;
   page.on('popup', () => (opened = true));
-  await menu(page).locator('ion-item.feature', { hasText: 'Not a web page' }).click();
+  await menu(page).locator('li.feature', { hasText: 'Not a web page' }).click();
   await settled(page);
   expect(opened).toBe(false);
   await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -15,7 +15,7 @@ const offline = (what: string) => `You are offline: ${what} not saved on this ph
 async function openEntry(page: Page, record: { AppMenu: MenuEntry[] }, itemId: number): Promise<void> {
   await openMenuTab(page);
   const entry = menuEntry(record, itemId, `the menu has entry ${itemId}`);
-  await menu(page).locator('ion-item.feature', { hasText: entry.menuItem }).click();
+  await menu(page).locator('li.feature', { hasText: entry.menuItem }).click();
 }
 
 /** The alert says `text`; once closed, no loader is left and the tab bar still answers. */

@@ -78,7 +78,7 @@ async function openEntry(page: Page, record: { AppMenu: MenuEntry[] }, itemId: n
   await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
   await openMenuTab(page);
-  await menu(page).locator('ion-item.feature', { hasText: entry.menuItem }).click();
+  await menu(page).locator('li.feature', { hasText: entry.menuItem }).click();
 }
 
 test('the display settings show what is saved; a version is kept, sized before, and removable', async ({
@@ -192,7 +192,7 @@ test('offline: this month’s Sunday-school week of each unit, and an order of s
     else {
       await openMenuTab(page);
       await menu(page)
-        .locator('ion-item.feature', { hasText: menuEntry(record, 3, 'entry 3').menuItem })
+        .locator('li.feature', { hasText: menuEntry(record, 3, 'entry 3').menuItem })
         .click();
     }
     await page.locator('ion-action-sheet').getByRole('button', { name: unit, exact: true }).click();
@@ -210,7 +210,7 @@ test('offline: this month’s Sunday-school week of each unit, and an order of s
 
   await openMenuTab(page);
   await menu(page)
-    .locator('ion-item.feature', { hasText: menuEntry(record, 6, 'entry 6').menuItem })
+    .locator('li.feature', { hasText: menuEntry(record, 6, 'entry 6').menuItem })
     .click();
   const list = page.locator('app-order-of-service-list');
   const panel = list.locator('ion-accordion').first();
@@ -251,7 +251,7 @@ test('offline: the hymn search "mimo" finds the accented hymns on the phone; a K
   // Psalm 23 in KJV was never opened: the version kept on the phone has it.
   await openMenuTab(page);
   await menu(page)
-    .locator('ion-item.feature', { hasText: menuEntry(record, 2, 'entry 2').menuItem })
+    .locator('li.feature', { hasText: menuEntry(record, 2, 'entry 2').menuItem })
     .click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'KJV', exact: true }).click();
   const books = page.locator('app-bible-books');
@@ -267,7 +267,7 @@ test('offline: the hymn search "mimo" finds the accented hymns on the phone; a K
   // A version neither kept nor read before: the member is told that they are offline.
   await openMenuTab(page);
   await menu(page)
-    .locator('ion-item.feature', { hasText: menuEntry(record, 2, 'entry 2').menuItem })
+    .locator('li.feature', { hasText: menuEntry(record, 2, 'entry 2').menuItem })
     .click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'FRENCH', exact: true }).click();
   await expect(page.locator('ion-alert')).toContainText(

@@ -37,7 +37,7 @@ async function openOrderList(page: Page): Promise<Order[]> {
   const entry = menuEntry(await launchHome(page), 6, 'the menu has the order-of-service entry');
   await openMenuTab(page);
   const answered = page.waitForResponse((r) => r.url().endsWith('/tovan/orderofservice/getAll'));
-  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
+  await page.locator('app-menu li.feature', { hasText: entry.menuItem }).click();
   const orders = (await (await answered).json()) as Order[];
   await expect(list(page).locator('app-header')).toContainText('Order of Service');
   await noLoader(page);

@@ -17,7 +17,7 @@ async function openReadingOn(page: Page, date: string): Promise<void> {
   await page.clock.setFixedTime(new Date(`${YEAR}-${date}T09:30:00`));
   const entry = menuEntry(await launchHome(page), 5, "the menu has the entry of today's reading");
   await openMenuTab(page);
-  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
+  await page.locator('app-menu li.feature', { hasText: entry.menuItem }).click();
   await expect(devotion(page).locator('app-header')).toContainText('Daily Devotion');
   await expect(cards(page).first()).toBeVisible();
   await noLoader(page);

@@ -21,7 +21,7 @@ async function openTodaysReading(page: Page): Promise<void> {
   const entry = menuEntry(await launchHome(page), 5, "the menu has the entry of today's reading");
   await openMenuTab(page);
 
-  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
+  await page.locator('app-menu li.feature', { hasText: entry.menuItem }).click();
   await expect(devotion(page).locator('app-header')).toContainText('Daily Devotion');
   await expect(cards(page)).toHaveCount(3);
   await noLoader(page);

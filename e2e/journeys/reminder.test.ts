@@ -8,7 +8,7 @@ import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 const YEAR = new Date().getFullYear();
 const reminder = (page: Page) => page.locator('app-tab2 app-reminder-settings');
 const badge = (page: Page, item: string) =>
-  page.locator('app-menu ion-item.feature', { hasText: item }).locator('.reminder-badge');
+  page.locator('app-menu li.feature', { hasText: item }).locator('.reminder-badge');
 
 test('the web reminder: the setting says it cannot schedule; the menu shows a badge until read', async ({
   page,
@@ -40,7 +40,7 @@ test('the web reminder: the setting says it cannot schedule; the menu shows a ba
   await noLoader(page);
   await screenshot(page, 'reminder-badge-light');
 
-  await page.locator('app-menu ion-item.feature', { hasText: reading }).click();
+  await page.locator('app-menu li.feature', { hasText: reading }).click();
   const ticks = page.locator('app-daily-devotion app-plan-progress .ticks ion-checkbox');
   await expect(ticks.first()).toBeVisible();
   for (let i = 0; i < (await ticks.count()); i++) await ticks.nth(i).click();

@@ -41,7 +41,7 @@ async function openMonths(page: Page, unit: string): Promise<void> {
   const entry = menuEntry(await launchHome(page), 3, 'the menu has the Sunday-school entry');
   await openMenuTab(page);
 
-  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
+  await page.locator('app-menu li.feature', { hasText: entry.menuItem }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toContainText('Choose Sunday School Unit');
   await sheet.getByRole('button', { name: unit, exact: true }).click();

@@ -38,7 +38,7 @@ async function checkAllSizes(page: Page, screen: string): Promise<void> {
 for (const [screen, path, ready] of [
   ['landing', '/', 'app-landing h1'],
   ['home', '/app/home', 'app-adverts ion-card'],
-  ['menu', '/app/menu', 'app-menu ion-item.feature'],
+  ['menu', '/app/menu', 'app-menu li.feature'],
   ['lessons', '/app/lessons', 'app-lessons ion-card.lesson'],
   ['hymns', '/app/hymns', 'app-hymns ion-searchbar'],
   ['about-us', '/app/tab3', 'app-tab3 .contacts'],
@@ -133,7 +133,7 @@ test('the voice search sheet at every text size', async ({ page }) => {
 test('an order of service at every text size', async ({ page }) => {
   const entry = menuEntry(await launchHome(page), 6, 'the menu has the order-of-service entry');
   await openMenuTab(page);
-  await page.locator('app-menu ion-item.feature', { hasText: entry.menuItem }).click();
+  await page.locator('app-menu li.feature', { hasText: entry.menuItem }).click();
   const list = page.locator('app-order-of-service-list');
   await expect(list.locator('ion-accordion').first()).toHaveClass(/accordion-expanded/);
   await noLoader(page);

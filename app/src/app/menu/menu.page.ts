@@ -12,9 +12,6 @@ import {
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { setAssetPath } from 'ionicons/components';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -48,7 +45,7 @@ setAssetPath(document.baseURI);
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [HeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, ReminderBadgeComponent],
+  imports: [HeaderComponent, IonContent, IonIcon, ReminderBadgeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MenuPage implements OnInit {
