@@ -154,7 +154,8 @@ async function loadOnce(browser: Browser, url: string): Promise<CardLoad> {
       const look = () => {
         const splash = document.getElementById('boot-splash');
         const uncovered = !splash || splash.classList.contains('leaving');
-        const drawn = splash?.classList.contains('menu-shell') && onScreen(splash.querySelector('.day-card .leaf'));
+        const drawn =
+          splash?.classList.contains('menu-shell') && onScreen(splash.querySelector('.day-card .leaf'));
         if (drawn || (uncovered && onScreen(document.querySelector('app-menu .day-card .leaf'))))
           w.__card = performance.now();
         else requestAnimationFrame(look);

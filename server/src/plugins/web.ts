@@ -102,7 +102,11 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
     },
   });
   const menuPage = options.store
-    ? menuPages({ indexFile: join(root, 'index.html'), store: options.store, now: options.now ?? (() => new Date()) })
+    ? menuPages({
+        indexFile: join(root, 'index.html'),
+        store: options.store,
+        now: options.now ?? (() => new Date()),
+      })
     : null;
   const policies = new WeakMap<MenuPage, string>();
   app.setNotFoundHandler(async (request, reply) => {

@@ -24,10 +24,15 @@ export function escapeHtml(text: string): string {
 
 /** The date the way the app asks for a lesson day ("24th", "December", "2026"): it compares. */
 export function lessonDayOf(date: Date): { day: string; month: string; year: string } {
-  return { day: daySuffix(date.getDate()), month: MONTHS[date.getMonth()]!, year: String(date.getFullYear()) };
+  return {
+    day: daySuffix(date.getDate()),
+    month: MONTHS[date.getMonth()]!,
+    year: String(date.getFullYear()),
+  };
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 // Ionicons' "settings" and "arrow-back", as the header's buttons draw them.
 const SETTINGS_ICON =

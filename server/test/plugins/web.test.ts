@@ -11,7 +11,8 @@ import { NOW, testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
 let webRoot: string;
-const SPLASH = '<div id="boot-splash" aria-hidden="true"><img src="logo.png" /><div class="titles">TOVAN</div></div>';
+const SPLASH =
+  '<div id="boot-splash" aria-hidden="true"><img src="logo.png" /><div class="titles">TOVAN</div></div>';
 const INLINE = 'document.title = "x"';
 const SCRIPT = `export const verses = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `verse ${i}`))};`;
 
@@ -95,7 +96,7 @@ describe('the menu page', () => {
     ['gzip', gunzipSync],
     ['identity', (b: Buffer) => b],
   ] as const)(
-    'comes with the header and today\'s card drawn in place of the start-up picture (%s)',
+    "comes with the header and today's card drawn in place of the start-up picture (%s)",
     async (accept, decode) => {
       const response = await get(t.app, '/app/menu?from=home', accept);
       expect(response.statusCode).toBe(200);
@@ -114,14 +115,18 @@ describe('the menu page', () => {
     },
   );
 
-  it.each(['/', '/index.html', '/index.html?ngsw-cache-bust=0.5', '/app/menus', '/app/menu/x', '/app/lessons'])(
-    '%s keeps the plain start-up picture',
-    async (url) => {
-      const html = (await get(t.app, url)).body;
-      expect(html).toContain(SPLASH);
-      expect(hasShell(html)).toBe(false);
-    },
-  );
+  it.each([
+    '/',
+    '/index.html',
+    '/index.html?ngsw-cache-bust=0.5',
+    '/app/menus',
+    '/app/menu/x',
+    '/app/lessons',
+  ])('%s keeps the plain start-up picture', async (url) => {
+    const html = (await get(t.app, url)).body;
+    expect(html).toContain(SPLASH);
+    expect(hasShell(html)).toBe(false);
+  });
 
   it('is the plain page when the database fails, or is too slow', async () => {
     const lessonsOn = t.store.lessonsOn;

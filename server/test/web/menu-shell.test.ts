@@ -47,8 +47,11 @@ describe('withShell', () => {
     `<html><body><app-root></app-root>\n${splash}\n<script src="main.js" type="module"></script><div>after</div></body></html>`;
 
   it('replaces the start-up picture, its nested elements included, and nothing else', () => {
-    const splash = '<div id="boot-splash" aria-hidden="true"><img /><div class="titles"><span>T</span></div></div>';
-    expect(withShell(page(splash), '<div id="boot-splash">S</div>')).toBe(page('<div id="boot-splash">S</div>'));
+    const splash =
+      '<div id="boot-splash" aria-hidden="true"><img /><div class="titles"><span>T</span></div></div>';
+    expect(withShell(page(splash), '<div id="boot-splash">S</div>')).toBe(
+      page('<div id="boot-splash">S</div>'),
+    );
   });
 
   it.each([

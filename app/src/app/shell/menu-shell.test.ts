@@ -16,7 +16,10 @@ function drawShell(day: string): void {
 /** Whether every hold has been let go, without waiting for it. */
 async function letGo(): Promise<boolean> {
   const holds = TestBed.inject(BootSplashHolds);
-  return Promise.race([holds.released().then(() => true), new Promise<boolean>((done) => setTimeout(() => done(false)))]);
+  return Promise.race([
+    holds.released().then(() => true),
+    new Promise<boolean>((done) => setTimeout(() => done(false))),
+  ]);
 }
 
 const hold = () => TestBed.runInInjectionContext(() => holdMenuShell(TODAY));
@@ -30,7 +33,7 @@ describe('holdMenuShell', () => {
     expect(await letGo()).toBe(true);
   });
 
-  it("keeps a card drawn for today, and the drawing until it is let go", async () => {
+  it('keeps a card drawn for today, and the drawing until it is let go', async () => {
     drawShell('24th');
     const release = hold();
     expect(document.querySelector('#boot-splash .day-card')).not.toBeNull();
@@ -39,7 +42,7 @@ describe('holdMenuShell', () => {
     expect(await letGo()).toBe(true);
   });
 
-  it("takes away at once a card drawn for another day, and still keeps the header", async () => {
+  it('takes away at once a card drawn for another day, and still keeps the header', async () => {
     drawShell('23rd');
     hold();
     expect(document.querySelector('#boot-splash .day-card')).toBeNull();
