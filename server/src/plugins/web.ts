@@ -20,7 +20,7 @@ export interface WebOptions {
   /** Folder of the built web app; none when absent or holding no index.html. */
   root?: string;
   /** Where today's lesson is read for the menu's first screen; without it, no such screen. */
-  store?: Pick<Store, 'lessonsOn'>;
+  store?: Pick<Store, 'lessonsOn' | 'config'>;
   /** The server's clock: "today" is its local date. */
   now?: () => Date;
 }
@@ -103,7 +103,7 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
   });
   const menuPage = options.store
     ? menuPages({
-        indexFile: join(root, 'index.html'),
+        root,
         store: options.store,
         now: options.now ?? (() => new Date()),
       })

@@ -43,8 +43,8 @@ const BACK_ICON =
 // Every rule under the shell's id and class, so the app's stylesheet, once loaded, changes none
 // of it; sizes in rem and vw as the app writes them.
 const STYLE = `<style>
-#boot-splash.menu-shell{display:block;padding:0;gap:0;text-align:start;background:#fff;color:#1a1a1a;font-family:Roboto,'Helvetica Neue',sans-serif;font-size:1rem;line-height:1.5;--shell-bar:#d4a72c;--shell-bar-text:#14233f;--shell-bar-border:#1f3c88;--shell-primary:#1f3c88;--shell-primary-text:#fff;--shell-surface:#fff;--shell-page:#fff}
-@media (prefers-color-scheme:dark){#boot-splash.menu-shell{background:#121212;color:#fff;--shell-bar:#1e1e1e;--shell-bar-text:#f2c75c;--shell-bar-border:#f2c75c;--shell-primary:#8ab4f8;--shell-primary-text:#0b1a33;--shell-surface:#1e1e1e;--shell-page:#121212}}
+#boot-splash.menu-shell{display:block;padding:0;gap:0;text-align:start;background:#fff;color:#1a1a1a;font-family:Roboto,'Helvetica Neue',sans-serif;font-size:1rem;line-height:1.5;--shell-bar:#d4a72c;--shell-bar-text:#14233f;--shell-bar-border:#1f3c88;--shell-primary:#1f3c88;--shell-primary-text:#fff;--shell-surface:#fff;--shell-page:#fff;--shell-text:#1a1a1a;--shell-muted:#666;--shell-item:#fff;--shell-line:rgba(0,0,0,.13);--shell-icon-bg:rgba(31,60,136,.12)}
+@media (prefers-color-scheme:dark){#boot-splash.menu-shell{background:#121212;color:#fff;--shell-bar:#1e1e1e;--shell-bar-text:#f2c75c;--shell-bar-border:#f2c75c;--shell-primary:#8ab4f8;--shell-primary-text:#0b1a33;--shell-surface:#1e1e1e;--shell-page:#121212;--shell-text:#fff;--shell-muted:#a0a0a0;--shell-item:#1e1e1e;--shell-line:#363636;--shell-icon-bg:rgba(138,180,248,.12)}}
 #boot-splash.menu-shell .toolbar{position:relative;z-index:10;display:flex;align-items:center;box-sizing:content-box;min-height:3.5rem;padding:env(safe-area-inset-top,0px) 0 0;background:var(--shell-bar);color:var(--shell-bar-text);box-shadow:inset 0 -2px var(--shell-bar-border),0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
 #boot-splash.menu-shell .settings-button{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin-left:4px}
 #boot-splash.menu-shell .header-title{flex:1;min-width:0;margin:0;padding:.5rem min(.75rem,12px);font-size:min(1.125rem,5.5vw);font-weight:600;line-height:1.3;text-align:center;overflow-wrap:break-word}
@@ -57,15 +57,72 @@ const STYLE = `<style>
 #boot-splash.menu-shell .date-day{display:block;padding-top:.25rem;font-size:min(2.25rem,12vw);font-weight:800;line-height:1.2}
 #boot-splash.menu-shell .month{display:block;font-size:min(1.1rem,7vw);font-weight:600}
 #boot-splash.menu-shell .year{display:block;font-size:min(.95rem,7vw)}
+#boot-splash.menu-shell .features{margin-top:2.25rem;padding:8px 0;background:var(--shell-item)}
+#boot-splash.menu-shell .feature{display:flex;align-items:center;box-sizing:border-box;min-height:3.5rem;padding-left:16px;border-bottom:1px solid var(--shell-line);background:var(--shell-item)}
+#boot-splash.menu-shell .feature-icon,#boot-splash.menu-shell .feature-more{display:inline-flex;flex:none;align-items:center;justify-content:center;font-size:1.5rem}
+#boot-splash.menu-shell .feature-icon{width:2.5rem;height:2.5rem;margin-right:16px;border-radius:50%;background:var(--shell-icon-bg);color:var(--shell-primary)}
+#boot-splash.menu-shell .feature-more{margin:0 16px;color:var(--shell-text)}
+#boot-splash.menu-shell .feature svg{width:1em;height:1em;fill:currentColor}
+#boot-splash.menu-shell .ionicon{stroke:currentColor}
+#boot-splash.menu-shell .ionicon-fill-none{fill:none}
+#boot-splash.menu-shell .ionicon-stroke-width{stroke-width:32px}
+#boot-splash.menu-shell .label{flex:1;min-width:0;margin:10px 0;font-size:1rem;line-height:1.5;overflow-wrap:break-word}
+#boot-splash.menu-shell .label-title{display:block;margin:2px 0;font-size:min(1.05rem,7vw);font-weight:700;line-height:1.25}
+#boot-splash.menu-shell .label-text{display:block;margin:0 0 2px;color:var(--shell-muted);font-size:min(.9rem,5.5vw);line-height:20px}
 </style>`;
+
+/** A row of the feature menu: its icon's drawing (an SVG of the app's own icons) and texts. */
+export interface ShellEntry {
+  icon: string;
+  title: string;
+  description: string;
+}
+
+/**
+ * The rows the menu lists, from the configuration record (its JSON as stored): the entries shown,
+ * in order, with their icon's name; none when the record is missing or not one.
+ */
+export function menuEntries(
+  config: string | null | undefined,
+): { icon: string; title: string; description: string }[] {
+  let menu: unknown;
+  try {
+    menu = (JSON.parse(config ?? 'null') as { AppMenu?: unknown } | null)?.AppMenu;
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(menu)) return [];
+  return menu.flatMap((entry: unknown) => {
+    if (entry === null || typeof entry !== 'object') return [];
+    const { showMenu, icon, menuItem, menuItemDescriptiom } = entry as Record<string, unknown>;
+    return showMenu === true
+      ? [{ icon: text(icon), title: text(menuItem), description: text(menuItemDescriptiom) }]
+      : [];
+  });
+}
+
+function row(entry: ShellEntry, more: string): string {
+  return (
+    `<div class="feature"><span class="feature-icon">${entry.icon}</span>` +
+    `<div class="label"><span class="label-title">${escapeHtml(entry.title)}</span>` +
+    `<span class="label-text">${escapeHtml(entry.description)}</span></div>` +
+    `<span class="feature-more">${more}</span></div>`
+  );
+}
 
 /**
  * The drawing of the menu's first screen for today's lesson record (its JSON as stored), or
- * null when there is no record or it is not one. The card carries the day it was drawn for, in
- * the form the app asks for lessons with, so that a phone whose date is already another day can
- * take the card away.
+ * null when there is no record or it is not one: the header, today's card and the feature
+ * menu's rows. The card carries the day it was drawn for, in the form the app asks for lessons
+ * with, so that a phone whose date is already another day can take the card away. `more` is the
+ * drawing of the rows' trailing icon.
  */
-export function menuShell(record: string | undefined, today: Date): string | null {
+export function menuShell(
+  record: string | undefined,
+  today: Date,
+  entries: readonly ShellEntry[] = [],
+  more = '',
+): string | null {
   if (record === undefined) return null;
   let lesson: unknown;
   try {
@@ -86,6 +143,7 @@ export function menuShell(record: string | undefined, today: Date): string | nul
     '<img class="logo" src="assets/images/tovanlogo1.png" alt="" width="512" height="512" />',
     `<div class="leaf"><span class="weekday">${shown[0]} </span><span class="date-day">${shown[1]} </span><span class="month">${shown[2]} </span><span class="year">${shown[3]}</span></div>`,
     '</div>',
+    entries.length > 0 ? `<div class="features">${entries.map((e) => row(e, more)).join('')}</div>` : '',
     '</div>',
   ].join('');
 }

@@ -26,6 +26,8 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'chunk-B-8_qv7z.js'), SCRIPT);
   writeFileSync(join(webRoot, 'main-7H443IBR.js'), 'console.log(1)');
   writeFileSync(join(webRoot, 'assets', 'logo-whatsapp.svg'), `<svg>${'<g/>'.repeat(500)}</svg>`);
+  mkdirSync(join(webRoot, 'svg'));
+  writeFileSync(join(webRoot, 'svg', 'book.svg'), '<svg class="ionicon" id="book-icon"></svg>');
   precompress(webRoot);
   t = await testApp({ webRoot });
 });
@@ -45,6 +47,7 @@ describe('precompress', () => {
       'index.html.br',
       'index.html.gz',
       'main-7H443IBR.js',
+      'svg',
     ]);
   });
 });
@@ -108,6 +111,15 @@ describe('the menu page', () => {
       const weekday = NOW.toLocaleDateString('en-GB', { weekday: 'long' });
       expect(html).toContain(`<span class="weekday">${weekday} </span><span class="date-day">16th </span>`);
       expect(html).toContain('<script>document.title = "x"</script>');
+      // The feature menu's shown rows, with the app's icon where it has one.
+      expect(html.match(/<span class="label-title">[^<]*/g)).toEqual([
+        '<span class="label-title">Bible Lessons',
+        '<span class="label-title">Bible',
+      ]);
+      expect(html).toContain('<span class="feature-icon"><svg class="ionicon" id="book-icon"></svg></span>');
+      expect(html).toContain(
+        '<span class="feature-icon"></span><div class="label"><span class="label-title">Bible<',
+      );
       // The page's own inline script is still allowed, as on the plain page.
       const plain = await get(t.app, '/');
       expect(response.headers['content-security-policy']).toBe(plain.headers['content-security-policy']);

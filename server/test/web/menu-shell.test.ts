@@ -1,7 +1,7 @@
 // The menu's first screen drawn into index.html: what it shows, what it refuses, where it goes.
 
 import { describe, expect, it } from 'vitest';
-import { menuShell, withShell } from '../../src/web/menu-shell.ts';
+import { menuEntries, menuShell, withShell } from '../../src/web/menu-shell.ts';
 import { lessonOn } from '../fixtures/content.ts';
 
 const TODAY = new Date(2025, 2, 16, 23, 30);
@@ -40,6 +40,40 @@ describe('menuShell', () => {
   ])('draws nothing for %s', (_, stored) => {
     expect(menuShell(stored, TODAY)).toBeNull();
   });
+});
+
+describe('the feature menu', () => {
+  const config = (AppMenu: unknown) => JSON.stringify({ AppMenu });
+
+  it('lists the entries shown, in order, each with its icon and texts escaped', () => {
+    const entries = menuEntries(
+      config([
+        { icon: 'book', menuItem: 'Lessons', menuItemDescriptiom: 'Of <the> year', showMenu: true },
+        { icon: 'globe', menuItem: 'Website', menuItemDescriptiom: 'Hidden', showMenu: false },
+        null,
+        { icon: 'library', menuItem: 'Bible & more', menuItemDescriptiom: 'Four', showMenu: true },
+      ]),
+    );
+    expect(entries.map((e) => e.title)).toEqual(['Lessons', 'Bible & more']);
+    const html = menuShell(
+      record({}),
+      TODAY,
+      entries.map((e) => ({ ...e, icon: `<svg id="${e.icon}"></svg>` })),
+      '<svg id="more"></svg>',
+    )!;
+    expect(html.match(/<div class="feature">/g)).toHaveLength(2);
+    expect(html).toContain(
+      '<div class="feature"><span class="feature-icon"><svg id="book"></svg></span><div class="label"><span class="label-title">Lessons</span><span class="label-text">Of &lt;the&gt; year</span></div><span class="feature-more"><svg id="more"></svg></span></div>',
+    );
+    expect(html).toContain('<span class="label-title">Bible &amp; more</span>');
+  });
+
+  it.each([undefined, null, 'not json', '{}', config('x')])(
+    'has no rows for the configuration %s',
+    (stored) => {
+      expect(menuEntries(stored)).toEqual([]);
+    },
+  );
 });
 
 describe('withShell', () => {
