@@ -1,8 +1,9 @@
-// The menu's first screen as plain HTML: its header bar and today's day card, drawn into
-// index.html for a cold load of /app/menu, so the card is on screen before any script has run.
-// The boxes repeat the app's own styles (menu.page.scss, header.component.scss, the header
-// colours of global.scss and the palette of theme/variables.scss) at the default text size; the
-// app takes the drawing away once it has drawn its own card at the same place
+// The menu's first screen as plain HTML: its header bar, today's day card and the feature menu's
+// rows, drawn into index.html for a cold load of /app/menu, so the card is on screen before any
+// script has run (and the app's drawing of the rows makes no later, larger paint). The boxes
+// repeat the app's own styles (menu.page.scss, header.component.scss, the header colours of
+// global.scss, Ionic's list rows and the palette of theme/variables.scss) at the default text
+// size; the app takes the drawing away once it has drawn its own card at the same place
 // (app/src/app/shell/menu-shell.ts). It reuses the start-up picture's element, so the hand-over
 // is the start-up picture's own.
 
