@@ -7,7 +7,8 @@
 //    /usr/bin/chromium) through chrome-launcher; no browser is downloaded.
 // 2. When the menu's day card (today's lesson) is on screen, against the static page's LCP, both
 //    in Chromium at 390x844 with the CPU slowed four times, cold loads in turns (BENCH_RUNS,
-//    default 5).
+//    default 5). The card the server draws into the page counts as the app's does: it is the
+//    one a member sees until the app's own takes its place.
 //
 // Run it through `npm run bench` (which builds the app first) or `node bench/app/lighthouse.ts`;
 // BENCH_APP_DIST=folder measures another build of the app.
@@ -143,21 +144,19 @@ async function loadOnce(browser: Browser, url: string): Promise<CardLoad> {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) w.__lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      // Looked for before each frame is drawn: the card with its date laid out in the viewport,
-      // and the start-up picture that covers the page gone or fading out.
+      // Looked for before each frame is drawn: a card with its date laid out in the viewport,
+      // either the one the server drew into the page (it covers the app's) or the app's own
+      // with the start-up picture that covers the page gone or fading out.
+      const onScreen = (element: Element | null | undefined) => {
+        const box = element?.getBoundingClientRect();
+        return !!box && box.height > 0 && box.top < innerHeight && box.left < innerWidth && box.right > 0;
+      };
       const look = () => {
-        const leaf = document.querySelector('app-menu .day-card .leaf');
-        const box = leaf?.getBoundingClientRect();
         const splash = document.getElementById('boot-splash');
         const uncovered = !splash || splash.classList.contains('leaving');
-        if (
-          uncovered &&
-          box &&
-          box.height > 0 &&
-          box.top < innerHeight &&
-          box.left < innerWidth &&
-          box.right > 0
-        )
+        const drawn =
+          splash?.classList.contains('menu-shell') && onScreen(splash.querySelector('.day-card .leaf'));
+        if (drawn || (uncovered && onScreen(document.querySelector('app-menu .day-card .leaf'))))
           w.__card = performance.now();
         else requestAnimationFrame(look);
       };

@@ -125,7 +125,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(accessPlugin, access);
   for (const { access: who, ...route } of table) app.route({ ...route, config: { access: who } });
   await app.register(adminConsole, { ...context, adminToken: options.adminToken });
-  await app.register(webPlugin, { root: options.webRoot });
+  await app.register(webPlugin, { root: options.webRoot, store: context.store, now: context.now });
 
   return app;
 }

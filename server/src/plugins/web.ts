@@ -3,7 +3,8 @@
 // whose name carries its content hash never changes, so it is kept for a year; index.html and the
 // service worker's files are asked for afresh each time. index.html also answers the app's own
 // client-side addresses (/app/menu ...). Without a built app only API misses remain, answered as
-// JSON 404s.
+// JSON 404s. A cold load of /app/menu gets index.html with the menu's first screen drawn in it
+// (web/menu-page.ts).
 
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -11,12 +12,22 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import type { Store } from '../db/store.ts';
+import { menuPages, type MenuPage } from '../web/menu-page.ts';
 import { notFound } from './errors.ts';
 
 export interface WebOptions {
   /** Folder of the built web app; none when absent or holding no index.html. */
   root?: string;
+  /** Where today's lesson is read for the menu's first screen; without it, no such screen. */
+  store?: Pick<Store, 'lessonsOn' | 'config'>;
+  /** The server's clock: "today" is its local date. */
+  now?: () => Date;
 }
+
+// Only the menu's own address: "/" and "/index.html" (the service worker's copy of the page
+// among them) are the plain page, served as a file.
+const MENU_PATH = /^\/app\/menu(\?|$)/;
 
 const CSP = [
   "default-src 'self'",
@@ -90,9 +101,36 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
       reply.header('content-security-policy', currentCsp());
     },
   });
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !request.url.startsWith('/tovan/')) return reply.sendFile('index.html');
-    return notFound(request, reply);
+  const menuPage = options.store
+    ? menuPages({
+        root,
+        store: options.store,
+        now: options.now ?? (() => new Date()),
+      })
+    : null;
+  const policies = new WeakMap<MenuPage, string>();
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method !== 'GET' || request.url.startsWith('/tovan/')) return notFound(request, reply);
+    if (menuPage && MENU_PATH.test(request.url)) {
+      const page = await menuPage().catch((error: unknown) => {
+        request.log.warn({ err: error }, 'the menu page is sent without its first screen');
+        return null;
+      });
+      if (page) {
+        if (!policies.has(page)) policies.set(page, contentSecurityPolicy(page.html));
+        const accepted = String(request.headers['accept-encoding'] ?? '');
+        const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+        reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', cacheControl('index.html'))
+          .header('x-content-type-options', 'nosniff')
+          .header('content-security-policy', policies.get(page)!)
+          .header('vary', 'accept-encoding');
+        if (encoding) reply.header('content-encoding', encoding);
+        return reply.send(encoding === 'br' ? page.br : encoding === 'gzip' ? page.gzip : page.html);
+      }
+    }
+    return reply.sendFile('index.html');
   });
 }
 

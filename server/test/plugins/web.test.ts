@@ -7,10 +7,13 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../src/web/precompress.ts';
-import { testApp, type TestApp } from '../helpers.ts';
+import { NOW, testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
 let webRoot: string;
+const SPLASH =
+  '<div id="boot-splash" aria-hidden="true"><img src="logo.png" /><div class="titles">TOVAN</div></div>';
+const INLINE = 'document.title = "x"';
 const SCRIPT = `export const verses = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `verse ${i}`))};`;
 
 beforeAll(async () => {
@@ -18,11 +21,13 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, 'assets'));
   writeFileSync(
     join(webRoot, 'index.html'),
-    `<!doctype html><html><body><app-root></app-root>${' '.repeat(2000)}</body></html>`,
+    `<!doctype html><html><body><app-root></app-root>${SPLASH}<script>${INLINE}</script>${' '.repeat(2000)}</body></html>`,
   );
   writeFileSync(join(webRoot, 'chunk-B-8_qv7z.js'), SCRIPT);
   writeFileSync(join(webRoot, 'main-7H443IBR.js'), 'console.log(1)');
   writeFileSync(join(webRoot, 'assets', 'logo-whatsapp.svg'), `<svg>${'<g/>'.repeat(500)}</svg>`);
+  mkdirSync(join(webRoot, 'svg'));
+  writeFileSync(join(webRoot, 'svg', 'book.svg'), '<svg class="ionicon" id="book-icon"></svg>');
   precompress(webRoot);
   t = await testApp({ webRoot });
 });
@@ -42,6 +47,7 @@ describe('precompress', () => {
       'index.html.br',
       'index.html.gz',
       'main-7H443IBR.js',
+      'svg',
     ]);
   });
 });
@@ -80,5 +86,86 @@ describe('serving the app', () => {
     expect(response.headers['cache-control']).toBe(cacheControl);
     if (url === '/app/menu')
       expect(brotliDecompressSync(response.rawPayload).toString()).toContain('<app-root>');
+  });
+});
+
+describe('the menu page', () => {
+  const get = (app: TestApp['app'], url: string, accept = 'identity') =>
+    app.inject({ method: 'GET', url, headers: { accept: 'text/html', 'accept-encoding': accept } });
+  const hasShell = (html: string) => html.includes('class="menu-shell"');
+
+  it.each([
+    ['br, gzip', brotliDecompressSync],
+    ['gzip', gunzipSync],
+    ['identity', (b: Buffer) => b],
+  ] as const)(
+    "comes with the header and today's card drawn in place of the start-up picture (%s)",
+    async (accept, decode) => {
+      const response = await get(t.app, '/app/menu?from=home', accept);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      const html = decode(response.rawPayload).toString();
+      expect(hasShell(html)).toBe(true);
+      expect(html).not.toContain('class="titles"');
+      const weekday = NOW.toLocaleDateString('en-GB', { weekday: 'long' });
+      expect(html).toContain(`<span class="weekday">${weekday} </span><span class="date-day">16th </span>`);
+      expect(html).toContain('<script>document.title = "x"</script>');
+      // The feature menu's shown rows, with the app's icon where it has one.
+      expect(html.match(/<span class="label-title">[^<]*/g)).toEqual([
+        '<span class="label-title">Bible Lessons',
+        '<span class="label-title">Bible',
+      ]);
+      expect(html).toContain('<span class="feature-icon"><svg class="ionicon" id="book-icon"></svg></span>');
+      expect(html).toContain(
+        '<span class="feature-icon"></span><div class="label"><span class="label-title">Bible<',
+      );
+      // The page's own inline script is still allowed, as on the plain page.
+      const plain = await get(t.app, '/');
+      expect(response.headers['content-security-policy']).toBe(plain.headers['content-security-policy']);
+      expect(response.headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[^']+'/);
+    },
+  );
+
+  it.each([
+    '/',
+    '/index.html',
+    '/index.html?ngsw-cache-bust=0.5',
+    '/app/menus',
+    '/app/menu/x',
+    '/app/lessons',
+  ])('%s keeps the plain start-up picture', async (url) => {
+    const html = (await get(t.app, url)).body;
+    expect(html).toContain(SPLASH);
+    expect(hasShell(html)).toBe(false);
+  });
+
+  it('is the plain page when the database fails, or is too slow', async () => {
+    const lessonsOn = t.store.lessonsOn;
+    try {
+      for (const failing of [
+        () => Promise.reject(new Error('SQLITE_IOERR: disk I/O error')),
+        () => new Promise<never>(() => {}),
+      ]) {
+        t.store.lessonsOn = failing;
+        const response = await get(t.app, '/app/menu');
+        expect(response.statusCode).toBe(200);
+        expect(response.body).toContain(SPLASH);
+      }
+    } finally {
+      t.store.lessonsOn = lessonsOn;
+    }
+    expect(hasShell((await get(t.app, '/app/menu')).body)).toBe(true);
+  });
+
+  it('is the plain page on a day without a lesson', async () => {
+    const other = await testApp({ webRoot, now: () => new Date(2031, 0, 1, 12) });
+    try {
+      const html = (await get(other.app, '/app/menu')).body;
+      expect(html).toContain(SPLASH);
+      expect(hasShell(html)).toBe(false);
+    } finally {
+      await other.cleanup();
+    }
   });
 });

@@ -26,6 +26,7 @@ import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { OrderOfServiceService } from '../services/api/order-of-service.service';
+import { holdMenuShell } from '../shell/menu-shell';
 import { HeaderComponent } from '../ui/header.component';
 import { startSwiper, type SwiperElement } from '../ui/swiper';
 import { getAnyDaysDate, LESSON_DAYS, lessonDayQuery } from '../lessons/lesson-days';
@@ -60,6 +61,8 @@ export class MenuPage implements OnInit {
   private readonly router = inject(Router);
   private readonly now = inject(CLOCK);
   private readonly injector = inject(Injector);
+  /** The server's drawing of this screen, over it until today's card is drawn. */
+  private readonly releaseShell = holdMenuShell(lessonDayQuery(this.now(), this.dates));
 
   private readonly carousel = viewChild<ElementRef<SwiperElement>>('carousel');
 
@@ -114,9 +117,18 @@ export class MenuPage implements OnInit {
     this.bibleService.getListOfLesson(list).subscribe({
       next: (lessons) => {
         this.todaysLesson.set(Array.isArray(lessons) ? lessons : []);
-        afterNextRender(() => this.startCarousel(), { injector: this.injector });
+        afterNextRender(
+          () => {
+            this.releaseShell();
+            this.startCarousel();
+          },
+          { injector: this.injector },
+        );
       },
-      error: (error: unknown) => void this.failures.alert(error, 'lessons', 'Error', 'An error occured'),
+      error: (error: unknown) => {
+        this.releaseShell();
+        void this.failures.alert(error, 'lessons', 'Error', 'An error occured');
+      },
     });
   }
 

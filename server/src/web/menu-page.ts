@@ -1,0 +1,100 @@
+// index.html for a cold load of /app/menu, with the menu's first screen drawn in it (menu-shell.ts)
+// from today's lesson record and the configuration record's menu, read the way the lessons and
+// configuration operations read them, and the app's own icon files. The page is made again when
+// index.html, the day or a record changes, and kept compressed in between; anything missing or
+// failing gives null, and the caller sends the plain index.html.
+
+import { readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Store } from '../db/store.ts';
+import { dateKey } from '../text.ts';
+import { menuEntries, menuShell, withShell } from './menu-shell.ts';
+
+/** The longest the page waits for the records: a slow database must not hold a cold load. */
+const RECORD_LIMIT_MS = 300;
+
+export interface MenuPage {
+  html: string;
+  br: Buffer;
+  gzip: Buffer;
+}
+
+export interface MenuPageOptions {
+  /** The built app's folder: its index.html, and the icons under svg/. */
+  root: string;
+  store: Pick<Store, 'lessonsOn' | 'config'>;
+  now: () => Date;
+}
+
+async function recordsOf(
+  store: MenuPageOptions['store'],
+  key: number,
+): Promise<[string | undefined, string | null] | undefined> {
+  const stop = new AbortController();
+  const limit = sleep(RECORD_LIMIT_MS, undefined, { signal: stop.signal }).catch(() => undefined);
+  try {
+    return await Promise.race([
+      Promise.all([store.lessonsOn([key]).then((found) => found.get(key)), store.config()]),
+      limit,
+    ]);
+  } finally {
+    stop.abort();
+  }
+}
+
+/** The drawing of one of the app's icons (its svg/ file), '' for a name that is none. */
+function iconsIn(root: string): (name: string) => string {
+  const kept = new Map<string, string>();
+  return (name) => {
+    if (!/^[a-z0-9-]{1,60}$/.test(name)) return '';
+    let svg = kept.get(name);
+    if (svg === undefined) {
+      try {
+        svg = readFileSync(join(root, 'svg', `${name}.svg`), 'utf8').trim();
+      } catch {
+        svg = '';
+      }
+      if (!svg.startsWith('<svg')) svg = '';
+      kept.set(name, svg);
+    }
+    return svg;
+  };
+}
+
+/** Makes the page for now; rejects on a failing read, resolves null when there is none to draw. */
+export function menuPages({ root, store, now }: MenuPageOptions): () => Promise<MenuPage | null> {
+  const indexFile = join(root, 'index.html');
+  const icon = iconsIn(root);
+  let index = { mtime: -1, html: '' };
+  let kept: { key: string; page: MenuPage | null } | undefined;
+  return async () => {
+    const today = now();
+    const key = dateKey(today.getFullYear(), today.getMonth() + 1, today.getDate())!;
+    const [mtime, records] = await Promise.all([
+      stat(indexFile).then((s) => s.mtimeMs),
+      recordsOf(store, key),
+    ]);
+    if (records === undefined) return null;
+    const [record, config] = records;
+    if (mtime !== index.mtime) index = { mtime, html: await readFile(indexFile, 'utf8') };
+    const keptKey = `${mtime}\n${key}\n${record}\n${config}`;
+    if (kept?.key !== keptKey) {
+      const entries = menuEntries(config).map((e) => ({ ...e, icon: icon(e.icon) }));
+      const shell = menuShell(record, today, entries, icon('ellipsis-vertical'));
+      const html = shell === null ? null : withShell(index.html, shell);
+      const page =
+        html === null
+          ? null
+          : {
+              html,
+              br: brotliCompressSync(html, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+              gzip: gzipSync(html, { level: 9 }),
+            };
+      kept = { key: keptKey, page };
+    }
+    return kept.page;
+  };
+}
