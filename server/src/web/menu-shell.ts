@@ -2,7 +2,7 @@
 // rows, drawn into index.html for a cold load of /app/menu, so the card is on screen before any
 // script has run (and the app's drawing of the rows makes no later, larger paint). The boxes
 // repeat the app's own styles (menu.page.scss, header.component.scss, the header colours of
-// global.scss, Ionic's list rows and the palette of theme/variables.scss) at the default text
+// global.scss and the palette of theme/variables.scss) at the default text
 // size; the app takes the drawing away once it has drawn its own card at the same place
 // (app/src/app/shell/menu-shell.ts). It reuses the start-up picture's element, so the hand-over
 // is the start-up picture's own.
@@ -59,17 +59,17 @@ const STYLE = `<style>
 #boot-splash.menu-shell .month{display:block;font-size:min(1.1rem,7vw);font-weight:600}
 #boot-splash.menu-shell .year{display:block;font-size:min(.95rem,7vw)}
 #boot-splash.menu-shell .features{margin-top:2.25rem;padding:8px 0;background:var(--shell-item)}
-#boot-splash.menu-shell .feature{display:flex;align-items:center;box-sizing:border-box;min-height:3.5rem;padding-left:16px;border-bottom:1px solid var(--shell-line);background:var(--shell-item)}
+#boot-splash.menu-shell .feature{display:flex;align-items:center;gap:16px;box-sizing:border-box;min-height:3.5rem;padding:12px 16px;border-bottom:1px solid var(--shell-line);background:var(--shell-item)}
 #boot-splash.menu-shell .feature-icon,#boot-splash.menu-shell .feature-more{display:inline-flex;flex:none;align-items:center;justify-content:center;font-size:1.5rem}
-#boot-splash.menu-shell .feature-icon{width:2.5rem;height:2.5rem;margin-right:16px;border-radius:50%;background:var(--shell-icon-bg);color:var(--shell-primary)}
-#boot-splash.menu-shell .feature-more{margin:0 16px;color:var(--shell-text)}
+#boot-splash.menu-shell .feature-icon{width:2.5rem;height:2.5rem;border-radius:50%;background:var(--shell-icon-bg);color:var(--shell-primary)}
+#boot-splash.menu-shell .feature-more{color:var(--shell-text)}
 #boot-splash.menu-shell .feature svg{width:1em;height:1em;fill:currentColor}
 #boot-splash.menu-shell .ionicon{stroke:currentColor}
 #boot-splash.menu-shell .ionicon-fill-none{fill:none}
 #boot-splash.menu-shell .ionicon-stroke-width{stroke-width:32px}
-#boot-splash.menu-shell .label{flex:1;min-width:0;margin:10px 0;font-size:1rem;line-height:1.5;overflow-wrap:break-word}
-#boot-splash.menu-shell .label-title{display:block;margin:2px 0;font-size:min(1.05rem,7vw);font-weight:700;line-height:1.25}
-#boot-splash.menu-shell .label-text{display:block;margin:0 0 2px;color:var(--shell-muted);font-size:min(.9rem,5.5vw);line-height:20px}
+#boot-splash.menu-shell .label{flex:1;min-width:0;margin:0;font-size:1rem;line-height:1.5;overflow-wrap:break-word}
+#boot-splash.menu-shell .label-title{display:block;margin:0 0 .125rem;font-size:min(1.05rem,7vw);font-weight:700;line-height:1.25}
+#boot-splash.menu-shell .label-text{display:block;margin:0;color:var(--shell-muted);font-size:min(.9rem,5.5vw);line-height:1.35}
 </style>`;
 
 /** A row of the feature menu: its icon's drawing (an SVG of the app's own icons) and texts. */
