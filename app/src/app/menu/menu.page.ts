@@ -11,10 +11,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { setAssetPath } from 'ionicons/components';
-import { ellipsisVertical } from 'ionicons/icons';
 import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
 import { StorageService } from '../store/storage.service';
@@ -28,15 +24,12 @@ import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { OrderOfServiceService } from '../services/api/order-of-service.service';
 import { holdMenuShell } from '../shell/menu-shell';
 import { HeaderComponent } from '../ui/header.component';
+import { SvgIconComponent } from '../ui/svg-icon.component';
 import { startSwiper, type SwiperElement } from '../ui/swiper';
 import { getAnyDaysDate, LESSON_DAYS, lessonDayQuery } from '../lessons/lesson-days';
 import { closeLessonSheet, openLessonSheet } from '../lessons/lesson-sheet';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
 import { AppMenuItem, BibleLesson, LessonDayQuery, Unit, Version } from '@tovan/model';
-
-// The menu's icons are named by the configuration record, so they cannot all be registered in
-// advance: the icon element fetches the others from the app's own svg/ folder.
-setAssetPath(document.baseURI);
 
 /**
  * The hub: a carousel of the lessons of today and the next eight days, asked for once when the
@@ -46,7 +39,7 @@ setAssetPath(document.baseURI);
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [HeaderComponent, IonContent, IonIcon, ReminderBadgeComponent],
+  imports: [HeaderComponent, IonContent, SvgIconComponent, ReminderBadgeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MenuPage implements OnInit {
@@ -74,10 +67,6 @@ export class MenuPage implements OnInit {
   /** Until the carousel runs, today's card is drawn alone, as a plain card. */
   readonly carouselStarted = signal(false);
   LessonModal?: HTMLIonModalElement;
-
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
 
   ngOnInit(): void {
     this.getLessons();
