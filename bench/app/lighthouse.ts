@@ -36,6 +36,9 @@ const PAGES = [
   // memory): it draws its header and an empty grid, as a member's reload would.
   { name: 'Bible chapter', path: '/app/bible-chapter' },
   { name: 'static page', path: '/baseline.html' },
+  // An address no route answers: the runtime, the UI kit and the root component start and no page
+  // is drawn. What every page's figures stand on.
+  { name: 'start only', path: '/no-such-page' },
 ];
 
 const CHROME_FLAGS = [
@@ -156,7 +159,7 @@ async function loadOnce(browser: Browser, url: string): Promise<CardLoad> {
         const uncovered = !splash || splash.classList.contains('leaving');
         const drawn =
           splash?.classList.contains('menu-shell') && onScreen(splash.querySelector('.day-card .leaf'));
-        if (drawn || (uncovered && onScreen(document.querySelector('app-menu .day-card .leaf'))))
+        if (drawn || (uncovered && onScreen(document.querySelector('app-menu swiper-slide .day-card .leaf'))))
           w.__card = performance.now();
         else requestAnimationFrame(look);
       };

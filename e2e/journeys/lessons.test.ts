@@ -234,6 +234,35 @@ test('menu by its address: today alone until the carousel library arrives, then 
   expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(2);
 });
 
+test('menu by its address: the rows keep their place while the days are on their way', async ({ page }) => {
+  // The days' answer comes after the configuration's, as on a slow database.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/tovan/biblelessons/getListOfLesson', async (route) => {
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+  });
+  await page.goto('/app/menu');
+  const rows = menu(page).locator('li.feature');
+  await expect(rows.first()).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __rowTops: number[] };
+    w.__rowTops = [];
+    const look = () => {
+      const top = document.querySelector('app-menu li.feature')?.getBoundingClientRect().top;
+      if (top !== undefined) w.__rowTops.push(top);
+      if (w.__rowTops.length < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  release();
+  await expect(menu(page).locator('swiper-slide').first().locator('.leaf')).toBeInViewport();
+  await page.waitForTimeout(300);
+  const tops = await page.evaluate(() => (window as unknown as { __rowTops: number[] }).__rowTops);
+  expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(2);
+});
+
 test('menu: a lesson opens in the King James Bible on its verse range, and the sheet closes', async ({
   page,
 }) => {

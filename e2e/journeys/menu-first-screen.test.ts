@@ -11,11 +11,11 @@ test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
 const shell = (page: Page) => page.locator('#boot-splash');
 const shellLeaf = (page: Page) => page.locator('#boot-splash.menu-shell .day-card .leaf');
-const appLeaf = (page: Page) => page.locator('app-menu .day-card .leaf').first();
+const appLeaf = (page: Page) => page.locator('app-menu swiper-slide .day-card .leaf').first();
 
 /** The app's card in the viewport (once its carousel runs, the other days' cards lie beside it). */
 function shownCard(page: Page): Promise<{ fields: string[]; box: Box }[]> {
-  return page.locator('app-menu .day-card .leaf').evaluateAll((leaves) =>
+  return page.locator('app-menu swiper-slide .day-card .leaf').evaluateAll((leaves) =>
     leaves.flatMap((leaf) => {
       const { x, y, width, height } = leaf.getBoundingClientRect();
       if (x < 0 || x >= innerWidth || width === 0) return [];
@@ -103,7 +103,7 @@ test("a phone already on the next day takes the drawn card away before the app's
       for (const r of records)
         r.removedNodes.forEach((n) => {
           if (n instanceof Element && n.classList.contains('day-card') && w.cardGone === undefined)
-            w.cardGone = !!document.querySelector('app-menu .day-card');
+            w.cardGone = !!document.querySelector('app-menu swiper-slide .day-card');
         });
     }).observe(document, { childList: true, subtree: true });
   });

@@ -64,6 +64,8 @@ export class MenuPage implements OnInit {
   month = '';
   year = '';
   readonly todaysLesson = signal<BibleLesson[]>([]);
+  /** Until the days' answer has come: the card's room is kept. */
+  readonly lessonsPending = signal(true);
   /** Until the carousel runs, today's card is drawn alone, as a plain card. */
   readonly carouselStarted = signal(false);
   LessonModal?: HTMLIonModalElement;
@@ -105,6 +107,7 @@ export class MenuPage implements OnInit {
   getListOfLesson(list: LessonDayQuery[]): void {
     this.bibleService.getListOfLesson(list).subscribe({
       next: (lessons) => {
+        this.lessonsPending.set(false);
         this.todaysLesson.set(Array.isArray(lessons) ? lessons : []);
         afterNextRender(
           () => {
@@ -115,6 +118,7 @@ export class MenuPage implements OnInit {
         );
       },
       error: (error: unknown) => {
+        this.lessonsPending.set(false);
         this.releaseShell();
         void this.failures.alert(error, 'lessons', 'Error', 'An error occured');
       },
