@@ -244,6 +244,35 @@ test('the home carousel shows the adverts; the viewer counts openings and link t
   expect(third.postDataJSON()).toMatchObject({ thumbnailClicks: 0, mainAdvertClick: 0 });
 });
 
+test.describe('the carousel runs the effect the configuration names', () => {
+  for (const [effect, mark] of [
+    ['fade', 'swiper-fade'],
+    ['cube', 'swiper-cube'],
+    ['no-such-effect', 'swiper-horizontal'],
+    ['constructor', 'swiper-horizontal'],
+  ] as const) {
+    test(effect, async ({ page }) => {
+      await page.route('**/tovan/getAppVersion', async (route) => {
+        const response = await route.fetch();
+        const [record, ...rest] = (await response.json()) as {
+          AdvertData: { adVertConfig: { sliderConfig: { effect: string } } };
+        }[];
+        record!.AdvertData.adVertConfig.sliderConfig.effect = effect;
+        await route.fulfill({ response, json: [record, ...rest] });
+      });
+      await launchHome(page);
+      const carousel = adverts(page).locator('swiper-container');
+      await expect(carousel.locator('swiper-slide')).toHaveCount(3);
+      await expect(adverts(page).locator('.carousel.started')).toHaveCount(1);
+      const classes = await carousel.evaluate(
+        (el) => (el as HTMLElement & { swiper?: { el: HTMLElement } }).swiper?.el.className ?? '',
+      );
+      expect(classes).toContain(mark);
+      await expect(carousel.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+    });
+  }
+});
+
 test('a failed report keeps its counts for the next; the carousel advances by itself', async ({ page }) => {
   let fail = true;
   await page.route('**/tovan/adverts/updateAdvertStatistics/**', (route) =>

@@ -29,7 +29,8 @@ async function partsFor(
   const injectStyles = [...parts.PARTS_CSS];
   const effect = options['effect'];
   if (typeof effect === 'string' && effect !== 'slide') {
-    const named = (await import('./swiper-effects')).EFFECTS[effect];
+    const { EFFECTS } = await import('./swiper-effects');
+    const named = Object.hasOwn(EFFECTS, effect) ? EFFECTS[effect] : undefined;
     if (named) {
       modules.push(named.module);
       injectStyles.push(named.css);
