@@ -10,6 +10,7 @@ import {
   settled,
   animationsSettled,
 } from '../support/fixtures.ts';
+import { watchTop } from '../support/frame-watch.ts';
 import { fakeShareSheet } from '../support/share-sheet.ts';
 import { daySuffix, MONTHS } from '@tovan/model';
 
@@ -212,16 +213,7 @@ test('menu by its address: today alone until the carousel library arrives, then 
 
   // Every frame while the carousel takes over: the feature list below it must not jump (a
   // carousel defined before it could start was drawn for a frame with no height).
-  await page.evaluate(() => {
-    const w = window as unknown as { __listTops: number[] };
-    w.__listTops = [];
-    const look = () => {
-      const top = document.querySelector('app-menu ul.features')?.getBoundingClientRect().top;
-      if (top !== undefined) w.__listTops.push(top);
-      if (w.__listTops.length < 600) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const listMoved = await watchTop(page, 'app-menu ul.features');
   release();
   const active = menu(page).locator('swiper-slide.swiper-slide-active .leaf');
   await expect(active).toContainText(lessons[0]!.day);
@@ -230,8 +222,7 @@ test('menu by its address: today alone until the carousel library arrives, then 
   const after = await active.boundingBox();
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
   await page.waitForTimeout(300);
-  const tops = await page.evaluate(() => (window as unknown as { __listTops: number[] }).__listTops);
-  expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(2);
+  expect(await listMoved()).toBeLessThan(2);
 });
 
 test('menu by its address: the rows keep their place while the days are on their way', async ({ page }) => {
@@ -246,21 +237,11 @@ test('menu by its address: the rows keep their place while the days are on their
   await page.goto('/app/menu');
   const rows = menu(page).locator('li.feature');
   await expect(rows.first()).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as { __rowTops: number[] };
-    w.__rowTops = [];
-    const look = () => {
-      const top = document.querySelector('app-menu li.feature')?.getBoundingClientRect().top;
-      if (top !== undefined) w.__rowTops.push(top);
-      if (w.__rowTops.length < 600) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const rowsMoved = await watchTop(page, 'app-menu li.feature');
   release();
   await expect(menu(page).locator('swiper-slide').first().locator('.leaf')).toBeInViewport();
   await page.waitForTimeout(300);
-  const tops = await page.evaluate(() => (window as unknown as { __rowTops: number[] }).__rowTops);
-  expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(2);
+  expect(await rowsMoved()).toBeLessThan(2);
 });
 
 test('menu: a lesson opens in the King James Bible on its verse range, and the sheet closes', async ({
