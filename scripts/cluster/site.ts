@@ -143,7 +143,8 @@ export async function site(cluster: Cluster, ports: [number, number]): Promise<R
   const allowed = 21 + Math.floor(elapsed * 5);
 
   const cache = (a: Answer) => String(a.headers['cache-control'] ?? 'none');
-  const csp = String(index.headers['content-security-policy'] ?? '');
+  const hasScriptHash = (a: Answer) =>
+    /script-src 'self' 'sha256-/.test(String(a.headers['content-security-policy'] ?? ''));
   const isJsonError = (a: Answer) => /^\{"error":"/.test(a.text);
   return [
     await overTls(cluster, ...ports),
@@ -159,16 +160,19 @@ export async function site(cluster: Cluster, ports: [number, number]): Promise<R
     },
     {
       promise: 'other files kept an hour; index.html and app addresses never kept, with the policy',
-      figure: `asset: ${asset.status}, ${cache(asset)}; /: ${index.status}, ${cache(index)}, policy ${/script-src 'self' 'sha256-/.test(csp) ? 'with the inline script hash' : 'MISSING'}; /app/menu: ${page.status} ${String(page.headers['content-type'])}`,
+      figure: `asset: ${asset.status}, ${cache(asset)}; /: ${index.status}, ${cache(index)}, policy ${hasScriptHash(index) ? 'with the inline script hash' : 'MISSING'}; /app/menu: ${page.status} ${String(page.headers['content-type'])}, ${cache(page)}, policy ${hasScriptHash(page) ? 'with the inline script hash' : 'MISSING'}, ${page.text.includes(`src="${main}"`) ? 'the same app' : 'ANOTHER app'}${page.text.includes('menu-shell') ? ' with its first screen drawn' : ''}`,
       held:
         asset.status === 200 &&
         /max-age=3600/.test(cache(asset)) &&
         index.status === 200 &&
         cache(index) === 'no-cache' &&
-        /script-src 'self' 'sha256-/.test(csp) &&
+        hasScriptHash(index) &&
         page.status === 200 &&
         /text\/html/.test(String(page.headers['content-type'])) &&
-        page.text === index.text,
+        cache(page) === 'no-cache' &&
+        hasScriptHash(page) &&
+        // The menu's address may carry its first screen drawn in; it must start the same app.
+        page.text.includes(`src="${main}"`),
     },
     {
       promise:
