@@ -101,7 +101,22 @@ test('a chapter list, a chapter and a hymn at every text size', async ({ page })
   await checkAllSizes(page, 'hymn-details');
 });
 
-test('the lesson sheet at every text size', async ({ page }) => {
+test('the lesson sheet at every text size, with the longest book names', async ({ page }) => {
+  // Whatever this month's lessons are, the sheet shows the longest names a reading can carry.
+  await page.route(/\/tovan\/biblelessons\/[A-Z][a-z]+$/, async (route) => {
+    const response = await route.fetch();
+    const days = (await response.json()) as Record<string, unknown>[];
+    await route.fulfill({
+      response,
+      json: days.map((day) => ({
+        ...day,
+        fBook: '1 Thessalonians',
+        sBook: 'Deuteronomy',
+        eBook: 'Lamentations',
+        oBook: 'Ecclesiastes',
+      })),
+    });
+  });
   await page.goto('/app/lessons');
   await expect(page.locator('app-lessons ion-card.lesson').first()).toBeVisible();
   await noLoader(page);
