@@ -101,8 +101,9 @@ test('a chapter list, a chapter and a hymn at every text size', async ({ page })
   await checkAllSizes(page, 'hymn-details');
 });
 
-test('the lesson sheet at every text size, with the longest book names', async ({ page }) => {
-  // Whatever this month's lessons are, the sheet shows the longest names a reading can carry.
+test('the lesson sheet at every text size, with the longest names', async ({ page }) => {
+  // Whatever this month's lessons are, the sheet shows the longest one-word names a day and its
+  // readings can carry.
   await page.route(/\/tovan\/biblelessons\/[A-Z][a-z]+$/, async (route) => {
     const response = await route.fetch();
     const days = (await response.json()) as Record<string, unknown>[];
@@ -110,6 +111,7 @@ test('the lesson sheet at every text size, with the longest book names', async (
       response,
       json: days.map((day) => ({
         ...day,
+        typeOfTheDay: 'Christmastide',
         fBook: '1 Thessalonians',
         sBook: 'Deuteronomy',
         eBook: 'Lamentations',
