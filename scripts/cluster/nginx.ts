@@ -145,11 +145,16 @@ export class Nginx {
   async start(): Promise<void> {
     const child = spawn(NGINX, [...this.args, '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'pipe'] });
     let errors = '';
+    // A missing nginx is an error event: unheard, it would end the check before its teardown,
+    // leaving the instances it started running.
+    let failedToStart: Error | undefined;
+    child.once('error', (error) => (failedToStart = error));
     child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     this.#child = child;
     await waitFor(
       `nginx on ${this.options.port}`,
       async () => {
+        if (failedToStart) return true;
         if (child.exitCode !== null) throw new Error(`nginx exited: ${errors}`);
         if (this.options.tls) return listening(this.options.port);
         const response = await fetch(`${this.base}/tovan/health`);
@@ -158,6 +163,7 @@ export class Nginx {
       },
       10_000,
     );
+    if (failedToStart) throw new Error(`nginx did not start: ${failedToStart.message}`);
   }
 
   /** Reloads the configuration (nginx -s reload): new workers take new requests. */
@@ -167,7 +173,7 @@ export class Nginx {
 
   async stop(): Promise<void> {
     const child = this.#child;
-    if (!child) return;
+    if (!child?.pid) return;
     child.kill('SIGTERM');
     await exited(child);
   }
