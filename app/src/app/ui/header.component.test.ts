@@ -1,7 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HeaderComponent, headerTitleText } from './header.component';
+import { SvgIconComponent } from './svg-icon.component';
 
 describe('headerTitleText', () => {
   it.each([
@@ -67,8 +69,10 @@ describe('HeaderComponent', () => {
   it('with no inputs shows an empty title area, no buttons, the primary style', async () => {
     const { root } = await render();
     expect(root.querySelector('h1')?.textContent?.trim()).toBe('');
-    expect(root.querySelectorAll('ion-button')).toHaveLength(0);
-    expect(root.querySelector('ion-header')?.classList.contains('headerPrimaryStyle')).toBe(true);
+    expect(root.querySelectorAll('button')).toHaveLength(0);
+    const header = root.querySelector('header')!;
+    expect(header.classList.contains('headerPrimaryStyle')).toBe(true);
+    expect(header.classList.contains('app-header')).toBe(true);
     expect(root.querySelector('app-header')?.hasAttribute('title')).toBe(false);
   });
 
@@ -78,12 +82,10 @@ describe('HeaderComponent', () => {
     host.settings.set(true);
     host.back.set(true);
     await fixture.whenStable();
-    const buttons = Array.from(root.querySelectorAll('ion-button'));
-    // Ionic moves aria-label from the element onto its inner native button.
-    const label = (b: Element) =>
-      b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
-    expect(buttons.map(label)).toEqual(['Menu', 'Settings', 'Back']);
-    expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('name'))).toEqual([
+    const buttons = Array.from(root.querySelectorAll('button'));
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Menu', 'Settings', 'Back']);
+    const icons = fixture.debugElement.queryAll(By.directive(SvgIconComponent));
+    expect(icons.map((icon) => (icon.componentInstance as SvgIconComponent).name())).toEqual([
       'apps',
       'settings',
       'arrow-back',
@@ -99,8 +101,9 @@ describe('HeaderComponent', () => {
     host.style.set('headerSecondaryStyle');
     await fixture.whenStable();
     expect(root.querySelector('h1')?.textContent).toBe('  Genesis 3 ');
-    const header = root.querySelector('ion-header')!;
+    const header = root.querySelector('header')!;
     expect(header.classList.contains('headerSecondaryStyle')).toBe(true);
+    expect(header.classList.contains('app-header')).toBe(true);
     expect(header.classList.contains('headerPrimaryStyle')).toBe(false);
 
     host.title.set('426');

@@ -1,13 +1,7 @@
 import { booleanAttribute, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { apps, arrowBack, settings } from 'ionicons/icons';
 import { TextOrNumber } from '@tovan/model';
+import { SvgIconComponent } from './svg-icon.component';
 
 export type HeaderStyle = 'headerPrimaryStyle' | 'headerSecondaryStyle';
 
@@ -31,7 +25,7 @@ export function headerTitleText(
   selector: 'app-header',
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [SvgIconComponent],
   // The input named "title" must not also become the host's tooltip.
   host: { '[attr.title]': 'null' },
 })
@@ -51,10 +45,6 @@ export class HeaderComponent {
   readonly titleText = computed(() =>
     headerTitleText(this.title(), this.incomingBibleBook(), this.incomingBibleChapter()),
   );
-
-  constructor() {
-    addIcons({ apps, settings, arrowBack });
-  }
 
   goToMenu(): void {
     void this.nav.navigateForward('app/menu');
