@@ -57,7 +57,7 @@ async function launch(page: Page, configFails = false): Promise<Contacts | undef
 /** A tab of the bar; the page behind a dialog takes taps again a moment after it has gone. */
 async function openTab(page: Page, label: string, url: RegExp): Promise<void> {
   await expect(async () => {
-    await page.locator('ion-tab-button', { hasText: label }).click();
+    await page.locator('.tab-button', { hasText: label }).click();
     await expect(page).toHaveURL(url, { timeout: 1000 });
   }).toPass();
 }
@@ -80,7 +80,7 @@ test('About Us from the tab bar: the illustration, the cards, the sections and e
   expect(contacts?.whatsappContact).toBeTruthy();
 
   await openTab(page, 'About Us', /\/app\/tab3$/);
-  const selected = page.locator('ion-tab-bar').getByRole('tab', { selected: true });
+  const selected = page.locator('.tab-bar').getByRole('tab', { selected: true });
   await expect(selected).toHaveCount(1);
   await expect(selected).toHaveAccessibleName('About Us');
 

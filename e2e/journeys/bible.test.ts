@@ -190,7 +190,7 @@ test('KJV: a failed step leaves the chapter shown; a failed book list shows the 
 /** The menu lists what the configuration record, fetched at start-up, says: start at the start. */
 async function openMenu(page: Page): Promise<void> {
   await launchHome(page);
-  await page.locator('ion-tab-bar').getByText('Menu').click();
+  await page.locator('.tab-bar').getByText('Menu').click();
 }
 
 async function menuEntryTitle(request: APIRequestContext, itemId: number): Promise<string> {

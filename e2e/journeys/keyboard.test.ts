@@ -4,16 +4,13 @@ import { test, expect, noLoader, closeToasts } from '../support/fixtures.ts';
 // A member without a pointer: the Tab key reaches every tab of the bar from any screen, and
 // Enter opens it.
 
-/** The focused element, looked for through open shadow roots, described by its name. */
+/** The focused element, looked for through open shadow roots: a tab button's label, if it is one. */
 const focused = (page: Page) =>
   page.evaluate(() => {
     let el: Element | null = document.activeElement;
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    const host =
-      (el?.getRootNode() as ShadowRoot | Document) instanceof ShadowRoot
-        ? (el!.getRootNode() as ShadowRoot).host
-        : null;
-    return { tab: host?.tagName === 'ION-TAB-BUTTON' ? (host.textContent ?? '').trim() : undefined };
+    const tab = el?.closest('.tab-bar [role="tab"]');
+    return { tab: tab ? (tab.textContent ?? '').trim() : undefined };
   });
 
 /** Presses Tab until a tab button of the bar has the focus; resolves with the tabs met in order. */

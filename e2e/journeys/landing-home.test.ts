@@ -89,9 +89,9 @@ test('landing, then home with one welcome verse, and back home by the tab bar wi
   await screenshot(page, 'home-large-text');
   await setRootTextSize(page, 16);
 
-  await page.locator('ion-tab-bar').getByText('Hymns').click();
+  await page.locator('.tab-bar').getByText('Hymns').click();
   await expect(page).toHaveURL(/\/app\/hymns$/);
-  await page.locator('ion-tab-bar').getByText('Home').click();
+  await page.locator('.tab-bar').getByText('Home').click();
   await expect(page).toHaveURL(/\/app\/home$/);
   await expect(home).toBeVisible();
   await settled(page);

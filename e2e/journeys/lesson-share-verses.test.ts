@@ -25,7 +25,7 @@ test('the lesson sheet shares the lesson with its verses written out', async ({ 
   await fakeShareSheet(page);
   await launchHome(page);
   const days = page.waitForResponse((r) => r.url().endsWith('/tovan/biblelessons/getListOfLesson'));
-  await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
+  await page.locator('.tab-button', { hasText: 'Menu' }).click();
   const lessons = (await (await days).json()) as Lesson[];
   await noLoader(page);
 

@@ -65,7 +65,7 @@ async function openMenu(page: Page): Promise<{ lessons: Lesson[]; entries: MenuE
   const days = page.waitForResponse((r) => r.url().endsWith('/tovan/biblelessons/getListOfLesson'));
   // The page behind a dialog takes taps again a moment after the dialog has gone.
   await expect(async () => {
-    await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
+    await page.locator('.tab-button', { hasText: 'Menu' }).click();
     await expect(page).toHaveURL(/\/app\/menu$/, { timeout: 1000 });
   }).toPass();
   const answer = await days;

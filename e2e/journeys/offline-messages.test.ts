@@ -75,7 +75,7 @@ test.describe('offline, nothing saved', () => {
     await noLoader(page);
     await closeToasts(page);
 
-    await page.locator('ion-tab-bar').getByText('Hymns').click();
+    await page.locator('.tab-bar').getByText('Hymns').click();
     const box = page.locator('app-hymns ion-searchbar input');
     await expect(page.locator('ion-toast')).toContainText(offline('the hymn book is'));
     await closeToasts(page);

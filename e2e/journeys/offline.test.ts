@@ -238,7 +238,7 @@ test('offline: the hymn search "mimo" finds the accented hymns on the phone; a K
 
   await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
-  await page.locator('ion-tab-bar').getByText('Hymns').click();
+  await page.locator('.tab-bar').getByText('Hymns').click();
   const hymns = page.locator('app-hymns');
   const box = hymns.locator('ion-searchbar input');
   await box.fill('mimo');

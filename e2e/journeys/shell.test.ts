@@ -14,7 +14,7 @@ import {
 // two kinds of dialog the pages share.
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const tabBar = (page: Page) => page.locator('.tab-bar');
 const selectedTabs = (page: Page) => tabBar(page).getByRole('tab', { selected: true });
 
 /** Exactly one tab is drawn selected, and it is this one. */
@@ -22,7 +22,7 @@ async function expectSelected(page: Page, label: string): Promise<void> {
   await expect(selectedTabs(page)).toHaveCount(1);
   await expect(selectedTabs(page)).toHaveAccessibleName(label);
 }
-const tab = (page: Page, label: string) => tabBar(page).locator('ion-tab-button').filter({ hasText: label });
+const tab = (page: Page, label: string) => tabBar(page).locator('.tab-button').filter({ hasText: label });
 
 /** Keeps, in the page, a log of loader overlays entering and leaving the document. */
 async function watchLoaders(page: Page): Promise<void> {
@@ -104,7 +104,7 @@ test('tab bar: five buttons in order; the shown tab is selected, Home never is',
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/app/menu');
-  await expect(tabBar(page).locator('ion-tab-button')).toHaveText([
+  await expect(tabBar(page).locator('.tab-button')).toHaveText([
     'Home',
     'Menu',
     'About Us',
@@ -126,7 +126,7 @@ test('tab bar: five buttons in order; the shown tab is selected, Home never is',
   await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(selectedTabs(page)).toHaveCount(0);
-  await expect(tabBar(page).locator('ion-tab-button.tab-selected')).toHaveCount(0);
+  await expect(tabBar(page).locator('.tab-button.tab-selected')).toHaveCount(0);
   await checkScreen(page, 'shell-tabs-home');
 
   await tab(page, 'Bible Lessons').click();

@@ -41,7 +41,7 @@ test('a hymn search’s toast sits above the tab bar and the voice button', asyn
   const text = 'Search Hymn request was successful';
   await expect(toastWrapper(page, text)).toBeVisible();
   const toast = await toastBox(page, text);
-  expect(overlap(toast, await box(page.locator('ion-tab-bar')))).toBe(false);
+  expect(overlap(toast, await box(page.locator('.tab-bar')))).toBe(false);
   for (const fab of await page.locator('app-hymns ion-fab[vertical="bottom"]').all()) {
     expect(overlap(toast, await box(fab))).toBe(false);
   }

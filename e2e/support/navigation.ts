@@ -37,7 +37,7 @@ export function menuEntry(record: { AppMenu: MenuEntry[] }, itemId: number, mess
 
 /** The "Menu" tab, once its page is up and no loader covers it. */
 export async function openMenuTab(page: Page): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: 'Menu' }).click();
+  await page.locator('.tab-button', { hasText: 'Menu' }).click();
   await expect(page.locator('app-menu app-header')).toContainText('Menu');
   await noLoader(page);
 }

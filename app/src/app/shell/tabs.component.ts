@@ -1,15 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ContentChild,
-  ContentChildren,
-  QueryList,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
  * Ionic's <ion-tabs> for Angular, as the library declares it, with its parts imported one by
@@ -60,7 +52,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 })
 export class IonTabsComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
+  // The app draws its own tab bar (tabs.page): none of the kit's for the base class to keep
+  // selected or move.
+  readonly tabBar = undefined;
+  readonly tabBars = new QueryList<never>();
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
 }

@@ -7,7 +7,7 @@
 export async function bottomControls(document: Document): Promise<HTMLElement | undefined> {
   const candidates = Array.from(
     document.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>(
-      'ion-tab-bar, ion-footer, ion-fab[vertical="bottom"]',
+      '.tab-bar, ion-footer, ion-fab[vertical="bottom"]',
     ),
   ).filter((el) => !el.closest('.ion-page-hidden, ion-modal, ion-popover'));
   const parts = candidates.flatMap((el) => [
