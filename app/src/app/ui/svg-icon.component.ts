@@ -27,9 +27,10 @@ export function iconMarkup(name: string): Promise<string> {
 }
 
 /**
- * An icon drawn as inline SVG, for rows that repeat icons: the UI kit's icon element costs a
- * shadow tree, a load and a sanitising pass for every one drawn. Decorative: hidden from
- * assistive technology. Sized by the text (1em) and coloured by it.
+ * An icon drawn as inline SVG, for what every page draws (its header, the tab bar) and rows that
+ * repeat icons: the UI kit's icon element costs a shadow tree, a load and a sanitising pass for
+ * every one drawn. Decorative: hidden from assistive technology. Sized by the text (1em) and
+ * coloured by it.
  */
 @Component({
   selector: 'app-svg-icon',
