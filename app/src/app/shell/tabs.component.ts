@@ -10,7 +10,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
  * with the first "app/…" address.
  */
 @Component({
-  // The library's element name and checking, which its styles and the tab bar rely on.
+  // The library's element name and checking, which its styles rely on.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
