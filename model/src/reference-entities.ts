@@ -12,7 +12,8 @@ interface Point {
 
 /** One piece of a parsed entity, as `parsed_entities()` gives it. */
 interface ParsedPiece {
-  start: Point;
+  type: string;
+  start: Point & { type?: string };
   end: Point;
   valid: { valid: boolean; messages: Record<string, unknown> };
   absolute_indices: [number, number];
@@ -47,13 +48,22 @@ function missing(book: number, chapter: number, verse: number | undefined): Refe
   return undefined;
 }
 
-/** One book's stretch of a piece: whole chapters unless a verse is named at either end. */
-function passage(book: number, start: Point, end: Point): Passage {
+const VERSE_TYPES = new Set(['bcv', 'cv', 'bv', 'v']);
+
+/** True when the member typed a verse ("Ps 23:1-6"), not only chapters ("Ps 23"). */
+function namesVerse(piece: ParsedPiece): boolean {
+  return VERSE_TYPES.has(piece.type) || (piece.type === 'range' && VERSE_TYPES.has(piece.start.type ?? ''));
+}
+
+/** One book's stretch of a piece: whole chapters unless a verse was typed or the ends cut one. */
+function passage(book: number, start: Point, end: Point, typedVerse = false): Passage {
   const chapter = start.c!;
   const endChapter = end.c!;
   const startVerse = start.v ?? 1;
   const endVerse = end.v ?? versesOf(book, endChapter);
-  if (startVerse === 1 && endVerse >= versesOf(book, endChapter)) return { book, chapter, endChapter };
+  if (!typedVerse && startVerse === 1 && endVerse >= versesOf(book, endChapter)) {
+    return { book, chapter, endChapter };
+  }
   return { book, chapter, verse: startVerse, endChapter, endVerse };
 }
 
@@ -75,7 +85,7 @@ function piecePassages(
       : undefined);
   if (refusal) return { refusal };
   if (!piece.valid.valid) return undefined;
-  if (first === last) return { passages: [passage(first, piece.start, piece.end)] };
+  if (first === last) return { passages: [passage(first, piece.start, piece.end, namesVerse(piece))] };
   if (last < first) return undefined;
   // Across books ("Gen 50 - Exod 2"): the rest of the first, any between whole, the start of the last.
   const passages = [passage(first, piece.start, { b: piece.start.b, c: chaptersOf(first) })];

@@ -74,7 +74,7 @@ const TYPED: readonly [string, string][] = [
   ["Gẹ́nẹ́sísì 1:1", "Genesis 1:1"],
   ["genesisi 1", "Genesis 1"],
   ["Psalm 23", "Psalms 23"],
-  ["Psaumes 23:1-6", "Psalms 23"],
+  ["Psaumes 23:1-6", "Psalms 23:1–6"],
   ["Ésaïe 53", "Isaiah 53"],
   ["esaie 53", "Isaiah 53"],
   ["  MT 5 3 ", "Matthew 5:3"],
