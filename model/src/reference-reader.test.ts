@@ -368,6 +368,9 @@ describe('book names', () => {
     ['Awon Ara Korinti Kinni', '1 Corinthians'],
     ['Johanu (Kẹta)', '3 John'],
     ['Jakobu', 'James'],
+    ['Tessalonika Kinni', '1 Thessalonians'],
+    ['Kolos', 'Colossians'],
+    ['Jud', 'Jude'],
     ['Rev', 'Revelation'],
   ])('%j is %s', (name, english) => {
     const book = bookOfName(name);

@@ -9,7 +9,7 @@ import { bcv_parser } from 'bible-passage-reference-parser/esm/bcv_parser.js';
 import * as english from 'bible-passage-reference-parser/esm/lang/en.js';
 import * as french from 'bible-passage-reference-parser/esm/lang/fr.js';
 import { OSIS_IDS } from '@tovan/model/osis-books';
-import { readEntities, type ParsedEntity } from '@tovan/model/reference-entities';
+import { readEntities, type EntitiesRead, type ParsedEntity } from '@tovan/model/reference-entities';
 import { refusalText, type Passage, type ReferenceReading } from '@tovan/model/references';
 import { yorubaBook } from '@tovan/model/yoruba-books';
 
@@ -38,16 +38,10 @@ const FRENCH = parser(french, 'us');
 /** French writes the chapter and verse apart with a comma: "Jean 3,16". */
 const FRENCH_COMMAS = parser(french, 'eu');
 
-type Candidate = { passages: Passage[] } | { refusal: ReferenceReading & { kind: 'refusal' } };
-
-function read(p: bcv_parser, text: string): Candidate | undefined {
+/** What one language makes of the whole text; undefined when it cannot read all of it. */
+function read(p: bcv_parser, text: string): EntitiesRead | undefined {
   const entities = p.parse(text).parsed_entities() as ParsedEntity[];
-  const read = readEntities(entities, text, (osis) => OSIS_IDS.indexOf(osis));
-  if (read === undefined) return undefined;
-  if ('refusal' in read) {
-    return { refusal: { kind: 'refusal', refusal: read.refusal, message: refusalText(read.refusal) } };
-  }
-  return read;
+  return readEntities(entities, text, (osis) => OSIS_IDS.indexOf(osis));
 }
 
 /** The text with each Yoruba book name that comes before a number put as its OSIS id. */
@@ -69,8 +63,8 @@ function frenchParser(text: string): bcv_parser {
   return text.includes(',') && !/[:.]/.test(text) ? FRENCH_COMMAS : FRENCH;
 }
 
-function candidates(text: string): Candidate[] {
-  const out: Candidate[] = [];
+function candidates(text: string): EntitiesRead[] {
+  const out: EntitiesRead[] = [];
   const englishReading = read(ENGLISH, text);
   if (englishReading) out.push(englishReading);
   // Where English reads the whole text, its commas are lists ("Gen 1, 2"), so French reads with
@@ -93,15 +87,19 @@ export function readReference(text: string): ReferenceReading {
   for (const c of found) if ('passages' in c) readings.set(key(c.passages), c.passages);
   if (readings.size === 1) return { kind: 'passages', passages: [...readings.values()][0]! };
   if (readings.size > 1) return { kind: 'choice', readings: [...readings.values()] };
-  const refused = found.find((c) => 'refusal' in c);
-  return refused && 'refusal' in refused ? refused.refusal : { kind: 'words' };
+  for (const c of found) {
+    if ('refusal' in c) return { kind: 'refusal', refusal: c.refusal, message: refusalText(c.refusal) };
+  }
+  return { kind: 'words' };
 }
 
 export function bookOfName(name: string): number | undefined {
   const trimmed = name.normalize('NFC').trim();
   // A name, perhaps with its series number first: nothing after the last letter.
   if (!/^[\p{L}\p{M}\d\s().'’-]*\p{L}[\p{M}.)]*$/u.test(trimmed)) return undefined;
-  const yoruba = yorubaBook(trimmed);
+  // Yoruba names whole first, then English and French with their abbreviations, and only then
+  // the start of a Yoruba name, so an English abbreviation is never taken for one.
+  const yoruba = yorubaBook(trimmed, false);
   if (yoruba !== undefined) return yoruba;
   const books = new Set<number>();
   for (const p of [ENGLISH, FRENCH]) {
@@ -110,5 +108,6 @@ export function bookOfName(name: string): number | undefined {
       reading && 'passages' in reading && reading.passages.length === 1 ? reading.passages[0]! : undefined;
     if (only && only.chapter === 1 && only.endChapter === 1 && only.verse === undefined) books.add(only.book);
   }
-  return books.size === 1 ? [...books][0] : undefined;
+  if (books.size > 0) return books.size === 1 ? [...books][0] : undefined;
+  return yorubaBook(trimmed);
 }

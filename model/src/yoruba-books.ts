@@ -33,27 +33,28 @@ const ALIASES: readonly YorubaAlias[] = CANON.flatMap((b, i) => aliasesOf(i, b.Y
 /** Shorter starts of a name than this are too often the start of an English or French word. */
 const SHORTEST_START = 3;
 
-function findBook(number: number, name: string): number | undefined {
+function findBook(number: number, name: string, starts: boolean): number | undefined {
   const candidates = ALIASES.filter((a) => a.number === number);
   const exact = candidates.find((a) => a.name === name);
   if (exact) return exact.book;
-  if (name.length < SHORTEST_START) return undefined;
+  if (!starts || name.length < SHORTEST_START) return undefined;
   const books = new Set(candidates.filter((a) => a.name.startsWith(name)).map((a) => a.book));
   return books.size === 1 ? [...books][0] : undefined;
 }
 
 /**
  * The canon position of a Yoruba book name as typed ("Jòhánù", "johanu kinni", "1 Korinti",
- * "Awọn Ará Romu"), or undefined when it names no book or several.
+ * "Awọn Ará Romu"), or undefined when it names no book or several. With `starts`, the start of
+ * one book's name counts too ("Filip" for Filippi).
  */
-export function yorubaBook(typed: string): number | undefined {
+export function yorubaBook(typed: string, starts = true): number | undefined {
   const folded = foldText(typed);
   const leading = /^([1-3]) ?(\p{L}.*)$/u.exec(folded);
-  if (leading) return findBook(Number(leading[1]), leading[2]!);
+  if (leading) return findBook(Number(leading[1]), leading[2]!, starts);
   const trailing = /^(.+) (kinni|keji|keta)$/.exec(folded);
   if (trailing) {
-    const book = findBook(SERIES[trailing[2]!]!, trailing[1]!);
+    const book = findBook(SERIES[trailing[2]!]!, trailing[1]!, starts);
     if (book !== undefined) return book;
   }
-  return findBook(0, folded);
+  return findBook(0, folded, starts);
 }
