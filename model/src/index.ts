@@ -8,3 +8,6 @@ export * from '@tovan/model/hymn-number';
 export * from '@tovan/model/lesson-labels';
 export * from '@tovan/model/lesson-texts';
 export * from '@tovan/model/reading-labels';
+export * from '@tovan/model/references';
+export * from '@tovan/model/osis-books';
+export * from '@tovan/model/yoruba-books';

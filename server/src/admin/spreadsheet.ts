@@ -5,6 +5,7 @@
 import ExcelJS from 'exceljs';
 import { parse as parseCsv } from 'csv-parse/sync';
 import { CANON, type BibleLesson } from '@tovan/model';
+import { bookOfName } from '@tovan/model/reference-reader';
 import { ConsoleInputError, checkContent } from './context.ts';
 import { DATE_FIELDS, LESSON_FIELDS, isoDate, lessonOn, parseIsoDate } from './lesson-days.ts';
 
@@ -30,12 +31,21 @@ export interface CheckedSheet {
   rows: number;
 }
 
-// Book names in any of the three languages become the English name the record holds.
+// Book names in any of the three languages become the English name the record holds: the
+// canon's names exactly, else the names and abbreviations the passage jump reads ("Malachie",
+// "1 Tm", "Johanu Kinni"). A name that is none of them stays as typed for the checks to refuse.
 const BOOKS = new Map<string, string>();
 for (const book of CANON) {
   for (const name of [book.English, book.French, book.Yoruba]) {
     BOOKS.set(name.normalize('NFC').toLowerCase(), book.English);
   }
+}
+
+function englishBookName(typed: string): string {
+  const exact = BOOKS.get(typed.normalize('NFC').toLowerCase());
+  if (exact !== undefined) return exact;
+  const book = bookOfName(typed);
+  return book === undefined ? typed : CANON[book]!.English;
 }
 
 function letterOf(index: number): string {
@@ -140,7 +150,7 @@ export function checkRows(headings: string[], rows: SheetRow[]): CheckedSheet {
     for (const field of LESSON_FIELDS) fields[field] = cells.get(field) ?? '';
     for (const prefix of ['f', 's', 'e', 'o']) {
       const book = fields[`${prefix}Book`]!;
-      if (book !== '') fields[`${prefix}Book`] = BOOKS.get(book.normalize('NFC').toLowerCase()) ?? book;
+      if (book !== '') fields[`${prefix}Book`] = englishBookName(book);
     }
     try {
       lessons.push({

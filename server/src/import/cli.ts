@@ -12,7 +12,7 @@ import { Store, type Progress } from '../db/store.ts';
 import { storageSettings } from '../settings.ts';
 import { BIBLE_FORMATS, parseBible, type BibleFormat } from './bible/parse.ts';
 import { parseContentFile } from './content.ts';
-import { checkVerses } from './verses.ts';
+import { checkVerses, markupWarnings } from './verses.ts';
 import { VERSIONS, type Version } from '@tovan/model';
 
 const USAGE = `Usage:
@@ -89,7 +89,9 @@ export async function importBibleFiles(
     files.map((file) => readFileSync(file, 'utf8')),
     version as Version,
   );
-  checkVerses(verses, files.length === 1 ? basename(files[0]!) : `${files.length} files`);
+  const source = files.length === 1 ? basename(files[0]!) : `${files.length} files`;
+  checkVerses(verses, source);
+  for (const warning of markupWarnings(verses, source)) log(`Warning: ${warning}`);
   const books = new Set(verses.map((v) => v.book)).size;
   await store.importBible(version as Version, verses, progressPrinter(`Importing ${version}`));
   log(`${version}: ${verses.length} verses in ${books} books`);

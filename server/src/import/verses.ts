@@ -32,3 +32,21 @@ export function checkVerses(verses: readonly ParsedVerse[], source: string): voi
     seen.add(key);
   });
 }
+
+/** USFM markers (\nd, \*), attributes (|lemma="…", x-occurrence="1") that a reader left in a text. */
+const LEFT_MARKUP = /\\(?:\+?[A-Za-z]|\*)|\|\s*[A-Za-z][\w-]*\s*=|\bx-[\w-]+\s*="/;
+const MOST_NAMED = 10;
+
+/**
+ * One warning for the verses that still hold markup after reading, naming the first of them:
+ * their text is stored as it stands, so the importer says so rather than keep quiet.
+ */
+export function markupWarnings(verses: readonly ParsedVerse[], source: string): string[] {
+  const marked = verses.filter((v) => LEFT_MARKUP.test(v.text));
+  if (marked.length === 0) return [];
+  const named = marked
+    .slice(0, MOST_NAMED)
+    .map((v) => `${CANON[v.book]?.English ?? `book ${v.book}`} ${v.chapter}:${v.verse}`);
+  const more = marked.length > MOST_NAMED ? ` and ${marked.length - MOST_NAMED} more` : '';
+  return [`${source}: ${marked.length} verse(s) still hold markup: ${named.join(', ')}${more}`];
+}

@@ -354,6 +354,14 @@ describe('npm run import', () => {
     expect((await s.store.bibleChapter('KJV', 18, 23)).length).toBe(6);
   });
 
+  it('stores a verse that still holds markup and names it in a warning', async () => {
+    const path = write('marked.txt', 'Genesis 1:1 In the|lemma="x" beginning\nGenesis 1:2 And the earth.');
+    const result = await cli('--bible', 'BBE', '--format', 'vpl', path);
+    expect(result.code).toBe(0);
+    expect(result.stdout).toContain('Warning: marked.txt: 1 verse(s) still hold markup: Genesis 1:1');
+    expect(result.stdout).not.toContain('Genesis 1:2');
+  });
+
   it.each([
     ['YORUBA', 'Ọlọ́run sì wí pé , Kí ìmọ́lẹ̀ kí ó wà :', 'Ọlọ́run sì wí pé, Kí ìmọ́lẹ̀ kí ó wà:'],
     ['FRENCH', 'Dieu dit : Que la lumière soit !', 'Dieu dit : Que la lumière soit !'],

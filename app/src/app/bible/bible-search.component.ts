@@ -9,15 +9,17 @@ import { DisplayService } from '../services/feedback/display.service';
 import { StorageService } from '../store/storage.service';
 import { IonSearchbar } from '../ui/ion-inputs';
 import { markedParts } from './marked-text';
-import { parseReference } from './passage-reference';
-import { bookNameForVersion, TO_LAST_VERSE, VerseHandover } from './verse-handover';
-import { CANON, type VerseHit } from '@tovan/model';
+import { passageOpening, type PassageOpening } from './passage-opening';
+import { TO_LAST_VERSE, VerseHandover } from './verse-handover';
+import { loadReferenceReader, type Passage, type ReferenceReading, type VerseHit } from '@tovan/model';
 
 const FAILED = 'The search failed. Check your connection and try again.';
 
 /**
- * The books page's search: a typed reference opens its passage in the chosen version, any other
- * text lists the verses holding its words, a page at a time.
+ * The books page's search: a typed reference opens its passage in the chosen version (a list of
+ * passages opens the first and offers the rest; a text that reads two ways offers both; a chapter
+ * or verse the book lacks is said plainly), any other text lists the verses holding its words, a
+ * page at a time. The reference reader is loaded on the first search, not with the app.
  */
 @Component({
   selector: 'app-bible-search',
@@ -35,6 +37,12 @@ export class BibleSearchComponent {
   readonly hits = signal<VerseHit[]>([]);
   readonly more = signal(false);
   readonly message = signal('');
+  /** The text whose passages are offered below the search bar. */
+  readonly asked = signal('');
+  /** The other passages of a list, after the first one opened. */
+  readonly others = signal<PassageOpening[]>([]);
+  /** The readings of a text that could be two things, each a list of passages. */
+  readonly choices = signal<PassageOpening[][]>([]);
 
   private searched = { version: '', text: '', page: 1 };
   /** Only the latest search fills the list. */
@@ -44,23 +52,59 @@ export class BibleSearchComponent {
     this.term.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     const text = this.term().trim();
     if (text === '') return this.clear();
     const version = this.storage.version;
-    const reference = parseReference(text);
-    if (!reference) {
-      this.hits.set([]);
-      this.searched = { version, text, page: 1 };
-      void this.load();
-      return;
+    const request = ++this.request;
+    const reading = await this.read(text);
+    if (request !== this.request) return;
+    this.offer(text, [], []);
+    switch (reading.kind) {
+      case 'words':
+        this.hits.set([]);
+        this.searched = { version, text, page: 1 };
+        return this.load();
+      case 'refusal':
+        this.hits.set([]);
+        this.more.set(false);
+        this.message.set(reading.message);
+        return;
+      case 'choice':
+        this.hits.set([]);
+        this.more.set(false);
+        this.message.set('');
+        this.offer(
+          text,
+          [],
+          reading.readings.map((r) => this.openings(r, version)),
+        );
+        return;
+      case 'passages': {
+        this.message.set('');
+        const [first, ...rest] = this.openings(reading.passages, version);
+        this.offer(text, rest, []);
+        if (first) this.open(first, version);
+      }
     }
-    const book = bookNameForVersion(CANON[reference.book]!.English, version)!;
-    this.request++;
-    this.message.set('');
-    this.handover
-      .openVerses({ book, chapter: String(reference.chapter), version }, reference.from, reference.to)
-      .catch(() => this.display.presentAlert('', FAILED));
+  }
+
+  /** Opens one reading of a text that could be two things; the rest of that reading is offered. */
+  openReading(event: Event, reading: PassageOpening[]): void {
+    event.preventDefault();
+    const [first, ...rest] = reading;
+    this.offer(this.asked(), rest, []);
+    if (first) this.open(first, this.storage.version);
+  }
+
+  /** Opens another passage of the list; the list stays for the ones after it. */
+  openOther(event: Event, opening: PassageOpening): void {
+    event.preventDefault();
+    this.open(opening, this.storage.version);
+  }
+
+  readingLabel(reading: PassageOpening[]): string {
+    return reading.map((o) => o.label).join('; ');
   }
 
   nextPage(): void {
@@ -74,6 +118,7 @@ export class BibleSearchComponent {
     this.hits.set([]);
     this.more.set(false);
     this.message.set('');
+    this.offer('', [], []);
   }
 
   parts(hit: VerseHit) {
@@ -86,6 +131,37 @@ export class BibleSearchComponent {
         { book: hit.book, chapter: String(hit.chapter), version: this.searched.version },
         hit.verse,
         TO_LAST_VERSE,
+      )
+      .catch(() => this.display.presentAlert('', FAILED));
+  }
+
+  private async read(text: string): Promise<ReferenceReading> {
+    try {
+      return (await loadReferenceReader()).readReference(text);
+    } catch {
+      // The reader's code could not be fetched: the words are still searched, never guessed at.
+      return { kind: 'words' };
+    }
+  }
+
+  private openings(passages: readonly Passage[], version: string): PassageOpening[] {
+    return passages.map((p) => passageOpening(p, version)).filter((o) => o !== undefined);
+  }
+
+  private offer(text: string, others: PassageOpening[], choices: PassageOpening[][]): void {
+    this.asked.set(text);
+    this.others.set(others);
+    this.choices.set(choices);
+  }
+
+  private open(opening: PassageOpening, version: string): void {
+    this.handover
+      .openVerses(
+        { book: opening.book, chapter: String(opening.chapter), version },
+        opening.from,
+        opening.to,
+        opening.chapter,
+        opening.end,
       )
       .catch(() => this.display.presentAlert('', FAILED));
   }

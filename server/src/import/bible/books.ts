@@ -1,18 +1,13 @@
 // Turns the book names and identifiers that Bible files use into a canonical position
-import { CANON } from '@tovan/model';
 // (0 = Genesis .. 65 = Revelation): OSIS identifiers, USFM identifiers, the English names that
 // SWORD's mod2vpl prints, and the app's own English, French and Yoruba names. Matching ignores
 // letter case, dots and blanks, so "1 Samuel", "1Sam", "1SA" and "I Samuel" all find book 8.
+// Any other name goes to the model's reference reader, the passage jump's own, so an importer
+// takes "Malachie", "Isaïe", "1 Tm" or "Johanu Kinni" as a member may type them.
+import { CANON, OSIS_IDS } from '@tovan/model';
+import { bookOfName } from '@tovan/model/reference-reader';
 
-// prettier-ignore
-export const OSIS_IDS: readonly string[] = [
-  'Gen', 'Exod', 'Lev', 'Num', 'Deut', 'Josh', 'Judg', 'Ruth', '1Sam', '2Sam', '1Kgs', '2Kgs', '1Chr',
-  '2Chr', 'Ezra', 'Neh', 'Esth', 'Job', 'Ps', 'Prov', 'Eccl', 'Song', 'Isa', 'Jer', 'Lam', 'Ezek', 'Dan',
-  'Hos', 'Joel', 'Amos', 'Obad', 'Jonah', 'Mic', 'Nah', 'Hab', 'Zeph', 'Hag', 'Zech', 'Mal',
-  'Matt', 'Mark', 'Luke', 'John', 'Acts', 'Rom', '1Cor', '2Cor', 'Gal', 'Eph', 'Phil', 'Col', '1Thess',
-  '2Thess', '1Tim', '2Tim', 'Titus', 'Phlm', 'Heb', 'Jas', '1Pet', '2Pet', '1John', '2John', '3John',
-  'Jude', 'Rev',
-];
+export { OSIS_IDS };
 
 // prettier-ignore
 export const USFM_IDS: readonly string[] = [
@@ -107,7 +102,10 @@ const OUTSIDE = new Set(OUTSIDE_CANON.map(bookKey).filter((key) => !INDEX.has(ke
 
 /** The canonical position of a book name or identifier, or undefined when it is not one of the 66. */
 export function bookIndex(name: string): number | undefined {
-  return INDEX.get(bookKey(name));
+  const key = bookKey(name);
+  const known = INDEX.get(key);
+  if (known !== undefined || OUTSIDE.has(key)) return known;
+  return bookOfName(name);
 }
 
 /** True for a known book that lies outside the 66-book canon (Tobit, Sirach, USFM front matter, ...). */

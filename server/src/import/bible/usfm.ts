@@ -26,6 +26,8 @@ const VERSE_PARAGRAPHS = new RegExp(
 );
 
 const ARGUMENT = /[ \t\r\n]*([^\s\\]+)/y;
+/** A milestone, start or end, with its attributes: always closed by a bare \*. */
+const MILESTONE = /\\[A-Za-z][A-Za-z0-9]*(?:-[se])?[ \t]*(?:\|[^\\]*)?\\\*/g;
 const MARKER = /\\(\+?)([A-Za-z][A-Za-z0-9-]*)(\*?)/g;
 
 export function parseUsfm(texts: readonly string[]): ParsedVerse[] {
@@ -37,8 +39,13 @@ export function parseUsfm(texts: readonly string[]): ParsedVerse[] {
 }
 
 function readFile(source: string, fileName: string, verses: VerseCollector): void {
-  // Attributes of character markers (\w word|lemma="x"\w*) are not text.
-  const usfm = source.replace(/^\uFEFF/, '').replace(/\|[^\\|\n]*(?=\\\+?[A-Za-z][A-Za-z0-9-]*\*)/g, '');
+  // Milestones (\zaln-s |x-strong="G2316"\*, \zaln-e\*, \k-s | x-tw="…"\*, \ts\*) mark places, not
+  // text: they go with their attributes and the words between them stay. Attributes of character
+  // markers (\w word|lemma="x"\w*) are not text either.
+  const usfm = source
+    .replace(/^\uFEFF/, '')
+    .replace(MILESTONE, '')
+    .replace(/\|[^\\|\n]*(?=\\\+?[A-Za-z][A-Za-z0-9-]*\*)/g, '');
   let book: number | undefined;
   let bookName = '';
   let skippingBook = false; // a book outside the 66: read past it

@@ -232,6 +232,18 @@ describe('book names', () => {
     ['3John', 63],
     ['Revelation of John', 65],
     ['Rev', 65],
+    // Names and abbreviations as members type them, read by the passage jump's own reader.
+    ['Malachie', 38],
+    ['Isaïe', 22],
+    ['Nb', 3],
+    ['1 Tm', 53],
+    ['Jc', 58],
+    ['1 P', 59],
+    ['Song of Songs', 21],
+    ['Jòhánù', 42],
+    ['Johanu', 42],
+    ['Johanu Kinni', 61],
+    ['Awon Ara Korinti Keji', 46],
   ])('%s is book %i', (name, index) => {
     expect(bookIndex(name)).toBe(index);
   });
