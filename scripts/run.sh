@@ -55,10 +55,13 @@ sources_hash() {
 
 ensure_app_build() {
   local stamp="$root/app/dist/.build-stamp" want
-  want=$(sources_hash app "$root/server/src/web/precompress.ts")
+  want=$(sources_hash app "$root/server/src/web/precompress.ts" "$root/server/src/web/menu-shell-style.ts")
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
   echo "Building the app"
   npm run --silent -w app build
+  # The stylesheet of the menu's first screen, which the server draws into /app/menu, from the
+  # app's own built styles.
+  node server/src/web/menu-shell-style.ts app/dist
   node server/src/web/precompress.ts app/dist
   echo "$want" >"$stamp"
 }

@@ -25,7 +25,8 @@ import { ROOT, startServer } from './server.ts';
 // BENCH_APP_DIST measures another build (an earlier one kept aside, for a before/after).
 const DIST = process.env['BENCH_APP_DIST'] || join(ROOT, 'app/dist');
 const CHROME = process.env['CHROME_PATH'] || '/usr/bin/chromium';
-const LH_RUNS = boundedInteger(process.env['BENCH_LH_RUNS'], 3, 1, 9);
+// BENCH_LH_RUNS=0 takes the day card's figures alone.
+const LH_RUNS = boundedInteger(process.env['BENCH_LH_RUNS'], 3, 0, 9);
 const CARD_RUNS = boundedInteger(process.env['BENCH_RUNS'], 5, 1, 25);
 const AIMS = { performance: 95, accessibility: 100, menuTbt: 200, dayCardRatio: 3 };
 
@@ -208,21 +209,23 @@ async function main(): Promise<void> {
     TOVAN_FRESH_DATABASE: '1',
   });
   try {
-    const figures = await lighthouseFigures(base);
-    console.log(
-      `Lighthouse ${LH_RUNS} runs a page, median (mobile defaults; aims: performance >= ${AIMS.performance}, accessibility = ${AIMS.accessibility})`,
-    );
-    console.log(
-      `  ${pad('page', 14)}${pad('perf', 6)}${pad('a11y', 6)}${pad('FCP ms', 8)}${pad('LCP ms', 8)}${pad('TBT ms', 8)}JS kB`,
-    );
-    for (const [name, f] of figures) {
+    if (LH_RUNS > 0) {
+      const figures = await lighthouseFigures(base);
       console.log(
-        `  ${pad(name, 14)}${pad(f.performance, 6)}${pad(f.accessibility, 6)}${pad(f.fcp.toFixed(0), 8)}${pad(f.lcp.toFixed(0), 8)}${pad(f.tbt.toFixed(0), 8)}${f.scriptKb.toFixed(1)}`,
+        `Lighthouse ${LH_RUNS} runs a page, median (mobile defaults; aims: performance >= ${AIMS.performance}, accessibility = ${AIMS.accessibility})`,
       );
-      if (f.failing.length > 0) console.log(`    accessibility audits failed: ${f.failing.join(', ')}`);
+      console.log(
+        `  ${pad('page', 14)}${pad('perf', 6)}${pad('a11y', 6)}${pad('FCP ms', 8)}${pad('LCP ms', 8)}${pad('TBT ms', 8)}JS kB`,
+      );
+      for (const [name, f] of figures) {
+        console.log(
+          `  ${pad(name, 14)}${pad(f.performance, 6)}${pad(f.accessibility, 6)}${pad(f.fcp.toFixed(0), 8)}${pad(f.lcp.toFixed(0), 8)}${pad(f.tbt.toFixed(0), 8)}${f.scriptKb.toFixed(1)}`,
+        );
+        if (f.failing.length > 0) console.log(`    accessibility audits failed: ${f.failing.join(', ')}`);
+      }
+      const menu = figures.get('menu')!;
+      console.log(`  menu TBT ${menu.tbt.toFixed(0)} ms (aim <= ${AIMS.menuTbt})`);
     }
-    const menu = figures.get('menu')!;
-    console.log(`  menu TBT ${menu.tbt.toFixed(0)} ms (aim <= ${AIMS.menuTbt})`);
 
     const card = await dayCardFigures(base);
     console.log(`Menu day card at 390x844, CPU 4x slower, ${CARD_RUNS} cold loads each, median`);

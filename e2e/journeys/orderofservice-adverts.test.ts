@@ -8,11 +8,15 @@ import {
   noLoader,
   settled,
   animationsSettled,
+  useTheme,
+  checkA11y,
 } from '../support/fixtures.ts';
+import { signInToConsole } from '../support/console.ts';
 import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 
-// The orders of service reached from the menu, opened in English and Yoruba, and the adverts
-// carousel of the home page with its viewer and the counts it reports.
+// The orders of service reached from the menu, opened in English and Yoruba (one with the styling
+// the console saved), and the adverts carousel of the home page with its viewer and the counts it
+// reports.
 
 interface Order {
   _id: string;
@@ -147,6 +151,46 @@ test('markup that carries a script or an event handler shows its text without ru
   await settled(page);
   expect(await page.title()).not.toBe('ran');
   expect(errors).toEqual([]);
+});
+
+test('an order of service saved through the console keeps its colour and alignment in the app', async ({
+  page,
+}) => {
+  await signInToConsole(page);
+  await page.goto('/admin/orders/morning-prayer-en');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Morning Prayer');
+  await page.getByRole('button', { name: 'Edit the HTML' }).click();
+  await page
+    .getByLabel('Order of service (HTML)')
+    .fill(
+      '<h2>Morning Prayer</h2><p style="color: darkred; text-align: center; position: fixed">Hymn 12</p>',
+    );
+  const preview = page.locator('tc-markup-preview p');
+  await expect(preview).toHaveCSS('color', 'rgb(139, 0, 0)');
+  await expect(preview).toHaveCSS('text-align', 'center');
+  await expect(preview).toHaveCSS('position', 'static');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Saved: the member app shows it now.');
+  await expect(page.getByLabel('Order of service (HTML)')).toHaveValue(
+    '<h2>Morning Prayer</h2><p style="color: darkred; text-align: center">Hymn 12</p>',
+  );
+
+  await openOrderList(page);
+  await view(page, 'Morning Prayer', 'ENGLISH');
+  await noLoader(page);
+  const hymn = details(page).locator('.order-text p');
+  await expect(hymn).toHaveText('Hymn 12');
+  await expect(hymn).toHaveCSS('color', 'rgb(139, 0, 0)');
+  await expect(hymn).toHaveCSS('text-align', 'center');
+  // The author's colour is chosen for the light page: only there is its contrast the app's to check.
+  await checkA11y(page, 'order-of-service-styled (light)');
+  await screenshot(page, 'order-of-service-styled-light');
+  await useTheme(page, 'dark');
+  await screenshot(page, 'order-of-service-styled-dark');
+  await useTheme(page, 'light');
+  await setRootTextSize(page, 40);
+  await screenshot(page, 'order-of-service-styled-large-text');
+  await setRootTextSize(page, 16);
 });
 
 /** The statistics report sent for an advert, with the totals the server answered. */

@@ -1,26 +1,22 @@
-// Cleans markup before it is stored, with the policy the app's display applies, so that what
-// the console saves is inert even for a reader that does not clean it again.
+// Cleans markup before it is stored, with the shared markup policy the app's display and the
+// console's preview apply, so that what the console saves is inert even for a reader that does
+// not clean it again, and keeps the styling the app would show.
 
-import createDOMPurify, { type Config } from 'dompurify';
-import { MARKUP_POLICY } from '@tovan/model/markup';
+import createDOMPurify from 'dompurify';
+import { markupCleaner } from '@tovan/model/markup';
 
-let purify: ReturnType<typeof createDOMPurify> | null = null;
+let clean: ((html: unknown) => string) | null = null;
 
-async function purifier(): Promise<ReturnType<typeof createDOMPurify>> {
-  if (!purify) {
+async function cleaner(): Promise<(html: unknown) => string> {
+  if (!clean) {
     // jsdom is large: loaded on the first save of markup, not at start-up.
     const { JSDOM } = await import('jsdom');
-    purify = createDOMPurify(new JSDOM('').window as Window & typeof globalThis);
+    clean = markupCleaner(createDOMPurify(new JSDOM('').window as Window & typeof globalThis));
   }
-  return purify;
+  return clean;
 }
 
 export async function cleanMarkup(html: string): Promise<string> {
   if (html === '') return '';
-  const config = {
-    USE_PROFILES: { ...MARKUP_POLICY.USE_PROFILES },
-    FORBID_TAGS: [...MARKUP_POLICY.FORBID_TAGS],
-    FORBID_ATTR: [...MARKUP_POLICY.FORBID_ATTR],
-  } satisfies Config;
-  return (await purifier()).sanitize(html, config);
+  return (await cleaner())(html);
 }

@@ -1,8 +1,9 @@
 // index.html for a cold load of /app/menu, with the menu's first screen drawn in it (menu-shell.ts)
 // from today's lesson record and the configuration record's menu, read the way the lessons and
-// configuration operations read them, and the app's own icon files. The page is made again when
-// index.html, the day or a record changes, and kept compressed in between; anything missing or
-// failing gives null, and the caller sends the plain index.html.
+// configuration operations read them, the stylesheet the build made for it from the app's styles,
+// and the app's own icon files. The page is made again when index.html, the stylesheet, the day
+// or a record changes, and kept compressed in between; anything missing or failing gives null,
+// and the caller sends the plain index.html.
 
 import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -11,7 +12,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Store } from '../db/store.ts';
 import { dateKey } from '../text.ts';
-import { menuEntries, menuShell, withShell } from './menu-shell.ts';
+import { menuEntries, menuShell, SHELL_STYLE_FILE, withShell } from './menu-shell.ts';
 
 /** The longest the page waits for the records: a slow database must not hold a cold load. */
 const RECORD_LIMIT_MS = 300;
@@ -23,7 +24,7 @@ export interface MenuPage {
 }
 
 export interface MenuPageOptions {
-  /** The built app's folder: its index.html, and the icons under svg/. */
+  /** The built app's folder: its index.html, the drawing's stylesheet, and the icons under svg/. */
   root: string;
   store: Pick<Store, 'lessonsOn' | 'config'>;
   now: () => Date;
@@ -67,23 +68,33 @@ function iconsIn(root: string): (name: string) => string {
 /** Makes the page for now; rejects on a failing read, resolves null when there is none to draw. */
 export function menuPages({ root, store, now }: MenuPageOptions): () => Promise<MenuPage | null> {
   const indexFile = join(root, 'index.html');
+  const styleFile = join(root, SHELL_STYLE_FILE);
   const icon = iconsIn(root);
   let index = { mtime: -1, html: '' };
+  let style = { mtime: -1, css: '' };
   let kept: { key: string; page: MenuPage | null } | undefined;
   return async () => {
     const today = now();
     const key = dateKey(today.getFullYear(), today.getMonth() + 1, today.getDate())!;
-    const [mtime, records] = await Promise.all([
+    const [mtime, styleMtime, records] = await Promise.all([
       stat(indexFile).then((s) => s.mtimeMs),
+      // A build without the drawing's stylesheet sends the plain page.
+      stat(styleFile).then(
+        (s) => s.mtimeMs,
+        () => null,
+      ),
       recordsOf(store, key),
     ]);
-    if (records === undefined) return null;
+    if (records === undefined || styleMtime === null) return null;
     const [record, config] = records;
     if (mtime !== index.mtime) index = { mtime, html: await readFile(indexFile, 'utf8') };
-    const keptKey = `${mtime}\n${key}\n${record}\n${config}`;
+    if (styleMtime !== style.mtime)
+      style = { mtime: styleMtime, css: (await readFile(styleFile, 'utf8')).trim() };
+    const keptKey = `${mtime}\n${styleMtime}\n${key}\n${record}\n${config}`;
     if (kept?.key !== keptKey) {
       const entries = menuEntries(config).map((e) => ({ ...e, icon: icon(e.icon) }));
-      const shell = menuShell(record, today, entries, icon('ellipsis-vertical'));
+      const look = { css: style.css, settings: icon('settings'), back: icon('arrow-back') };
+      const shell = menuShell(record, today, entries, icon('ellipsis-vertical'), look);
       const html = shell === null ? null : withShell(index.html, shell);
       const page =
         html === null

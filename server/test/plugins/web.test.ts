@@ -28,6 +28,8 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'assets', 'logo-whatsapp.svg'), `<svg>${'<g/>'.repeat(500)}</svg>`);
   mkdirSync(join(webRoot, 'svg'));
   writeFileSync(join(webRoot, 'svg', 'book.svg'), '<svg class="ionicon" id="book-icon"></svg>');
+  writeFileSync(join(webRoot, 'svg', 'settings.svg'), '<svg class="ionicon" id="settings-icon"></svg>');
+  writeFileSync(join(webRoot, 'menu-shell.css'), '#boot-splash.menu-shell .day-card{margin:0 1rem}');
   precompress(webRoot);
   t = await testApp({ webRoot });
 });
@@ -47,6 +49,7 @@ describe('precompress', () => {
       'index.html.br',
       'index.html.gz',
       'main-7H443IBR.js',
+      'menu-shell.css',
       'svg',
     ]);
   });
@@ -156,6 +159,28 @@ describe('the menu page', () => {
       t.store.lessonsOn = lessonsOn;
     }
     expect(hasShell((await get(t.app, '/app/menu')).body)).toBe(true);
+  });
+
+  it('carries the stylesheet the build made from the app’s styles, and the app’s header icons', async () => {
+    const html = (await get(t.app, '/app/menu')).body;
+    expect(html).toContain('<style>#boot-splash.menu-shell .day-card{margin:0 1rem}</style>');
+    expect(html).toContain(
+      '<span class="settings-button"><svg class="ionicon" id="settings-icon"></svg></span>',
+    );
+  });
+
+  it('is the plain page for a build without the drawing’s stylesheet', async () => {
+    const css = join(webRoot, 'menu-shell.css');
+    rmSync(css);
+    const other = await testApp({ webRoot });
+    try {
+      const html = (await get(other.app, '/app/menu')).body;
+      expect(html).toContain(SPLASH);
+      expect(hasShell(html)).toBe(false);
+    } finally {
+      await other.cleanup();
+      writeFileSync(css, '#boot-splash.menu-shell .day-card{margin:0 1rem}');
+    }
   });
 
   it('is the plain page on a day without a lesson', async () => {

@@ -1,12 +1,9 @@
 import DOMPurify from 'dompurify';
-import { MARKUP_POLICY } from '@tovan/model/markup';
+import { markupCleaner } from '@tovan/model/markup';
 
-/** Markup cleaned with the policy of the app's display (and of the server's store). */
-export function cleanMarkup(html: string): string {
-  if (html === '') return '';
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { ...MARKUP_POLICY.USE_PROFILES },
-    FORBID_TAGS: [...MARKUP_POLICY.FORBID_TAGS],
-    FORBID_ATTR: [...MARKUP_POLICY.FORBID_ATTR],
-  });
-}
+/**
+ * Markup cleaned with the shared markup policy, the one the app's display and the server's store
+ * apply, so the editor and the preview show what members will see. An instance of its own, so
+ * the policy's style hook applies to this markup alone.
+ */
+export const cleanMarkup: (html: string) => string = markupCleaner(DOMPurify(window));

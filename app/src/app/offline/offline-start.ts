@@ -3,6 +3,7 @@ import { ConnectivityAdapter } from '../platform/connectivity.adapter';
 import { KeptHymnBookService } from './hymn-book';
 import { KeptBibles } from './kept-bibles';
 import { ReportQueue } from './report-queue';
+import { registerServiceWorker } from './service-worker';
 import { WeekPack } from './week-pack';
 
 /** How often a running app looks whether the week pack is a day old. */
@@ -31,7 +32,8 @@ export class OfflineStart {
     const loaded = this.pack.load();
     void this.appRef.whenStable().then(async () => {
       await new Promise((done) => setTimeout(done, AFTER_FIRST_SCREEN_MS));
-      registerServiceWorker();
+      // Development builds have no worker.
+      if (!isDevMode()) registerServiceWorker(navigator.serviceWorker);
       await loaded;
       const watch = this.connectivity.watch().subscribe({
         next: (online) => {
@@ -52,15 +54,4 @@ export class OfflineStart {
     void this.reports.flush();
     if (this.pack.enabled() && this.pack.isStale()) void this.pack.update().catch(() => undefined);
   }
-}
-
-/**
- * Angular's service worker keeps the app's files, so that after one visit the app opens without
- * a connection. Registered once the first screen is up, as provideServiceWorker's
- * "registerWhenStable" does, without its client code in the start-up bundle (no page asks it
- * for updates). Development builds have no worker.
- */
-function registerServiceWorker(): void {
-  if (isDevMode() || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('ngsw-worker.js', { scope: './' }).catch(() => undefined);
 }

@@ -7,7 +7,8 @@ import { IonTab } from '@ionic/angular/ion-tab';
  * Ionic's <ion-tabs> for Angular, as the library declares it, with its parts imported one by
  * one. The library's own reaches them through the file that lists every element, and the
  * bundler then runs the code of elements no tab page uses (accordions, progress bars, cards…)
- * with the first "app/…" address.
+ * with the first "app/…" address. tabs.component.test.ts compares this with the installed
+ * library's, so an upgrade that changes it fails there until this follows.
  */
 @Component({
   // The library's element name and checking, which its styles rely on.
@@ -36,7 +37,10 @@ import { IonTab } from '@ionic/angular/ion-tab';
     :host {
       display: flex;
       position: absolute;
-      inset: 0;
+      top: 0;
+      left: 0;
+      right: 0;
+      bottom: 0;
       flex-direction: column;
       width: 100%;
       height: 100%;

@@ -1,28 +1,17 @@
+import { MARKUP_CASES } from '@tovan/model/markup.cases';
 import { sanitizeMarkup } from './markup';
 
 describe('sanitizeMarkup', () => {
-  it.each([
-    ['<p>New <b>version</b> 2.1</p>', '<p>New <b>version</b> 2.1</p>'],
-    ['<a href="https://tovan.example.org">site</a>', '<a href="https://tovan.example.org">site</a>'],
-    [
-      '<img src="assets/images/tovanlogo1.png" alt="logo">',
-      '<img src="assets/images/tovanlogo1.png" alt="logo">',
-    ],
-    ['Plain text & more', 'Plain text & more'],
-  ])('keeps ordinary markup: %s', (input, output) => {
+  // The same table runs against the console's cleaner and the server's store.
+  it.each(MARKUP_CASES)('$name', ({ input, output }) => {
     expect(sanitizeMarkup(input)).toBe(output);
   });
 
-  it.each([
-    '<script>alert(1)</script>',
-    '<img src=x onerror="alert(1)">',
-    '<a href="javascript:alert(1)">x</a>',
-    '<iframe src="https://evil.example"></iframe>',
-    '<svg><script>alert(1)</script></svg>',
-    '<form action="https://evil.example"><input name="pin"></form>',
-    '<div onclick="steal()">tap</div>',
-    '<object data="x.swf"></object>',
-  ])('removes anything executable or form-like from %s', (input) => {
+  it.each(MARKUP_CASES)('leaves nothing more to remove from its own output: $name', ({ output }) => {
+    expect(sanitizeMarkup(output)).toBe(output);
+  });
+
+  it.each(MARKUP_CASES)('leaves nothing executable or form-like: $name', ({ input }) => {
     const out = sanitizeMarkup(input).toLowerCase();
     for (const bad of [
       '<script',
@@ -34,6 +23,8 @@ describe('sanitizeMarkup', () => {
       '<input',
       '<object',
       '<svg',
+      'position',
+      'url(',
     ]) {
       expect(out).not.toContain(bad);
     }
@@ -42,31 +33,13 @@ describe('sanitizeMarkup', () => {
   it.each([undefined, null, 42, {}, ''])('gives an empty text for %j', (input) => {
     expect(sanitizeMarkup(input)).toBe('');
   });
-});
 
-describe('inline styling', () => {
-  it.each([
-    [
-      '<p style="color: #ff0000; text-align: center">x</p>',
-      '<p style="color: rgb(255, 0, 0); text-align: center">x</p>',
-    ],
-    [
-      '<span style="font-size: 20px; font-weight: bold">x</span>',
-      '<span style="font-size: 20px; font-weight: bold">x</span>',
-    ],
-    // Only the dangerous declarations go; the rest of the attribute stays.
-    ['<div style="position: fixed; inset: 0; color: blue">x</div>', '<div style="color: blue">x</div>'],
-    [
-      '<div style="background-image: url(https://tracker.example/p.gif); color: blue">x</div>',
-      '<div style="color: blue">x</div>',
-    ],
-    ['<div style="background-color: url(javascript:alert(1))">x</div>', '<div>x</div>'],
-    ['<div style="behavior: url(x.htc)">x</div>', '<div>x</div>'],
-  ])('%s → %s', (input, output) => {
-    expect(sanitizeMarkup(input)).toBe(output);
-  });
-
-  it('still drops style sheets', () => {
-    expect(sanitizeMarkup('<style>body { display: none }</style><p>x</p>')).toBe('<p>x</p>');
+  it('shows the kept styling in the page', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeMarkup('<p style="color: red; text-align: center; position: fixed">Hymn 12</p>');
+    const paragraph = host.querySelector('p')!;
+    expect(paragraph.style.color).toBe('red');
+    expect(paragraph.style.textAlign).toBe('center');
+    expect(paragraph.style.position).toBe('');
   });
 });
