@@ -6,7 +6,7 @@ import { MONTHS } from '@tovan/model/calendar';
 import type { AppVersionDetails, SundaySchoolMonth } from '@tovan/model/records';
 import { UNITS } from '@tovan/model/records';
 import { RECORD_ID_PATTERN } from '@tovan/model/contract/member';
-import { Dictionary, JsonObject, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
+import { Dictionary, JsonObject, NOT_BLANK, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
 
 /** A calendar date as the console sends it. */
 export const ISO_DATE = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
@@ -51,8 +51,7 @@ export const SignInBody = Type.Object(
 
 export const NewEditorBody = Type.Object(
   {
-    // At least one character that is not white space.
-    name: Text({ minLength: 1, maxLength: 60, pattern: '^\\s*[^\\s\\u0000][^\\u0000]*$' }),
+    name: Text({ minLength: 1, maxLength: 60, pattern: NOT_BLANK }),
     password: Text({ minLength: 10, maxLength: 200 }),
   },
   { additionalProperties: false },

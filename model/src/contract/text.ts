@@ -10,6 +10,15 @@ import { Type } from '@tovan/model/contract/schema';
 /** The pattern of a text without NUL; a field's own pattern must refuse NUL itself. */
 export const NUL_FREE = '^[^\\u0000]*$';
 
+/** A name: at least one character that is not white space (and no NUL). */
+export const NOT_BLANK = '^\\s*[^\\s\\u0000][^\\u0000]*$';
+
+/** What a refusal by one of the contract's own patterns says, in place of the pattern itself. */
+export const PATTERN_MEANINGS: Readonly<Record<string, string>> = Object.freeze({
+  [NUL_FREE]: 'must not contain the NUL character (U+0000)',
+  [NOT_BLANK]: 'must not be blank, nor contain the NUL character (U+0000)',
+});
+
 export interface TextOptions {
   minLength?: number;
   maxLength?: number;

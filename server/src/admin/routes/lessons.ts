@@ -1,7 +1,6 @@
 // The lesson calendar: which days of a year have lessons, one day's lesson to edit, save or
 // remove, and copying days from an earlier year.
 
-import type { FastifyInstance } from 'fastify';
 import { lessonDaysOfYear, lessonKeysTaken, lessonsBetween, removeLesson } from '../../db/edits.ts';
 import {
   ConsoleInputError,
@@ -10,46 +9,13 @@ import {
   saveContent,
   sessionOf,
   type ConsoleContext,
+  type ConsoleGroup,
 } from '../context.ts';
-import {
-  DATE_FIELDS,
-  ISO_DATE,
-  LESSON_FIELDS,
-  isoDate,
-  lessonOn,
-  parseIsoDate,
-  unknownHymns,
-  type DayDate,
-} from '../lesson-days.ts';
+import { DATE_FIELDS, isoDate, lessonOn, parseIsoDate, unknownHymns, type DayDate } from '../lesson-days.ts';
 import { dateKey, dayNumber } from '../../text.ts';
+import { defineOperation } from '../../routes/operation.ts';
 import { monthNumber, type BibleLesson } from '@tovan/model';
-
-const dateParams = {
-  type: 'object',
-  required: ['date'],
-  properties: { date: { type: 'string', pattern: ISO_DATE } },
-} as const;
-
-const textOrNumber = { anyOf: [{ type: 'string', maxLength: 500 }, { type: 'number' }] };
-
-const lessonBody = {
-  type: 'object',
-  required: [...LESSON_FIELDS],
-  additionalProperties: false,
-  properties: Object.fromEntries(LESSON_FIELDS.map((f) => [f, textOrNumber])),
-} as const;
-
-const copyBody = {
-  type: 'object',
-  required: ['from', 'to', 'year'],
-  additionalProperties: false,
-  properties: {
-    from: { type: 'string', pattern: ISO_DATE },
-    to: { type: 'string', pattern: ISO_DATE },
-    year: { type: 'integer', minimum: 1900, maximum: 2999 },
-    replace: { type: 'boolean' },
-  },
-} as const;
+import { contract } from '@tovan/model/contract';
 
 function dateOf(text: string): DayDate {
   const date = parseIsoDate(text);
@@ -78,20 +44,10 @@ export async function checkedLesson(
   return lesson!;
 }
 
-export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.get(
-    '/lessons',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['year'],
-          properties: { year: { type: 'string', pattern: '^(19|2[0-9])[0-9]{2}$' } },
-        },
-      },
-    },
-    async (request) => {
-      const year = Number((request.query as { year: string }).year);
+export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
+  const days = defineOperation(contract.lessonDays, {
+    async handler(request) {
+      const year = Number(request.query.year);
       const days = await lessonDaysOfYear(ctx.store.db, year);
       return {
         year,
@@ -101,81 +57,98 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
         })),
       };
     },
-  );
-
-  app.get('/lessons/:date', { schema: { params: dateParams } }, async (request, reply) => {
-    const date = dateOf((request.params as { date: string }).date);
-    const record = (await ctx.store.lessonsOn([date.key])).get(date.key);
-    if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
-    return JSON.parse(record) as BibleLesson;
   });
 
-  app.put('/lessons/:date', { schema: { params: dateParams, body: lessonBody } }, async (request) => {
-    const date = dateOf((request.params as { date: string }).date);
-    const lesson = await checkedLesson(ctx, date, request.body);
-    await saveContent(ctx, sessionOf(request).who, 'saved lesson', isoDate(date.key), {
-      kind: 'lessons',
-      records: [lesson],
-    });
-    return lesson;
+  const one = defineOperation(contract.lesson, {
+    async handler(request, reply) {
+      const date = dateOf(request.params.date);
+      const record = (await ctx.store.lessonsOn([date.key])).get(date.key);
+      if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
+      return JSON.parse(record) as BibleLesson;
+    },
   });
 
-  app.delete('/lessons/:date', { schema: { params: dateParams } }, async (request, reply) => {
-    const date = dateOf((request.params as { date: string }).date);
-    if ((await ctx.store.lessonsOn([date.key])).size === 0)
-      return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
-    await saveContent(ctx, sessionOf(request).who, 'removed lesson', isoDate(date.key), null, async (db) => {
-      await removeLesson(db, date.key);
-    });
-    return { removed: isoDate(date.key) };
+  const save = defineOperation(contract.saveLesson, {
+    async handler(request) {
+      const date = dateOf(request.params.date);
+      const lesson = await checkedLesson(ctx, date, request.body);
+      await saveContent(ctx, sessionOf(request).who, 'saved lesson', isoDate(date.key), {
+        kind: 'lessons',
+        records: [lesson],
+      });
+      return lesson;
+    },
+  });
+
+  const remove = defineOperation(contract.removeLesson, {
+    async handler(request, reply) {
+      const date = dateOf(request.params.date);
+      if ((await ctx.store.lessonsOn([date.key])).size === 0)
+        return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
+      await saveContent(
+        ctx,
+        sessionOf(request).who,
+        'removed lesson',
+        isoDate(date.key),
+        null,
+        async (db) => {
+          await removeLesson(db, date.key);
+        },
+      );
+      return { removed: isoDate(date.key) };
+    },
   });
 
   // Each lesson of the range goes to the same month and day of `year`, its weekday made anew;
   // 29 February has no place in a common year and is left out.
-  app.post('/lessons/copy', { schema: { body: copyBody } }, async (request, reply) => {
-    const body = request.body as { from: string; to: string; year: number; replace?: boolean };
-    const from = dateOf(body.from);
-    const to = dateOf(body.to);
-    if (to.key < from.key) throw new ConsoleInputError('The last day is before the first', 'to');
-    if (to.key - from.key > 10000) throw new ConsoleInputError('Copy at most one year at a time', 'to');
-    const source = (await lessonsBetween(ctx.store.db, from.key, to.key)).map(
-      (r) => JSON.parse(r) as BibleLesson,
-    );
-    const moved: { date: DayDate; fields: Record<string, unknown> }[] = [];
-    const skipped: string[] = [];
-    for (const lesson of source) {
-      const month = monthNumber(lesson.month)!;
-      const day = dayNumber(lesson.day)!;
-      const key = dateKey(body.year, month, day);
-      if (key === null) {
-        skipped.push(`${lesson.year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
-        continue;
-      }
-      moved.push({ date: { year: body.year, month, day, key }, fields: { ...lesson } });
-    }
-    if (moved.length === 0) return refuse(reply, 404, 'No lessons in that range to copy');
-    const taken = await lessonKeysTaken(
-      ctx.store.db,
-      moved.map((m) => m.date.key),
-    );
-    if (taken.length > 0 && !body.replace) {
-      return refuse(
-        reply,
-        409,
-        `${taken.length} of the days already have lessons (the first is ${isoDate(taken[0]!)}): tick "replace" to overwrite them`,
+  const copy = defineOperation(contract.copyLessons, {
+    async handler(request, reply) {
+      const body = request.body;
+      const from = dateOf(body.from);
+      const to = dateOf(body.to);
+      if (to.key < from.key) throw new ConsoleInputError('The last day is before the first', 'to');
+      if (to.key - from.key > 10000) throw new ConsoleInputError('Copy at most one year at a time', 'to');
+      const source = (await lessonsBetween(ctx.store.db, from.key, to.key)).map(
+        (r) => JSON.parse(r) as BibleLesson,
       );
-    }
-    const records = checkContent(
-      'lessons',
-      moved.map((m) => lessonOn(m.date, m.fields)),
-    );
-    await saveContent(
-      ctx,
-      sessionOf(request).who,
-      'copied lessons',
-      `${isoDate(from.key)}..${isoDate(to.key)} to ${body.year}`,
-      records,
-    );
-    return { copied: moved.length, replaced: taken.length, skipped };
+      const moved: { date: DayDate; fields: Record<string, unknown> }[] = [];
+      const skipped: string[] = [];
+      for (const lesson of source) {
+        const month = monthNumber(lesson.month)!;
+        const day = dayNumber(lesson.day)!;
+        const key = dateKey(body.year, month, day);
+        if (key === null) {
+          skipped.push(`${lesson.year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
+          continue;
+        }
+        moved.push({ date: { year: body.year, month, day, key }, fields: { ...lesson } });
+      }
+      if (moved.length === 0) return refuse(reply, 404, 'No lessons in that range to copy');
+      const taken = await lessonKeysTaken(
+        ctx.store.db,
+        moved.map((m) => m.date.key),
+      );
+      if (taken.length > 0 && !body.replace) {
+        return refuse(
+          reply,
+          409,
+          `${taken.length} of the days already have lessons (the first is ${isoDate(taken[0]!)}): tick "replace" to overwrite them`,
+        );
+      }
+      const records = checkContent(
+        'lessons',
+        moved.map((m) => lessonOn(m.date, m.fields)),
+      );
+      await saveContent(
+        ctx,
+        sessionOf(request).who,
+        'copied lessons',
+        `${isoDate(from.key)}..${isoDate(to.key)} to ${body.year}`,
+        records,
+      );
+      return { copied: moved.length, replaced: taken.length, skipped };
+    },
   });
+
+  return { operations: [days, one, save, remove, copy] };
 }

@@ -3,21 +3,13 @@
 // without the secret.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { recordAudit } from '../audit.ts';
-import { sessionOf, type ConsoleContext } from '../context.ts';
+import { sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { checkEditor } from '../editors.ts';
 import { SESSION_COOKIE, SESSION_HOURS, type Session } from '../sessions.ts';
-
-const signInSchema = {
-  type: 'object',
-  required: ['secret'],
-  additionalProperties: false,
-  properties: {
-    name: { type: 'string', maxLength: 60 },
-    secret: { type: 'string', minLength: 1, maxLength: 200 },
-  },
-} as const;
+import { defineOperation } from '../../routes/operation.ts';
+import { contract, type SessionInfo } from '@tovan/model/contract';
 
 function sameSecret(presented: string, expected: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s).digest();
@@ -29,7 +21,7 @@ function overHttps(request: FastifyRequest): boolean {
   return request.protocol === 'https' || request.headers['x-forwarded-proto'] === 'https';
 }
 
-function described(session: Session) {
+function described(session: Session): SessionInfo {
   return {
     who: session.who,
     operator: session.editorId === null,
@@ -38,12 +30,10 @@ function described(session: Session) {
   };
 }
 
-export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.post(
-    '/session',
-    { schema: { body: signInSchema }, config: { signedOut: true } },
-    async (request, reply: FastifyReply) => {
-      const { name = '', secret } = request.body as { name?: string; secret: string };
+export function sessionGroup(ctx: ConsoleContext): ConsoleGroup {
+  const signIn = defineOperation(contract.signIn, {
+    async handler(request, reply) {
+      const { name = '', secret } = request.body;
       const who = name.trim();
       const keys = [`address ${request.ip}`, `name ${who === '' ? '(operator)' : who}`];
       const wait = ctx.throttle.waitFor(keys);
@@ -81,22 +71,28 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): 
       });
       return described(session);
     },
-  );
-
-  app.get('/session', async (request) => described(sessionOf(request)));
-
-  app.delete('/session', async (request, reply) => {
-    const session = sessionOf(request);
-    await ctx.sessions.close(session);
-    await recordAudit(ctx.db, {
-      at: ctx.now().toISOString(),
-      who: session.who,
-      action: 'signed out',
-      target: '',
-    });
-    reply.clearCookie(SESSION_COOKIE, { path: '/admin', httpOnly: true, sameSite: 'strict' });
-    return { signedOut: true };
   });
+
+  const session = defineOperation(contract.session, {
+    handler: async (request) => described(sessionOf(request)),
+  });
+
+  const signOut = defineOperation(contract.signOut, {
+    async handler(request, reply) {
+      const session = sessionOf(request);
+      await ctx.sessions.close(session);
+      await recordAudit(ctx.db, {
+        at: ctx.now().toISOString(),
+        who: session.who,
+        action: 'signed out',
+        target: '',
+      });
+      reply.clearCookie(SESSION_COOKIE, { path: '/admin', httpOnly: true, sameSite: 'strict' });
+      return { signedOut: true as const };
+    },
+  });
+
+  return { operations: [signIn, session, signOut] };
 }
 
 function refuse401(reply: FastifyReply, error: string) {
