@@ -1,5 +1,6 @@
 // Builds a request's address from an operation and its parameters, for the clients.
 
+import type { TSchema } from '@sinclair/typebox';
 import type { OperationSpec, ParamsOf } from '@tovan/model/contract/operation';
 
 /**
@@ -43,5 +44,10 @@ export function pathOf<O extends OperationSpec>(operation: O, ...params: ParamsA
     .join('/');
 }
 
-/** No argument for an operation without parameters; its parameters otherwise. */
-export type ParamsArgument<O extends OperationSpec> = O['params'] extends object ? [params: ParamsOf<O>] : [];
+/**
+ * The parameters of an operation that has them; none for one without (or any, when the
+ * operation is not known until run time).
+ */
+export type ParamsArgument<O extends OperationSpec> = O['params'] extends TSchema
+  ? [params: ParamsOf<O>]
+  : [params?: Readonly<Record<string, string | number>>];

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { allAdverts, removeAdvert } from '../../db/edits.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import type { Advert } from '@tovan/model';
-import { BANNER_TYPES, BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
+import { BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
 import {
   audited,
   checkContent,
@@ -14,7 +14,7 @@ import {
   type ConsoleContext,
   type ConsoleGroup,
 } from '../context.ts';
-import { contract, type AdvertEntry } from '@tovan/model/contract';
+import { BANNER_TYPES, contract, type AdvertEntry } from '@tovan/model/contract';
 
 /** The address a phone reaches the server by, as the console's own request came in. */
 function origin(request: FastifyRequest): string {
@@ -92,7 +92,7 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
     operations: [list, save, remove, upload, banner],
     parsers(app) {
       app.addContentTypeParser(
-        BANNER_TYPES,
+        [...BANNER_TYPES],
         { parseAs: 'buffer', bodyLimit: BANNER_UPLOAD_LIMIT },
         (_r, body, done) => done(null, body),
       );
