@@ -30,7 +30,12 @@ export type RequestOf<C extends Contract> = FastifyRequest<RouteOf<C>>;
 /** What a handler may give back: the contract's answer, or the reply it has sent itself. */
 type Answer<C extends Contract> = AnswerOf<C> | FastifyReply | undefined;
 
-export interface Definition<C extends Contract> {
+export type Handler<C extends Contract> = (
+  request: RequestOf<C>,
+  reply: FastifyReply,
+) => Answer<C> | Promise<Answer<C>>;
+
+export interface Options<C extends Contract> {
   /**
    * For a POST whose answer is kept: the key of that answer for a body the schema accepts, or
    * null when the handler must decide (a search of nothing, an unknown version).
@@ -38,7 +43,10 @@ export interface Definition<C extends Contract> {
   keptKey?: (body: BodyOf<C>) => string | null;
   /** A body larger than Fastify's own limit (an order of service, an upload). */
   bodyLimit?: number;
-  handler(request: RequestOf<C>, reply: FastifyReply): Answer<C> | Promise<Answer<C>>;
+}
+
+export interface Definition<C extends Contract> extends Options<C> {
+  handler: Handler<C>;
 }
 
 export interface Operation {
@@ -56,14 +64,32 @@ export interface Operation {
   route(app: FastifyInstance, guard?: onRequestHookHandler, prefix?: string): void;
 }
 
-/** The server's operation made of the contract's `contract` and its handler. */
-export function defineOperation<C extends Contract>(contract: C, definition: Definition<C>): Operation {
+/**
+ * The server's operation made of the contract's `contract` and its handler: given with its
+ * options as one definition, or as the last argument (after the options, when there are any).
+ */
+export function defineOperation<C extends Contract>(contract: C, definition: Definition<C>): Operation;
+export function defineOperation<C extends Contract>(contract: C, handler: Handler<C>): Operation;
+export function defineOperation<C extends Contract>(
+  contract: C,
+  options: Options<C>,
+  handler: Handler<C>,
+): Operation;
+export function defineOperation<C extends Contract>(
+  contract: C,
+  first: Definition<C> | Options<C> | Handler<C>,
+  last?: Handler<C>,
+): Operation {
+  const options: Options<C> = typeof first === 'function' ? {} : first;
+  const handler =
+    typeof first === 'function' ? first : (last ?? ('handler' in first ? first.handler : undefined));
+  if (handler === undefined) throw new Error(`${contract.id} has no handler`);
   const schema = {
     ...(contract.body && { body: contract.body }),
     ...(contract.params && { params: contract.params }),
     ...(contract.query && { querystring: contract.query }),
   };
-  const { keptKey, bodyLimit, handler } = definition;
+  const { keptKey, bodyLimit } = options;
   let fastKey: Operation['fastKey'];
   if (keptKey) {
     const validate = validatorOf<BodyOf<C>>(contract.body ?? {});

@@ -23,44 +23,40 @@ function origin(request: FastifyRequest): string {
 }
 
 export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
-  const list = defineOperation(contract.adverts, {
-    handler: async (): Promise<AdvertEntry[]> =>
-      (await allAdverts(ctx.store.db)).map((a) => ({
-        ...(JSON.parse(a.record) as Advert),
-        startDate: a.startDate,
-        endDate: a.endDate,
-        enabled: a.enabled,
-        displayOrder: a.displayOrder,
-        thumbnailClicks: a.thumbnailClicks,
-        mainAdvertClick: a.mainAdvertClick,
-      })),
-  });
+  const list = defineOperation(contract.adverts, async (): Promise<AdvertEntry[]> =>
+    (await allAdverts(ctx.store.db)).map((a) => ({
+      ...(JSON.parse(a.record) as Advert),
+      startDate: a.startDate,
+      endDate: a.endDate,
+      enabled: a.enabled,
+      displayOrder: a.displayOrder,
+      thumbnailClicks: a.thumbnailClicks,
+      mainAdvertClick: a.mainAdvertClick,
+    })),
+  );
 
   // Creates the advert or changes it; the clicks it has gathered stay.
-  const save = defineOperation(contract.saveAdvert, {
-    async handler(request) {
-      const { id } = request.params;
-      const file = checkContent('adverts', [{ _id: id, ...request.body }]);
-      await saveContent(ctx, sessionOf(request).who, 'saved advert', id, file);
-      return file.records[0] as AdvertEntry;
-    },
+  const save = defineOperation(contract.saveAdvert, async (request) => {
+    const { id } = request.params;
+    const file = checkContent('adverts', [{ _id: id, ...request.body }]);
+    await saveContent(ctx, sessionOf(request).who, 'saved advert', id, file);
+    return file.records[0] as AdvertEntry;
   });
 
-  const remove = defineOperation(contract.removeAdvert, {
-    async handler(request, reply) {
-      const { id } = request.params;
-      if (!(await allAdverts(ctx.store.db)).some((a) => a.id === id))
-        return refuse(reply, 404, `No advert ${id}`);
-      await saveContent(ctx, sessionOf(request).who, 'removed advert', id, null, async (db) => {
-        await removeAdvert(db, id);
-      });
-      return { removed: id };
-    },
+  const remove = defineOperation(contract.removeAdvert, async (request, reply) => {
+    const { id } = request.params;
+    if (!(await allAdverts(ctx.store.db)).some((a) => a.id === id))
+      return refuse(reply, 404, `No advert ${id}`);
+    await saveContent(ctx, sessionOf(request).who, 'removed advert', id, null, async (db) => {
+      await removeAdvert(db, id);
+    });
+    return { removed: id };
   });
 
-  const upload = defineOperation(contract.uploadBanner, {
-    bodyLimit: BANNER_UPLOAD_LIMIT,
-    async handler(request, reply) {
+  const upload = defineOperation(
+    contract.uploadBanner,
+    { bodyLimit: BANNER_UPLOAD_LIMIT },
+    async (request, reply) => {
       if (!Buffer.isBuffer(request.body))
         return refuse(reply, 400, `Send the picture as ${BANNER_TYPES.join(', ')}`, 'banner');
       const upload = request.body;
@@ -73,19 +69,17 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
       );
       return reply.code(201).send({ ...banner, url: `${origin(request)}/admin/api/banners/${banner!.name}` });
     },
-  });
+  );
 
   // Public: the member app shows the banners without a console session.
-  const banner = defineOperation(contract.banner, {
-    async handler(request, reply) {
-      const banner = await bannerBytes(ctx.db, request.params.name);
-      if (!banner) return refuse(reply, 404, 'No such banner');
-      return reply
-        .type(banner.type)
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .header('x-content-type-options', 'nosniff')
-        .send(banner.bytes);
-    },
+  const banner = defineOperation(contract.banner, async (request, reply) => {
+    const banner = await bannerBytes(ctx.db, request.params.name);
+    if (!banner) return refuse(reply, 404, 'No such banner');
+    return reply
+      .type(banner.type)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .send(banner.bytes);
   });
 
   return {

@@ -38,77 +38,67 @@ function checked(versions: unknown[], key: string | null): { key: string; versio
 }
 
 export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
-  const list = defineOperation(contract.hymns, {
-    async handler() {
-      const hymns = new Map<string, HymnEntry>();
-      for (const row of await allHymnVersions(ctx.store.db)) {
-        const version = JSON.parse(row.record) as HymnVersion;
-        const entry = hymns.get(row.key) ?? {
-          key: row.key,
-          hymnNo: String(version.hymnNo),
-          languages: [],
-          opening: openingLine(Object.values(version.hymnText)[0] ?? ''),
-        };
-        entry.languages.push(version.language);
-        hymns.set(row.key, entry);
-      }
-      return [...hymns.values()];
-    },
+  const list = defineOperation(contract.hymns, async () => {
+    const hymns = new Map<string, HymnEntry>();
+    for (const row of await allHymnVersions(ctx.store.db)) {
+      const version = JSON.parse(row.record) as HymnVersion;
+      const entry = hymns.get(row.key) ?? {
+        key: row.key,
+        hymnNo: String(version.hymnNo),
+        languages: [],
+        opening: openingLine(Object.values(version.hymnText)[0] ?? ''),
+      };
+      entry.languages.push(version.language);
+      hymns.set(row.key, entry);
+    }
+    return [...hymns.values()];
   });
 
-  const one = defineOperation(contract.hymn, {
-    async handler(request, reply) {
-      const { key } = request.params;
-      const versions = await versionsOf(ctx, key);
-      if (versions.length === 0) return refuse(reply, 404, `The hymn book has no hymn ${key}`);
-      return versions;
-    },
+  const one = defineOperation(contract.hymn, async (request, reply) => {
+    const { key } = request.params;
+    const versions = await versionsOf(ctx, key);
+    if (versions.length === 0) return refuse(reply, 404, `The hymn book has no hymn ${key}`);
+    return versions;
   });
 
-  const add = defineOperation(contract.addHymn, {
-    async handler(request, reply) {
-      const { key, versions } = checked(request.body.versions, null);
-      if ((await versionsOf(ctx, key)).length > 0)
-        return refuse(reply, 409, `Hymn ${key} is in the hymn book already: open it to change it`, 'hymnNo');
-      await saveContent(ctx, sessionOf(request).who, 'added hymn', key, { kind: 'hymns', records: versions });
-      return reply.code(201).send(await versionsOf(ctx, key));
-    },
+  const add = defineOperation(contract.addHymn, async (request, reply) => {
+    const { key, versions } = checked(request.body.versions, null);
+    if ((await versionsOf(ctx, key)).length > 0)
+      return refuse(reply, 409, `Hymn ${key} is in the hymn book already: open it to change it`, 'hymnNo');
+    await saveContent(ctx, sessionOf(request).who, 'added hymn', key, { kind: 'hymns', records: versions });
+    return reply.code(201).send(await versionsOf(ctx, key));
   });
 
-  const save = defineOperation(contract.saveHymn, {
-    async handler(request, reply) {
-      const { key: wanted } = request.params;
-      if ((await versionsOf(ctx, wanted)).length === 0)
-        return refuse(reply, 404, `The hymn book has no hymn ${wanted}`);
-      const { key, versions } = checked(request.body.versions, wanted);
-      await saveContent(
-        ctx,
-        sessionOf(request).who,
-        'saved hymn',
-        key,
-        { kind: 'hymns', records: versions },
-        async (db) => {
-          await removeHymnVersions(
-            db,
-            key,
-            versions.map((v) => v.language),
-          );
-        },
-      );
-      return versionsOf(ctx, key);
-    },
+  const save = defineOperation(contract.saveHymn, async (request, reply) => {
+    const { key: wanted } = request.params;
+    if ((await versionsOf(ctx, wanted)).length === 0)
+      return refuse(reply, 404, `The hymn book has no hymn ${wanted}`);
+    const { key, versions } = checked(request.body.versions, wanted);
+    await saveContent(
+      ctx,
+      sessionOf(request).who,
+      'saved hymn',
+      key,
+      { kind: 'hymns', records: versions },
+      async (db) => {
+        await removeHymnVersions(
+          db,
+          key,
+          versions.map((v) => v.language),
+        );
+      },
+    );
+    return versionsOf(ctx, key);
   });
 
-  const remove = defineOperation(contract.removeHymn, {
-    async handler(request, reply) {
-      const { key } = request.params;
-      if ((await versionsOf(ctx, key)).length === 0)
-        return refuse(reply, 404, `The hymn book has no hymn ${key}`);
-      await saveContent(ctx, sessionOf(request).who, 'removed hymn', key, null, async (db) => {
-        await removeHymnVersions(db, key);
-      });
-      return { removed: key };
-    },
+  const remove = defineOperation(contract.removeHymn, async (request, reply) => {
+    const { key } = request.params;
+    if ((await versionsOf(ctx, key)).length === 0)
+      return refuse(reply, 404, `The hymn book has no hymn ${key}`);
+    await saveContent(ctx, sessionOf(request).who, 'removed hymn', key, null, async (db) => {
+      await removeHymnVersions(db, key);
+    });
+    return { removed: key };
   });
 
   return { operations: [list, one, add, save, remove] };

@@ -45,109 +45,92 @@ export async function checkedLesson(
 }
 
 export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
-  const days = defineOperation(contract.lessonDays, {
-    async handler(request) {
-      const year = Number(request.query.year);
-      const days = await lessonDaysOfYear(ctx.store.db, year);
-      return {
-        year,
-        days: days.map((d) => ({
-          date: isoDate(d.key),
-          typeOfTheDay: (JSON.parse(d.record) as BibleLesson).typeOfTheDay,
-        })),
-      };
-    },
+  const days = defineOperation(contract.lessonDays, async (request) => {
+    const year = Number(request.query.year);
+    const days = await lessonDaysOfYear(ctx.store.db, year);
+    return {
+      year,
+      days: days.map((d) => ({
+        date: isoDate(d.key),
+        typeOfTheDay: (JSON.parse(d.record) as BibleLesson).typeOfTheDay,
+      })),
+    };
   });
 
-  const one = defineOperation(contract.lesson, {
-    async handler(request, reply) {
-      const date = dateOf(request.params.date);
-      const record = (await ctx.store.lessonsOn([date.key])).get(date.key);
-      if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
-      return JSON.parse(record) as BibleLesson;
-    },
+  const one = defineOperation(contract.lesson, async (request, reply) => {
+    const date = dateOf(request.params.date);
+    const record = (await ctx.store.lessonsOn([date.key])).get(date.key);
+    if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
+    return JSON.parse(record) as BibleLesson;
   });
 
-  const save = defineOperation(contract.saveLesson, {
-    async handler(request) {
-      const date = dateOf(request.params.date);
-      const lesson = await checkedLesson(ctx, date, request.body);
-      await saveContent(ctx, sessionOf(request).who, 'saved lesson', isoDate(date.key), {
-        kind: 'lessons',
-        records: [lesson],
-      });
-      return lesson;
-    },
+  const save = defineOperation(contract.saveLesson, async (request) => {
+    const date = dateOf(request.params.date);
+    const lesson = await checkedLesson(ctx, date, request.body);
+    await saveContent(ctx, sessionOf(request).who, 'saved lesson', isoDate(date.key), {
+      kind: 'lessons',
+      records: [lesson],
+    });
+    return lesson;
   });
 
-  const remove = defineOperation(contract.removeLesson, {
-    async handler(request, reply) {
-      const date = dateOf(request.params.date);
-      if ((await ctx.store.lessonsOn([date.key])).size === 0)
-        return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
-      await saveContent(
-        ctx,
-        sessionOf(request).who,
-        'removed lesson',
-        isoDate(date.key),
-        null,
-        async (db) => {
-          await removeLesson(db, date.key);
-        },
-      );
-      return { removed: isoDate(date.key) };
-    },
+  const remove = defineOperation(contract.removeLesson, async (request, reply) => {
+    const date = dateOf(request.params.date);
+    if ((await ctx.store.lessonsOn([date.key])).size === 0)
+      return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
+    await saveContent(ctx, sessionOf(request).who, 'removed lesson', isoDate(date.key), null, async (db) => {
+      await removeLesson(db, date.key);
+    });
+    return { removed: isoDate(date.key) };
   });
 
   // Each lesson of the range goes to the same month and day of `year`, its weekday made anew;
   // 29 February has no place in a common year and is left out.
-  const copy = defineOperation(contract.copyLessons, {
-    async handler(request, reply) {
-      const body = request.body;
-      const from = dateOf(body.from);
-      const to = dateOf(body.to);
-      if (to.key < from.key) throw new ConsoleInputError('The last day is before the first', 'to');
-      if (to.key - from.key > 10000) throw new ConsoleInputError('Copy at most one year at a time', 'to');
-      const source = (await lessonsBetween(ctx.store.db, from.key, to.key)).map(
-        (r) => JSON.parse(r) as BibleLesson,
-      );
-      const moved: { date: DayDate; fields: Record<string, unknown> }[] = [];
-      const skipped: string[] = [];
-      for (const lesson of source) {
-        const month = monthNumber(lesson.month)!;
-        const day = dayNumber(lesson.day)!;
-        const key = dateKey(body.year, month, day);
-        if (key === null) {
-          skipped.push(`${lesson.year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
-          continue;
-        }
-        moved.push({ date: { year: body.year, month, day, key }, fields: { ...lesson } });
+  const copy = defineOperation(contract.copyLessons, async (request, reply) => {
+    const body = request.body;
+    const from = dateOf(body.from);
+    const to = dateOf(body.to);
+    if (to.key < from.key) throw new ConsoleInputError('The last day is before the first', 'to');
+    if (to.key - from.key > 10000) throw new ConsoleInputError('Copy at most one year at a time', 'to');
+    const source = (await lessonsBetween(ctx.store.db, from.key, to.key)).map(
+      (r) => JSON.parse(r) as BibleLesson,
+    );
+    const moved: { date: DayDate; fields: Record<string, unknown> }[] = [];
+    const skipped: string[] = [];
+    for (const lesson of source) {
+      const month = monthNumber(lesson.month)!;
+      const day = dayNumber(lesson.day)!;
+      const key = dateKey(body.year, month, day);
+      if (key === null) {
+        skipped.push(`${lesson.year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`);
+        continue;
       }
-      if (moved.length === 0) return refuse(reply, 404, 'No lessons in that range to copy');
-      const taken = await lessonKeysTaken(
-        ctx.store.db,
-        moved.map((m) => m.date.key),
+      moved.push({ date: { year: body.year, month, day, key }, fields: { ...lesson } });
+    }
+    if (moved.length === 0) return refuse(reply, 404, 'No lessons in that range to copy');
+    const taken = await lessonKeysTaken(
+      ctx.store.db,
+      moved.map((m) => m.date.key),
+    );
+    if (taken.length > 0 && !body.replace) {
+      return refuse(
+        reply,
+        409,
+        `${taken.length} of the days already have lessons (the first is ${isoDate(taken[0]!)}): tick "replace" to overwrite them`,
       );
-      if (taken.length > 0 && !body.replace) {
-        return refuse(
-          reply,
-          409,
-          `${taken.length} of the days already have lessons (the first is ${isoDate(taken[0]!)}): tick "replace" to overwrite them`,
-        );
-      }
-      const records = checkContent(
-        'lessons',
-        moved.map((m) => lessonOn(m.date, m.fields)),
-      );
-      await saveContent(
-        ctx,
-        sessionOf(request).who,
-        'copied lessons',
-        `${isoDate(from.key)}..${isoDate(to.key)} to ${body.year}`,
-        records,
-      );
-      return { copied: moved.length, replaced: taken.length, skipped };
-    },
+    }
+    const records = checkContent(
+      'lessons',
+      moved.map((m) => lessonOn(m.date, m.fields)),
+    );
+    await saveContent(
+      ctx,
+      sessionOf(request).who,
+      'copied lessons',
+      `${isoDate(from.key)}..${isoDate(to.key)} to ${body.year}`,
+      records,
+    );
+    return { copied: moved.length, replaced: taken.length, skipped };
   });
 
   return { operations: [days, one, save, remove, copy] };

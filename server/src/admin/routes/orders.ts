@@ -30,34 +30,30 @@ async function checkedOrder(
 }
 
 export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
-  const list = defineOperation(contract.orders, {
-    handler: async () => (await ctx.store.ordersOfService()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
+  const list = defineOperation(contract.orders, async () =>
+    (await ctx.store.ordersOfService()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
+  );
+
+  const one = defineOperation(contract.order, async (request, reply) => {
+    const { id } = request.params;
+    return (await stored(ctx, id)) ?? refuse(reply, 404, `No order of service ${id}`);
   });
 
-  const one = defineOperation(contract.order, {
-    async handler(request, reply) {
-      const { id } = request.params;
-      return (await stored(ctx, id)) ?? refuse(reply, 404, `No order of service ${id}`);
-    },
+  const add = defineOperation(contract.addOrder, { bodyLimit: ORDER_BODY_LIMIT }, async (request, reply) => {
+    const { id } = request.params;
+    if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
+    const entry = await checkedOrder(id, request.body);
+    await saveContent(ctx, sessionOf(request).who, 'added order of service', id, {
+      kind: 'orderOfService',
+      records: [entry],
+    });
+    return reply.code(201).send(entry);
   });
 
-  const add = defineOperation(contract.addOrder, {
-    bodyLimit: ORDER_BODY_LIMIT,
-    async handler(request, reply) {
-      const { id } = request.params;
-      if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
-      const entry = await checkedOrder(id, request.body);
-      await saveContent(ctx, sessionOf(request).who, 'added order of service', id, {
-        kind: 'orderOfService',
-        records: [entry],
-      });
-      return reply.code(201).send(entry);
-    },
-  });
-
-  const save = defineOperation(contract.saveOrder, {
-    bodyLimit: ORDER_BODY_LIMIT,
-    async handler(request, reply) {
+  const save = defineOperation(
+    contract.saveOrder,
+    { bodyLimit: ORDER_BODY_LIMIT },
+    async (request, reply) => {
       const { id } = request.params;
       if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
       const entry = await checkedOrder(id, request.body);
@@ -66,17 +62,15 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
       });
       return entry;
     },
-  });
+  );
 
-  const remove = defineOperation(contract.removeOrder, {
-    async handler(request, reply) {
-      const { id } = request.params;
-      if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
-      await saveContent(ctx, sessionOf(request).who, 'removed order of service', id, null, async (db) => {
-        await removeOrderOfService(db, id);
-      });
-      return { removed: id };
-    },
+  const remove = defineOperation(contract.removeOrder, async (request, reply) => {
+    const { id } = request.params;
+    if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
+    await saveContent(ctx, sessionOf(request).who, 'removed order of service', id, null, async (db) => {
+      await removeOrderOfService(db, id);
+    });
+    return { removed: id };
   });
 
   return { operations: [list, one, add, save, remove] };

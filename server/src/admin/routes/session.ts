@@ -31,65 +31,59 @@ function described(session: Session): SessionInfo {
 }
 
 export function sessionGroup(ctx: ConsoleContext): ConsoleGroup {
-  const signIn = defineOperation(contract.signIn, {
-    async handler(request, reply) {
-      const { name = '', secret } = request.body;
-      const who = name.trim();
-      const keys = [`address ${request.ip}`, `name ${who === '' ? '(operator)' : who}`];
-      const wait = ctx.throttle.waitFor(keys);
-      if (wait > 0) {
-        const seconds = Math.ceil(wait / 1000);
-        return reply
-          .code(429)
-          .header('retry-after', String(seconds))
-          .send({ error: `Too many wrong attempts: wait ${seconds} s before trying again` });
-      }
-      const editor = who === '' ? null : await checkEditor(ctx.db, who, secret);
-      const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
-      if (!editor && !operator) {
-        const failures = ctx.throttle.failed(keys);
-        request.log.warn(
-          { address: request.ip, name: who || '(operator)', failures },
-          'console sign-in refused',
-        );
-        return refuse401(reply, who === '' ? 'Wrong ADMIN_TOKEN' : 'Wrong name or password');
-      }
-      ctx.throttle.succeeded(keys);
-      const { token, session } = await ctx.sessions.open(editor?.id ?? null, editor?.name ?? 'operator');
-      await recordAudit(ctx.db, {
-        at: ctx.now().toISOString(),
-        who: session.who,
-        action: 'signed in',
-        target: '',
-      });
-      reply.setCookie(SESSION_COOKIE, token, {
-        path: '/admin',
-        httpOnly: true,
-        sameSite: 'strict',
-        secure: overHttps(request),
-        maxAge: SESSION_HOURS * 3600,
-      });
-      return described(session);
-    },
+  const signIn = defineOperation(contract.signIn, async (request, reply) => {
+    const { name = '', secret } = request.body;
+    const who = name.trim();
+    const keys = [`address ${request.ip}`, `name ${who === '' ? '(operator)' : who}`];
+    const wait = ctx.throttle.waitFor(keys);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      return reply
+        .code(429)
+        .header('retry-after', String(seconds))
+        .send({ error: `Too many wrong attempts: wait ${seconds} s before trying again` });
+    }
+    const editor = who === '' ? null : await checkEditor(ctx.db, who, secret);
+    const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
+    if (!editor && !operator) {
+      const failures = ctx.throttle.failed(keys);
+      request.log.warn(
+        { address: request.ip, name: who || '(operator)', failures },
+        'console sign-in refused',
+      );
+      return refuse401(reply, who === '' ? 'Wrong ADMIN_TOKEN' : 'Wrong name or password');
+    }
+    ctx.throttle.succeeded(keys);
+    const { token, session } = await ctx.sessions.open(editor?.id ?? null, editor?.name ?? 'operator');
+    await recordAudit(ctx.db, {
+      at: ctx.now().toISOString(),
+      who: session.who,
+      action: 'signed in',
+      target: '',
+    });
+    reply.setCookie(SESSION_COOKIE, token, {
+      path: '/admin',
+      httpOnly: true,
+      sameSite: 'strict',
+      secure: overHttps(request),
+      maxAge: SESSION_HOURS * 3600,
+    });
+    return described(session);
   });
 
-  const session = defineOperation(contract.session, {
-    handler: async (request) => described(sessionOf(request)),
-  });
+  const session = defineOperation(contract.session, async (request) => described(sessionOf(request)));
 
-  const signOut = defineOperation(contract.signOut, {
-    async handler(request, reply) {
-      const session = sessionOf(request);
-      await ctx.sessions.close(session);
-      await recordAudit(ctx.db, {
-        at: ctx.now().toISOString(),
-        who: session.who,
-        action: 'signed out',
-        target: '',
-      });
-      reply.clearCookie(SESSION_COOKIE, { path: '/admin', httpOnly: true, sameSite: 'strict' });
-      return { signedOut: true as const };
-    },
+  const signOut = defineOperation(contract.signOut, async (request, reply) => {
+    const session = sessionOf(request);
+    await ctx.sessions.close(session);
+    await recordAudit(ctx.db, {
+      at: ctx.now().toISOString(),
+      who: session.who,
+      action: 'signed out',
+      target: '',
+    });
+    reply.clearCookie(SESSION_COOKIE, { path: '/admin', httpOnly: true, sameSite: 'strict' });
+    return { signedOut: true as const };
   });
 
   return { operations: [signIn, session, signOut] };

@@ -72,17 +72,19 @@ export function spreadsheetGroup(ctx: ConsoleContext): ConsoleGroup {
     return { checked, problems };
   }
 
-  const checkOnly = defineOperation(contract.checkSpreadsheet, {
-    bodyLimit: UPLOAD_LIMIT,
-    async handler(request) {
+  const checkOnly = defineOperation(
+    contract.checkSpreadsheet,
+    { bodyLimit: UPLOAD_LIMIT },
+    async (request) => {
       const { checked, problems } = await check(request);
       return { rows: checked.rows, problems, written: 0 };
     },
-  });
+  );
 
-  const write = defineOperation(contract.importSpreadsheet, {
-    bodyLimit: UPLOAD_LIMIT,
-    async handler(request, reply) {
+  const write = defineOperation(
+    contract.importSpreadsheet,
+    { bodyLimit: UPLOAD_LIMIT },
+    async (request, reply) => {
       const { checked, problems } = await check(request);
       if (problems.length > 0)
         return reply.code(400).send({
@@ -105,23 +107,21 @@ export function spreadsheetGroup(ctx: ConsoleContext): ConsoleGroup {
       );
       return { rows: checked.rows, problems: [], written: lessons.length };
     },
-  });
+  );
 
-  const xlsx = defineOperation(contract.spreadsheetTemplateXlsx, {
-    handler: async (_request, reply) =>
-      reply
-        .type(XLSX_TYPE)
-        .header('content-disposition', 'attachment; filename="lessons-template.xlsx"')
-        .send(await templateWorkbook(example(ctx.now()))),
-  });
+  const xlsx = defineOperation(contract.spreadsheetTemplateXlsx, async (_request, reply) =>
+    reply
+      .type(XLSX_TYPE)
+      .header('content-disposition', 'attachment; filename="lessons-template.xlsx"')
+      .send(await templateWorkbook(example(ctx.now()))),
+  );
 
-  const csv = defineOperation(contract.spreadsheetTemplateCsv, {
-    handler: async (_request, reply) =>
-      reply
-        .type('text/csv; charset=utf-8')
-        .header('content-disposition', 'attachment; filename="lessons-template.csv"')
-        .send(templateCsv(example(ctx.now()))),
-  });
+  const csv = defineOperation(contract.spreadsheetTemplateCsv, async (_request, reply) =>
+    reply
+      .type('text/csv; charset=utf-8')
+      .header('content-disposition', 'attachment; filename="lessons-template.csv"')
+      .send(templateCsv(example(ctx.now()))),
+  );
 
   return {
     operations: [checkOnly, write, xlsx, csv],
