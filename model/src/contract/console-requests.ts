@@ -6,7 +6,7 @@ import { MONTHS } from '@tovan/model/calendar';
 import type { AppVersionDetails, SundaySchoolMonth } from '@tovan/model/records';
 import { UNITS } from '@tovan/model/records';
 import { RECORD_ID_PATTERN } from '@tovan/model/contract/member';
-import { Dictionary, JsonObject, NOT_BLANK, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
+import { Dictionary, JsonBody, NOT_BLANK, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
 
 /** A calendar date as the console sends it. */
 export const ISO_DATE = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
@@ -165,4 +165,4 @@ export const AdvertBody = Type.Object(
 export const BannerParams = Type.Object({ name: Text({ pattern: '^[0-9a-f]{24}\\.jpg$' }) });
 
 /** The configuration record: its fields are checked by the content rules; here its size and texts. */
-export const ConfigBody = Type.Unsafe<AppVersionDetails>(JsonObject(6, { maxProperties: 20 }));
+export const ConfigBody = Type.Unsafe<AppVersionDetails>(JsonBody(6, { maxProperties: 20 }));

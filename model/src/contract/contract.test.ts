@@ -20,7 +20,7 @@ function* schemasIn(schema: unknown): Generator<Record<string, unknown>> {
   yield node;
   for (const key of ['items', 'additionalProperties', 'propertyNames', 'anyOf', 'allOf', 'oneOf'])
     yield* schemasIn(node[key]);
-  for (const key of ['properties', 'patternProperties'])
+  for (const key of ['properties', 'patternProperties', '$defs'])
     if (node[key]) for (const inner of Object.values(node[key] as object)) yield* schemasIn(inner);
 }
 

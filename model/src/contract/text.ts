@@ -96,6 +96,36 @@ export function JsonObject(
 }
 
 /**
+ * A whole body that is an object of free keys to JSON values `depth` levels deep: the same as
+ * `JsonObject`, its levels written once each under `$defs` (so usable only as a body's own root),
+ * which keeps its compiled validator small however deep it goes.
+ */
+export function JsonBody(
+  depth: number,
+  options: { maxProperties?: number } = {},
+): TUnsafe<Record<string, JsonValue>> {
+  const scalar = { anyOf: [Text(), { type: 'number' }, { type: 'boolean' }, { type: 'null' }] };
+  const level = (n: number) => `#/$defs/level${n}`;
+  const defs: Record<string, object> = { level0: scalar };
+  for (let n = 1; n < depth; n++) {
+    defs[`level${n}`] = {
+      anyOf: [
+        scalar,
+        { type: 'object', propertyNames: Text(), additionalProperties: { $ref: level(n - 1) } },
+        { type: 'array', items: { $ref: level(n - 1) } },
+      ],
+    };
+  }
+  return Type.Unsafe<Record<string, JsonValue>>({
+    type: 'object',
+    ...options,
+    propertyNames: Text(),
+    additionalProperties: { $ref: level(depth - 1) },
+    $defs: defs,
+  });
+}
+
+/**
  * An answer record whose fields records.ts declares (the app reads them letter for letter); the
  * schema tells its JSON type, the type parameter its fields.
  */
