@@ -11,6 +11,7 @@ import { accessPlugin, accessRules } from './plugins/access.ts';
 import { BODY_LIMIT, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { webPlugin } from './plugins/web.ts';
 import { operations } from './routes/index.ts';
+import { serveOperations } from './routes/operation.ts';
 import { DEFAULT_MAX_CONNECTIONS } from './settings.ts';
 import { validatorCompiler } from './validation.ts';
 
@@ -123,7 +124,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The error handler first: a route takes the one in force when it is added.
   await app.register(errorsPlugin);
   await app.register(accessPlugin, access);
-  for (const { access: who, ...route } of table) app.route({ ...route, config: { access: who } });
+  // The access plugin checks each member operation's declared access in its one onRequest hook.
+  serveOperations(app, table);
   await app.register(adminConsole, { ...context, adminToken: options.adminToken });
   await app.register(webPlugin, { root: options.webRoot, store: context.store, now: context.now });
 

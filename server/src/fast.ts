@@ -15,10 +15,9 @@ import type { ContentCache } from './cache.ts';
 import type { AccessRules } from './plugins/access.ts';
 import { JSON_TYPE } from './routes/common.ts';
 import type { Operation } from './routes/operation.ts';
-import { validatorOf } from './validation.ts';
 
 /** The kept answer's key for a body, or null when the body is invalid or Fastify must decide. */
-type FastKey = (body: unknown) => string | null;
+type FastKey = NonNullable<Operation['fastKey']>;
 
 const STASHED = Symbol('stashed body');
 const FIRST_HEADERS = Symbol('first headers deadline');
@@ -52,13 +51,6 @@ export interface ShutdownState {
 }
 
 const JSON_CONTENT = /^application\/json\s*(;\s*charset=utf-8\s*)?$/i;
-
-/** The key function of an operation: its schema's validator, then its kept-answer key. */
-function fastKey(operation: Operation): FastKey {
-  const validate = validatorOf(operation.schema?.body ?? {});
-  const key = operation.keptKey as (body: unknown) => string | null;
-  return (body) => (validate(body) ? key(body) : null);
-}
 
 /** The parsed body's cache key, or null; the text check mirrors what Fastify's parser refuses. */
 function keyOf(route: FastKey, text: string): string | null {
@@ -112,11 +104,11 @@ function refuseWhileClosing(res: ServerResponse): void {
 export function fastServerFactory(options: FastPathOptions) {
   const routes = new Map<string, FastKey>(
     options.enabled
-      ? options.operations
-          .filter(
-            (op) => op.method === 'POST' && op.keptKey !== undefined && (op.access ?? 'token') === 'token',
-          )
-          .map((op) => [op.url, fastKey(op)])
+      ? options.operations.flatMap((op) =>
+          op.method === 'POST' && op.fastKey !== undefined && op.access === 'token'
+            ? [[op.url, op.fastKey]]
+            : [],
+        )
       : [],
   );
   const { shutdown } = options;

@@ -16,14 +16,17 @@ const ajv = new Ajv({
 
 const compiled = new WeakMap<object, ValidateFunction>();
 
-/** The validator of `schema`, compiled once however often it is asked for. */
-export function validatorOf(schema: object): ValidateFunction {
+/**
+ * The validator of `schema`, compiled once however often it is asked for; `T` is the type the
+ * schema describes (the contract's Static type), which a value it accepts has.
+ */
+export function validatorOf<T = unknown>(schema: object): ValidateFunction<T> {
   let validate = compiled.get(schema);
   if (!validate) {
-    validate = ajv.compile(schema);
+    validate = ajv.compile<T>(schema);
     compiled.set(schema, validate);
   }
-  return validate;
+  return validate as ValidateFunction<T>;
 }
 
 export const validatorCompiler: FastifySchemaCompiler<object> = ({ schema }) => validatorOf(schema);

@@ -8,7 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ContentCache } from '../src/cache.ts';
 import { fastServerFactory, stashedPayload } from '../src/fast.ts';
 import { accessRules } from '../src/plugins/access.ts';
-import { hymnNumberKey, numberSchema } from '../src/routes/hymns.ts';
+import { hymnNumberKey } from '../src/routes/hymns.ts';
+import { defineOperation } from '../src/routes/operation.ts';
+import { contract } from '@tovan/model/contract';
 import { TOKEN, prng, testApp, testStorage, type TestApp, type TestStorage } from './helpers.ts';
 
 const VALID: [string, unknown][] = [
@@ -138,13 +140,7 @@ describe('the fast path on its own', () => {
     const factory = fastServerFactory({
       cache,
       operations: [
-        {
-          method: 'POST',
-          url: '/tovan/hymns/getHymnsByhymnNo',
-          schema: { body: numberSchema },
-          keptKey: hymnNumberKey,
-          handler: () => undefined,
-        },
+        defineOperation(contract.getHymnsByhymnNo, { keptKey: hymnNumberKey, handler: () => undefined }),
       ],
       bodyLimit: 1000,
       access: accessRules({ accessToken: TOKEN, corsOrigins: ['capacitor://localhost'] }),

@@ -1,13 +1,9 @@
 // Who changed what and when. Entries are written in the transaction of the change they describe.
 
 import type { ConsoleDb } from './schema.ts';
+import type { AuditEntry } from '@tovan/model/contract';
 
-export interface AuditEntry {
-  at: string;
-  who: string;
-  action: string;
-  target: string;
-}
+export type { AuditEntry };
 
 export async function recordAudit(db: ConsoleDb, entry: AuditEntry): Promise<void> {
   await db.insertInto('admin_audit').values(entry).execute();

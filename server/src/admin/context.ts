@@ -1,11 +1,12 @@
 // What every console route needs: the shared store, the sessions, the clock, and one way to save
 // checked content (the import's rules, one transaction, the audit entry inside it).
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ContentCache } from '../cache.ts';
 import type { ContentFile } from '../content/types.ts';
 import { writeContent, type Store } from '../db/store.ts';
-import { ContentError, ID_PATTERN, validateContentFile, type ContentKind } from '../import/content.ts';
+import { ContentError, validateContentFile, type ContentKind } from '../import/content.ts';
+import type { Operation } from '../routes/operation.ts';
 import { recordAudit } from './audit.ts';
 import type { Kysely } from 'kysely';
 import { consoleDb, type ConsoleDatabase, type ConsoleDb } from './schema.ts';
@@ -31,10 +32,10 @@ export class ConsoleInputError extends Error {
   }
 }
 
-/** Route flags: `signedOut` routes need no session; `operator` routes need the ADMIN_TOKEN session. */
-export interface ConsoleRouteFlags {
-  signedOut?: boolean;
-  operator?: boolean;
+/** A file's console operations, with the body parsers their uploads need in their own scope. */
+export interface ConsoleGroup {
+  operations: Operation[];
+  parsers?(app: FastifyInstance): void;
 }
 
 const SESSIONS = new WeakMap<FastifyRequest, Session>();
@@ -101,13 +102,6 @@ export async function audited<T>(
     return result;
   });
 }
-
-/** The address parameter of an order of service or an advert: their ids travel in addresses. */
-export const recordIdParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: ID_PATTERN.source } },
-} as const;
 
 export function refuse(
   reply: FastifyReply,

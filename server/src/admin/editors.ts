@@ -3,13 +3,9 @@
 import { randomUUID } from 'node:crypto';
 import { DECOY_HASH, hashPassword, passwordMatches } from './passwords.ts';
 import type { ConsoleDb } from './schema.ts';
+import type { Editor } from '@tovan/model/contract';
 
-export interface Editor {
-  id: string;
-  name: string;
-  createdAt: string;
-  createdBy: string;
-}
+export type { Editor };
 
 export async function listEditors(db: ConsoleDb): Promise<Editor[]> {
   const rows = await db

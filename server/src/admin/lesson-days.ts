@@ -5,33 +5,10 @@ import { dateKey } from '../text.ts';
 import { knownHymnKeys } from '../db/edits.ts';
 import type { ConsoleDb } from './schema.ts';
 import { MONTHS, WEEKDAYS, daySuffix, hymnKey, type BibleLesson } from '@tovan/model';
+import { LESSON_FIELDS } from '@tovan/model/contract';
 
-export const ISO_DATE = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
-
-/** The fields of a lesson besides its date, in the order of the spreadsheet's columns. */
-export const LESSON_FIELDS = [
-  'typeOfTheDay',
-  'hymnNo',
-  'fBook',
-  'fChapter',
-  'fStartFrom',
-  'fEndAt',
-  'fTime',
-  'sBook',
-  'sChapter',
-  'sStartFrom',
-  'sEndAt',
-  'eBook',
-  'eChapter',
-  'eStartFrom',
-  'eEndAt',
-  'eTime',
-  'oBook',
-  'oChapter',
-  'oStartFrom',
-  'oEndAt',
-  'oTime',
-] as const;
+// The date's pattern and the fields' order are the contract's, which the console's forms share.
+export { ISO_DATE, LESSON_FIELDS } from '@tovan/model/contract';
 
 export type LessonFields = Pick<BibleLesson, (typeof LESSON_FIELDS)[number]>;
 

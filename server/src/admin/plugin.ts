@@ -2,28 +2,16 @@
 // Everything here answers to a console session only; the member app's access token opens nothing.
 
 import fastifyCookie from '@fastify/cookie';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
-import {
-  attachSession,
-  ConsoleInputError,
-  refuse,
-  type ConsoleContext,
-  type ConsoleRouteFlags,
-} from './context.ts';
+import { serveOperations } from '../routes/operation.ts';
+import { attachSession, ConsoleInputError, refuse, type ConsoleContext } from './context.ts';
 import { consoleStatic } from './static.ts';
 import { consoleDb } from './schema.ts';
 import { csrfMatches, SESSION_COOKIE, SessionStore } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
-import { sessionRoutes } from './routes/session.ts';
-import { editorRoutes } from './routes/editors.ts';
-import { lessonRoutes } from './routes/lessons.ts';
-import { spreadsheetRoutes } from './routes/spreadsheet.ts';
-import { hymnRoutes } from './routes/hymns.ts';
-import { sundaySchoolRoutes } from './routes/sundayschool.ts';
-import { orderRoutes } from './routes/orders.ts';
-import { advertRoutes } from './routes/adverts.ts';
-import { configRoutes } from './routes/config.ts';
+import { consoleGroups } from './routes/index.ts';
+import { CONSOLE_PREFIX } from '@tovan/model/contract';
 
 export interface ConsoleOptions extends Context {
   /** The operator's secret; without it only editors made earlier can sign in. */
@@ -46,23 +34,12 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
     adminToken: options.adminToken,
   };
 
+  // The session check of the console's two kinds of signed-in operation; `signed-out` ones have none.
+  const guards = { console: signedIn(ctx, false), operator: signedIn(ctx, true) };
+
   await app.register(
     async (api) => {
       await api.register(fastifyCookie);
-
-      api.addHook('onRequest', async (request, reply) => {
-        const flags = (request.routeOptions.config ?? {}) as ConsoleRouteFlags;
-        if (flags.signedOut) return;
-        const session = await ctx.sessions.find(request.cookies[SESSION_COOKIE]);
-        if (!session) return refuseSignedOut(reply);
-        if (!SAFE_METHODS.has(request.method) && !csrfMatches(session, request.headers['x-csrf-token'])) {
-          return refuse(reply, 403, 'Missing or wrong CSRF token: reload the console');
-        }
-        if (flags.operator && session.editorId !== null) {
-          return refuse(reply, 403, 'Only the operator (signed in with ADMIN_TOKEN) may do this');
-        }
-        attachSession(request, session);
-      });
 
       // Content errors name their field; every other error takes the server's usual way.
       api.setErrorHandler((error, _request, reply) => {
@@ -70,28 +47,41 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
         throw error;
       });
 
-      await api.register(sessionRoutes, ctx);
-      await api.register(editorRoutes, ctx);
-      await api.register(lessonRoutes, ctx);
-      await api.register(spreadsheetRoutes, ctx);
-      await api.register(hymnRoutes, ctx);
-      await api.register(sundaySchoolRoutes, ctx);
-      await api.register(orderRoutes, ctx);
-      await api.register(advertRoutes, ctx);
-      await api.register(configRoutes, ctx);
+      // Each group in its own scope, so that an upload's parser serves that group's operations only.
+      for (const group of consoleGroups(ctx)) {
+        await api.register(async (scope) => {
+          group.parsers?.(scope);
+          serveOperations(scope, group.operations, guards, CONSOLE_PREFIX);
+        });
+      }
 
-      api.setNotFoundHandler((request, reply) =>
+      // An unknown operation is told apart only to a signed-in console.
+      api.setNotFoundHandler({ preHandler: guards.console }, (request, reply) =>
         reply
           .code(404)
           .send({ error: `No console operation ${request.method} ${request.url.split('?')[0]}` }),
       );
     },
-    { prefix: '/admin/api' },
+    { prefix: CONSOLE_PREFIX },
   );
 
   await app.register(consoleStatic, { prefix: '/admin', root: options.consoleRoot });
 }
 
-function refuseSignedOut(reply: import('fastify').FastifyReply) {
-  return reply.code(401).send({ error: 'Sign in to the console first' });
+/**
+ * The onRequest check of a signed-in operation: a session (401), the CSRF token of a change
+ * (403), the operator where `operatorOnly` (403); the session then goes with the request.
+ */
+function signedIn(ctx: ConsoleContext, operatorOnly: boolean) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const session = await ctx.sessions.find(request.cookies[SESSION_COOKIE]);
+    if (!session) return reply.code(401).send({ error: 'Sign in to the console first' });
+    if (!SAFE_METHODS.has(request.method) && !csrfMatches(session, request.headers['x-csrf-token'])) {
+      return refuse(reply, 403, 'Missing or wrong CSRF token: reload the console');
+    }
+    if (operatorOnly && session.editorId !== null) {
+      return refuse(reply, 403, 'Only the operator (signed in with ADMIN_TOKEN) may do this');
+    }
+    attachSession(request, session);
+  };
 }

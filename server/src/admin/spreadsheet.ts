@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 import { parse as parseCsv } from 'csv-parse/sync';
 import { CANON, type BibleLesson } from '@tovan/model';
 import { bookOfName } from '@tovan/model/reference-reader';
+import type { RowProblem } from '@tovan/model/contract';
 import { ConsoleInputError, checkContent } from './context.ts';
 import { DATE_FIELDS, LESSON_FIELDS, isoDate, lessonOn, parseIsoDate } from './lesson-days.ts';
 
@@ -18,12 +19,7 @@ export interface SheetRow {
   cells: Map<string, string>;
 }
 
-export interface RowProblem {
-  row: number;
-  column: string;
-  letter: string;
-  message: string;
-}
+export type { RowProblem };
 
 export interface CheckedSheet {
   lessons: { row: number; lesson: BibleLesson }[];

@@ -9,6 +9,7 @@ import {
   type SundaySchoolEntry,
 } from '../content/types.ts';
 import { dateKey, dayNumber } from '../text.ts';
+import { RECORD_ID_PATTERN } from '@tovan/model/contract';
 import {
   CANON,
   MONTHS,
@@ -39,7 +40,8 @@ export const CONTENT_KINDS = [
 export type ContentKind = ContentFile['kind'];
 
 /** Identifiers of orders of service and adverts: they travel in addresses. */
-export const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+/** The id of an order of service or an advert, as the contract's addresses carry it. */
+export const ID_PATTERN = new RegExp(RECORD_ID_PATTERN);
 
 export class ContentError extends Error {
   readonly file: string;

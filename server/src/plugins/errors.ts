@@ -5,6 +5,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { databaseUnavailable } from '../db/unavailable.ts';
+import { PATTERN_MEANINGS } from '@tovan/model/contract';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -38,10 +39,26 @@ export function notFound(request: FastifyRequest, reply: FastifyReply): FastifyR
   return reply.code(404).send({ error: `No operation ${request.method} ${request.url.split('?')[0]}` });
 }
 
+/**
+ * The message of a schema's refusal. A refusal by one of the contract's own patterns (a NUL in a
+ * text, a blank name) says what the pattern means, naming the key when it is a key that was
+ * refused; every other refusal keeps the validator's own words.
+ */
+export function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const pattern = first?.keyword === 'pattern' ? first.params['pattern'] : undefined;
+  const meaning = typeof pattern === 'string' ? PATTERN_MEANINGS[pattern] : undefined;
+  if (first === undefined || meaning === undefined) return error.message;
+  const where = `${error.validationContext ?? 'body'}${first.instancePath}`;
+  // Ajv names the key that its propertyNames rule refused.
+  const refusedKey = 'propertyName' in first && typeof first.propertyName === 'string';
+  return refusedKey ? `a key of ${where} ${meaning}` : `${where} ${meaning}`;
+}
+
 async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error.validation) {
-      reply.code(400).send({ error: error.message });
+      reply.code(400).send({ error: validationMessage(error) });
       return;
     }
     const status = error.statusCode ?? 500;

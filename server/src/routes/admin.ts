@@ -1,15 +1,9 @@
 // Operations for the church's administrators, answering only to ADMIN_TOKEN.
 
 import type { Context } from '../context.ts';
-import type { Operation } from './operation.ts';
+import { defineOperation, type Operation } from './operation.ts';
+import { contract } from '@tovan/model/contract';
 
 export function adminOperations({ store }: Context): Operation[] {
-  return [
-    {
-      method: 'GET',
-      url: '/tovan/admin/adverts/statistics',
-      access: 'admin',
-      handler: async () => store.advertReport(),
-    },
-  ];
+  return [defineOperation(contract.advertStatistics, { handler: async () => store.advertReport() })];
 }

@@ -5,7 +5,7 @@ import type { Context } from '../context.ts';
 import { bookNameIn } from '../db/store.ts';
 import { isVersion, UNKNOWN_VERSION } from './bible.ts';
 import { fail, sendJson } from './common.ts';
-import type { Operation } from './operation.ts';
+import { defineOperation, type Operation } from './operation.ts';
 import {
   matchMarks,
   searchWords,
@@ -13,25 +13,12 @@ import {
   type Version,
   type VerseSearchAnswer,
 } from '@tovan/model';
+import { contract, type BodyOf } from '@tovan/model/contract';
 
-/** Pages past this are refused: nobody reads 10,000 verses of hits, and deep offsets cost scans. */
-export const MAX_PAGE = 500;
+// Pages past MAX_PAGE are refused: nobody reads 10,000 verses of hits, and deep offsets cost scans.
+export { MAX_PAGE } from '@tovan/model/contract';
 
-export const verseSearchSchema = {
-  type: 'object',
-  required: ['version', 'search'],
-  properties: {
-    version: { type: 'string', maxLength: 20 },
-    search: { type: 'string', maxLength: 200 },
-    page: { type: 'integer', minimum: 1, maximum: MAX_PAGE },
-  },
-} as const;
-
-export interface VerseSearchQuery {
-  version: string;
-  search: string;
-  page?: number;
-}
+export type VerseSearchQuery = BodyOf<typeof contract.searchBibleText>;
 
 /** The kept answer's key of a search (the same words give the same page); null when the handler decides. */
 export function verseSearchKey({ version, search, page = 1 }: VerseSearchQuery): string | null {
@@ -61,13 +48,10 @@ export function bibleSearchOperations({ store, cache }: Context): Operation[] {
   };
 
   return [
-    {
-      method: 'POST',
-      url: '/tovan/biblebooks/textsearch',
-      schema: { body: verseSearchSchema },
+    defineOperation(contract.searchBibleText, {
       keptKey: verseSearchKey,
       async handler(request, reply) {
-        const query = request.body as VerseSearchQuery;
+        const query = request.body;
         const { version, page = 1 } = query;
         if (!isVersion(version)) return fail(reply, 400, UNKNOWN_VERSION);
         const key = verseSearchKey(query);
@@ -75,6 +59,6 @@ export function bibleSearchOperations({ store, cache }: Context): Operation[] {
         const words = searchWords(query.search);
         return sendJson(reply, await cache.answer(key, () => search(version, words, page)));
       },
-    },
+    }),
   ];
 }

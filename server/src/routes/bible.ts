@@ -6,8 +6,9 @@ import type { ContentCache } from '../cache.ts';
 import type { Context } from '../context.ts';
 import { bookNameIn, type Store } from '../db/store.ts';
 import { fail, sendJson } from './common.ts';
-import type { Operation } from './operation.ts';
+import { defineOperation, type Operation } from './operation.ts';
 import { CANON, VERSIONS, type Version } from '@tovan/model';
+import { contract, type BodyOf } from '@tovan/model/contract';
 
 const BOOK_INDEX = new Map<Version, Map<string, number>>(
   VERSIONS.map((v) => [v, new Map(CANON.map((_, i) => [bookNameIn(v, i), i]))]),
@@ -52,26 +53,7 @@ class ChapterIndex {
   }
 }
 
-export const verseQuerySchema = {
-  type: 'object',
-  required: ['book', 'chapter', 'version'],
-  properties: {
-    book: { type: 'string', maxLength: 100 },
-    chapter: {
-      anyOf: [
-        { type: 'string', pattern: '^\\s*[0-9]{1,3}\\s*$' },
-        { type: 'integer', minimum: 0, maximum: 999 },
-      ],
-    },
-    version: { type: 'string', maxLength: 20 },
-  },
-} as const;
-
-export interface VerseQuery {
-  book: string;
-  chapter: string | number;
-  version: string;
-}
+export type VerseQuery = BodyOf<typeof contract.getBibleVerses>;
 
 /** The kept chapter's key of a verse query, or null for a version that does not exist. */
 export function chapterKey({ book, chapter, version }: VerseQuery): string | null {
@@ -109,14 +91,11 @@ export function bibleOperations({ store, cache }: Context): Operation[] {
   };
 
   return [
-    {
-      // The most frequent request of the app: a kept chapter is answered without waiting on anything.
-      method: 'POST',
-      url: '/tovan/biblebooks/search',
-      schema: { body: verseQuerySchema },
+    // The most frequent request of the app: a kept chapter is answered without waiting on anything.
+    defineOperation(contract.getBibleVerses, {
       keptKey: chapterKey,
       handler(request, reply) {
-        const query = request.body as VerseQuery;
+        const query = request.body;
         const key = chapterKey(query);
         if (!isVersion(query.version) || key === null) {
           fail(reply, 400, UNKNOWN_VERSION);
@@ -129,13 +108,10 @@ export function bibleOperations({ store, cache }: Context): Operation[] {
         }
         return readChapter(reply, query.version, query.book, Number(query.chapter), key);
       },
-    },
-    {
-      method: 'GET',
-      url: '/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/:version',
-      schema: { params: { type: 'object', properties: { version: { type: 'string', maxLength: 40 } } } },
+    }),
+    defineOperation(contract.getAllBibleBooksAndTotalChapterPerBook, {
       async handler(request, reply) {
-        const { version } = request.params as { version: string };
+        const { version } = request.params;
         if (!isVersion(version)) return fail(reply, 400, UNKNOWN_VERSION);
         const bytes = await cache.answer(`books ${version}`, async () => {
           const chapters = await index.chapters(version);
@@ -149,6 +125,6 @@ export function bibleOperations({ store, cache }: Context): Operation[] {
         });
         return sendJson(reply, bytes);
       },
-    },
+    }),
   ];
 }

@@ -1,6 +1,7 @@
 // Small pieces the route files share.
 
 import type { FastifyReply } from 'fastify';
+import { contract, type BodyOf } from '@tovan/model/contract';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -18,22 +19,8 @@ export function jsonList(records: readonly string[]): string {
   return `[${records.join(',')}]`;
 }
 
-/** A text or a number, the form most request fields may take. */
-export const textOrNumber = (maxLength: number) => ({
-  anyOf: [{ type: 'string', maxLength }, { type: 'number' }],
-});
-
-/** A search text: missing, null, a text or a number. */
-export const searchSchema = {
-  type: 'object',
-  properties: {
-    search: { anyOf: [{ type: 'string', maxLength: 200 }, { type: 'number' }, { type: 'null' }] },
-  },
-} as const;
-
-export interface SearchQuery {
-  search?: string | number | null;
-}
+/** A search's body: missing, or its search a text, a number or null. */
+export type SearchQuery = BodyOf<typeof contract.searchHymn>;
 
 export function searchText(body: SearchQuery | undefined): string {
   const value = body?.search;

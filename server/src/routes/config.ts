@@ -2,13 +2,12 @@
 
 import type { Context } from '../context.ts';
 import { sendJson } from './common.ts';
-import type { Operation } from './operation.ts';
+import { defineOperation, type Operation } from './operation.ts';
+import { contract } from '@tovan/model/contract';
 
 export function configOperations({ store, cache }: Context): Operation[] {
   return [
-    {
-      method: 'GET',
-      url: '/tovan/getAppVersion',
+    defineOperation(contract.getAppDetails, {
       async handler(_request, reply) {
         const bytes = await cache.answer('config', async () => {
           const record = await store.config();
@@ -16,6 +15,6 @@ export function configOperations({ store, cache }: Context): Operation[] {
         });
         return sendJson(reply, bytes);
       },
-    },
+    }),
   ];
 }

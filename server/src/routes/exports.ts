@@ -10,8 +10,9 @@ import type { ContentCache } from '../cache.ts';
 import type { Context } from '../context.ts';
 import { bookNameIn, type Store } from '../db/store.ts';
 import { fail, JSON_TYPE } from './common.ts';
-import type { Operation } from './operation.ts';
+import { defineOperation, type Operation } from './operation.ts';
 import { CANON, VERSIONS, type Version } from '@tovan/model';
+import { contract } from '@tovan/model/contract';
 
 const gzipAsync = promisify(gzip);
 const gunzipAsync = promisify(gunzip);
@@ -153,12 +154,9 @@ function isVersion(value: string): value is Version {
 export function exportOperations({ store, cache }: Context): Operation[] {
   const exports = new ExportCache(cache);
   return [
-    {
-      method: 'GET',
-      url: '/tovan/export/bible/:version',
-      schema: { params: { type: 'object', properties: { version: { type: 'string', maxLength: 40 } } } },
+    defineOperation(contract.exportBible, {
       async handler(request, reply) {
-        const { version } = request.params as { version: string };
+        const { version } = request.params;
         if (!isVersion(version)) return fail(reply, 400, `Unknown version: use ${VERSIONS.join(', ')}`);
         return sendExport(
           request,
@@ -166,13 +164,11 @@ export function exportOperations({ store, cache }: Context): Operation[] {
           await exports.get(version, () => versionExportJson(store, version)),
         );
       },
-    },
-    {
-      method: 'GET',
-      url: '/tovan/export/hymns',
+    }),
+    defineOperation(contract.exportHymns, {
       async handler(request, reply) {
         return sendExport(request, reply, await exports.get('hymns', () => hymnBookJson(store)));
       },
-    },
+    }),
   ];
 }

@@ -2,14 +2,12 @@
 // or the server is shutting down.
 
 import type { Context } from '../context.ts';
-import type { Operation } from './operation.ts';
+import { defineOperation, type Operation } from './operation.ts';
+import { contract } from '@tovan/model/contract';
 
 export function healthOperations({ store, draining }: Context): Operation[] {
   return [
-    {
-      method: 'GET',
-      url: '/tovan/health',
-      access: 'public',
+    defineOperation(contract.health, {
       async handler(_request, reply) {
         if (draining()) {
           reply.code(503);
@@ -17,12 +15,12 @@ export function healthOperations({ store, draining }: Context): Operation[] {
         }
         try {
           await store.ping();
-          return { status: 'ok' };
+          return { status: 'ok' as const };
         } catch {
           reply.code(503);
           return { error: 'Database unreachable' };
         }
       },
-    },
+    }),
   ];
 }

@@ -2,17 +2,12 @@
 
 import type { Context } from '../context.ts';
 import type { HymnPartRow } from '../db/store.ts';
-import { jsonList, searchSchema, searchText, sendJson, textOrNumber, type SearchQuery } from './common.ts';
-import type { Operation } from './operation.ts';
+import { jsonList, searchText, sendJson, type SearchQuery } from './common.ts';
+import { defineOperation, type Operation } from './operation.ts';
 import { hymnKey, searchWords } from '@tovan/model';
+import { contract } from '@tovan/model/contract';
 
 export const MAX_HYMN_HITS = 50;
-
-export const numberSchema = {
-  type: 'object',
-  required: ['hymnNo'],
-  properties: { hymnNo: textOrNumber(50) },
-} as const;
 
 /** The kept answer's key of a hymn-number query; null for a text that is no hymn number. */
 export function hymnNumberKey(body: { hymnNo: string | number }): string | null {
@@ -34,32 +29,26 @@ function hit(row: HymnPartRow): string {
 
 export function hymnOperations({ store, cache }: Context): Operation[] {
   return [
-    {
-      method: 'POST',
-      url: '/tovan/hymns/getHymnsByhymnNo',
-      schema: { body: numberSchema },
+    defineOperation(contract.getHymnsByhymnNo, {
       keptKey: hymnNumberKey,
       async handler(request, reply) {
-        const key = hymnKey((request.body as { hymnNo: string | number }).hymnNo);
-        const cacheKey = hymnNumberKey(request.body as { hymnNo: string | number });
+        const key = hymnKey(request.body.hymnNo);
+        const cacheKey = hymnNumberKey(request.body);
         if (key === null || cacheKey === null) return sendJson(reply, '[]');
         const bytes = await cache.answer(cacheKey, async () => jsonList(await store.hymnVersions(key)));
         return sendJson(reply, bytes);
       },
-    },
-    {
-      // The number's own hymn comes first (one hit per language, its opening stanza), then stanzas
-      // holding the words as one phrase, then stanzas holding them all.
-      method: 'POST',
-      url: '/tovan/hymns/search',
-      schema: { body: searchSchema },
+    }),
+    // The number's own hymn comes first (one hit per language, its opening stanza), then stanzas
+    // holding the words as one phrase, then stanzas holding them all.
+    defineOperation(contract.searchHymn, {
       keptKey: hymnSearchKey,
       async handler(request, reply) {
-        const body = request.body as SearchQuery | undefined;
+        const body = request.body;
         const text = searchText(body);
         const key = hymnKey(text);
         const words = searchWords(text);
-        const cacheKey = hymnSearchKey(body ?? {});
+        const cacheKey = hymnSearchKey(body);
         if (cacheKey === null) return sendJson(reply, '[]');
         const bytes = await cache.answer(cacheKey, async () => {
           const hits: string[] = [];
@@ -79,6 +68,6 @@ export function hymnOperations({ store, cache }: Context): Operation[] {
         });
         return sendJson(reply, bytes);
       },
-    },
+    }),
   ];
 }

@@ -2,33 +2,15 @@
 
 import type { Context } from '../context.ts';
 import { dateKey, dayNumber } from '../text.ts';
-import { fail, jsonList, searchSchema, searchText, sendJson, type SearchQuery } from './common.ts';
-import type { Operation } from './operation.ts';
-import { MONTHS, monthNumber, searchWords } from '@tovan/model';
+import { fail, jsonList, searchText, sendJson, type SearchQuery } from './common.ts';
+import { defineOperation, type Operation } from './operation.ts';
+import { monthNumber, searchWords } from '@tovan/model';
+import { contract, type BodyOf } from '@tovan/model/contract';
 
-export const MAX_DAYS = 31;
+export { MAX_DAYS } from '@tovan/model/contract';
 export const MAX_SEARCH_RESULTS = 100;
 
-export const dayQuerySchema = {
-  type: 'array',
-  maxItems: MAX_DAYS,
-  items: {
-    type: 'object',
-    required: ['day', 'year', 'month'],
-    properties: {
-      day: { type: 'string', pattern: '^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$' },
-      year: {
-        anyOf: [
-          { type: 'string', pattern: '^[0-9]{4}$' },
-          { type: 'integer', minimum: 1000, maximum: 9999 },
-        ],
-      },
-      month: { type: 'string', enum: [...MONTHS] },
-    },
-  },
-} as const;
-
-export type DayQuery = { day: string; year: string | number; month: string }[];
+export type DayQuery = BodyOf<typeof contract.getListOfLesson>;
 
 /** The date keys of the days asked for, null for a date that does not exist (30 February). */
 export function lessonDateKeys(days: DayQuery): (number | null)[] {
@@ -47,13 +29,10 @@ export function lessonSearchKey(body: SearchQuery): string | null {
 
 export function lessonOperations({ store, cache, now }: Context): Operation[] {
   return [
-    {
-      method: 'POST',
-      url: '/tovan/biblelessons/getListOfLesson',
-      schema: { body: dayQuerySchema },
+    defineOperation(contract.getListOfLesson, {
       keptKey: lessonDaysKey,
       async handler(request, reply) {
-        const days = request.body as DayQuery;
+        const days = request.body;
         const keys = lessonDateKeys(days);
         const bytes = await cache.answer(lessonDaysKey(days), async () => {
           const found = await store.lessonsOn(keys.filter((k): k is number => k !== null));
@@ -61,14 +40,11 @@ export function lessonOperations({ store, cache, now }: Context): Operation[] {
         });
         return sendJson(reply, bytes);
       },
-    },
-    {
-      method: 'POST',
-      url: '/tovan/biblelessons/search',
-      schema: { body: searchSchema },
+    }),
+    defineOperation(contract.searchBibleLesson, {
       keptKey: lessonSearchKey,
       async handler(request, reply) {
-        const body = (request.body as SearchQuery | undefined) ?? {};
+        const body = request.body;
         const words = searchWords(searchText(body));
         const cacheKey = lessonSearchKey(body);
         if (cacheKey === null) return sendJson(reply, '[]');
@@ -77,14 +53,11 @@ export function lessonOperations({ store, cache, now }: Context): Operation[] {
         );
         return sendJson(reply, bytes);
       },
-    },
-    {
-      // The month of the year that the server's clock shows now, in its local time zone.
-      method: 'GET',
-      url: '/tovan/biblelessons/:month',
-      schema: { params: { type: 'object', properties: { month: { type: 'string', maxLength: 40 } } } },
+    }),
+    // The month of the year that the server's clock shows now, in its local time zone.
+    defineOperation(contract.getAllBibleLessons, {
       async handler(request, reply) {
-        const { month } = request.params as { month: string };
+        const { month } = request.params;
         const number = monthNumber(month);
         if (number === null)
           return fail(reply, 400, 'Unknown month: use an English month name such as March');
@@ -94,6 +67,6 @@ export function lessonOperations({ store, cache, now }: Context): Operation[] {
         );
         return sendJson(reply, bytes);
       },
-    },
+    }),
   ];
 }

@@ -2,21 +2,13 @@
 
 import type { OrderOfServiceEntry } from '../content/types.ts';
 import type { Context } from '../context.ts';
-import { ID_PATTERN } from '../import/content.ts';
 import { fail, sendJson } from './common.ts';
-import type { Operation } from './operation.ts';
-
-export const idParams = {
-  type: 'object',
-  required: ['_id'],
-  properties: { _id: { type: 'string', pattern: ID_PATTERN.source } },
-} as const;
+import { defineOperation, type Operation } from './operation.ts';
+import { contract } from '@tovan/model/contract';
 
 export function orderOperations({ store, cache }: Context): Operation[] {
   return [
-    {
-      method: 'GET',
-      url: '/tovan/orderofservice/getAll',
+    defineOperation(contract.getAllOrderOfService, {
       async handler(_request, reply) {
         const bytes = await cache.answer('orders', async () => {
           const entries = (await store.ordersOfService()).map((r) => {
@@ -27,17 +19,14 @@ export function orderOperations({ store, cache }: Context): Operation[] {
         });
         return sendJson(reply, bytes);
       },
-    },
-    {
-      method: 'GET',
-      url: '/tovan/orderofservice/getAllById/:_id',
-      schema: { params: idParams },
+    }),
+    defineOperation(contract.getAllOrderOfServiceById, {
       async handler(request, reply) {
-        const { _id } = request.params as { _id: string };
+        const { _id } = request.params;
         const record = await store.orderOfService(_id);
         if (record === null) return fail(reply, 404, `No order of service with _id ${_id}`);
         return sendJson(reply, record);
       },
-    },
+    }),
   ];
 }

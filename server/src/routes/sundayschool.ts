@@ -2,24 +2,11 @@
 
 import type { Context } from '../context.ts';
 import { fail, sendJson } from './common.ts';
-import type { Operation } from './operation.ts';
+import { defineOperation, type Operation } from './operation.ts';
 import { MONTHS, UNITS } from '@tovan/model';
+import { contract, type BodyOf } from '@tovan/model/contract';
 
-export const querySchema = {
-  type: 'object',
-  required: ['month', 'year', 'unit'],
-  properties: {
-    month: { type: 'string', maxLength: 20 },
-    year: { anyOf: [{ type: 'string', maxLength: 10 }, { type: 'integer' }] },
-    unit: { type: 'string', maxLength: 20 },
-  },
-} as const;
-
-export interface SundaySchoolQuery {
-  month: string;
-  year: string | number;
-  unit: string;
-}
+export type SundaySchoolQuery = BodyOf<typeof contract.getUnitsundaySchoolLessonDataForSelectedMonth>;
 
 /** What is wrong with a query the schema accepts, or null when it names a month of a unit. */
 function queryFault({ month, year, unit }: SundaySchoolQuery): string | null {
@@ -37,13 +24,10 @@ export function sundaySchoolKey(query: SundaySchoolQuery): string | null {
 
 export function sundaySchoolOperations({ store, cache }: Context): Operation[] {
   return [
-    {
-      method: 'POST',
-      url: '/tovan/SSC/unit',
-      schema: { body: querySchema },
+    defineOperation(contract.getUnitsundaySchoolLessonDataForSelectedMonth, {
       keptKey: sundaySchoolKey,
       async handler(request, reply) {
-        const query = request.body as SundaySchoolQuery;
+        const query = request.body;
         const fault = queryFault(query);
         if (fault !== null) return fail(reply, 400, fault);
         const year = String(query.year);
@@ -55,6 +39,6 @@ export function sundaySchoolOperations({ store, cache }: Context): Operation[] {
         });
         return sendJson(reply, bytes);
       },
-    },
+    }),
   ];
 }

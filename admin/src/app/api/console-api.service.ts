@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type {
-  Advert,
   AppVersionDetails,
   BibleLesson,
   HymnVersion,
@@ -9,68 +8,29 @@ import type {
   SundaySchoolMonth,
 } from '@tovan/model';
 import { firstValueFrom } from 'rxjs';
+import type {
+  AdvertEntry,
+  AuditEntry,
+  CopyResult,
+  Editor,
+  HymnEntry,
+  LessonDay,
+  SheetResult,
+  UploadedBanner,
+} from '@tovan/model/contract';
 
-export interface LessonDay {
-  date: string;
-  typeOfTheDay: string;
-}
-
-export interface Editor {
-  id: string;
-  name: string;
-  createdAt: string;
-  createdBy: string;
-}
-
-export interface AuditEntry {
-  at: string;
-  who: string;
-  action: string;
-  target: string;
-}
-
-export interface RowProblem {
-  row: number;
-  column: string;
-  letter: string;
-  message: string;
-}
-
-export interface SheetResult {
-  rows: number;
-  problems: RowProblem[];
-  written: number;
-}
-
-export interface CopyResult {
-  copied: number;
-  replaced: number;
-  skipped: string[];
-}
-
-export interface HymnEntry {
-  key: string;
-  hymnNo: string;
-  languages: string[];
-  opening: string;
-}
-
-/** An advert as the console edits it: what the app shows, when it runs, and its click totals. */
-export interface AdvertEntry extends Advert {
-  startDate: string;
-  endDate: string;
-  enabled: boolean;
-  displayOrder: number;
-  thumbnailClicks?: number;
-  mainAdvertClick?: number;
-}
-
-export interface UploadedBanner {
-  url: string;
-  width: number;
-  height: number;
-  bytes: number;
-}
+// The console's answer shapes are declared once, in the operation contract.
+export type {
+  AdvertEntry,
+  AuditEntry,
+  CopyResult,
+  Editor,
+  HymnEntry,
+  LessonDay,
+  RowProblem,
+  SheetResult,
+  UploadedBanner,
+} from '@tovan/model/contract';
 
 export type OrderFields = Omit<OrderOfServiceEntry, '_id'> & { TextUrl: string };
 

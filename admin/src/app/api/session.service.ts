@@ -1,13 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import type { SessionInfo } from '@tovan/model/contract';
 
-export interface SessionInfo {
-  who: string;
-  operator: boolean;
-  csrf: string;
-  expiresAt: string;
-}
+export type { SessionInfo } from '@tovan/model/contract';
 
 /** The signed-in person and the CSRF token that goes with every change they send. */
 @Injectable({ providedIn: 'root' })

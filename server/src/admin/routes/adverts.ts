@@ -1,51 +1,20 @@
 // Adverts: what each shows and when, its banner picture, and the clicks the app has reported.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { allAdverts, removeAdvert } from '../../db/edits.ts';
+import { defineOperation } from '../../routes/operation.ts';
 import type { Advert } from '@tovan/model';
-import { BANNER_TYPES, BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
+import { BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
 import {
   audited,
   checkContent,
-  recordIdParams,
   refuse,
   saveContent,
   sessionOf,
   type ConsoleContext,
+  type ConsoleGroup,
 } from '../context.ts';
-
-const advertBody = {
-  type: 'object',
-  required: [
-    'advertBannerUrl',
-    'headerMsg',
-    'extraMessage',
-    'actionUrl',
-    'actionLinkText',
-    'startDate',
-    'endDate',
-    'enabled',
-    'displayOrder',
-  ],
-  additionalProperties: false,
-  properties: {
-    advertBannerUrl: { type: 'string', maxLength: 2000 },
-    headerMsg: { type: 'string', maxLength: 500 },
-    extraMessage: { type: 'string', maxLength: 2000 },
-    actionUrl: { type: 'string', maxLength: 2000 },
-    actionLinkText: { type: 'string', maxLength: 200 },
-    startDate: { type: 'string', maxLength: 10 },
-    endDate: { type: 'string', maxLength: 10 },
-    enabled: { type: 'boolean' },
-    displayOrder: { type: 'integer' },
-  },
-} as const;
-
-const bannerParams = {
-  type: 'object',
-  required: ['name'],
-  properties: { name: { type: 'string', pattern: '^[0-9a-f]{24}\\.jpg$' } },
-} as const;
+import { BANNER_TYPES, contract, type AdvertEntry } from '@tovan/model/contract';
 
 /** The address a phone reaches the server by, as the console's own request came in. */
 function origin(request: FastifyRequest): string {
@@ -53,14 +22,8 @@ function origin(request: FastifyRequest): string {
   return `${proto}://${request.host}`;
 }
 
-export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.addContentTypeParser(
-    BANNER_TYPES,
-    { parseAs: 'buffer', bodyLimit: BANNER_UPLOAD_LIMIT },
-    (_r, body, done) => done(null, body),
-  );
-
-  app.get('/adverts', async () =>
+export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
+  const list = defineOperation(contract.adverts, async (): Promise<AdvertEntry[]> =>
     (await allAdverts(ctx.store.db)).map((a) => ({
       ...(JSON.parse(a.record) as Advert),
       startDate: a.startDate,
@@ -73,15 +36,15 @@ export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): P
   );
 
   // Creates the advert or changes it; the clicks it has gathered stay.
-  app.put('/adverts/:id', { schema: { params: recordIdParams, body: advertBody } }, async (request) => {
-    const { id } = request.params as { id: string };
-    const file = checkContent('adverts', [{ _id: id, ...(request.body as object) }]);
+  const save = defineOperation(contract.saveAdvert, async (request) => {
+    const { id } = request.params;
+    const file = checkContent('adverts', [{ _id: id, ...request.body }]);
     await saveContent(ctx, sessionOf(request).who, 'saved advert', id, file);
-    return file.records[0];
+    return file.records[0] as AdvertEntry;
   });
 
-  app.delete('/adverts/:id', { schema: { params: recordIdParams } }, async (request, reply) => {
-    const { id } = request.params as { id: string };
+  const remove = defineOperation(contract.removeAdvert, async (request, reply) => {
+    const { id } = request.params;
     if (!(await allAdverts(ctx.store.db)).some((a) => a.id === id))
       return refuse(reply, 404, `No advert ${id}`);
     await saveContent(ctx, sessionOf(request).who, 'removed advert', id, null, async (db) => {
@@ -90,32 +53,43 @@ export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     return { removed: id };
   });
 
-  app.post('/adverts/banner', { bodyLimit: BANNER_UPLOAD_LIMIT }, async (request, reply) => {
-    if (!Buffer.isBuffer(request.body))
-      return refuse(reply, 400, `Send the picture as ${BANNER_TYPES.join(', ')}`, 'banner');
-    const upload = request.body;
-    const banner = await audited<Banner>(
-      ctx,
-      sessionOf(request).who,
-      'uploaded banner',
-      (b) => b.name,
-      (db) => storeBanner(db, upload, ctx.now()),
-    );
-    return reply.code(201).send({ ...banner, url: `${origin(request)}/admin/api/banners/${banner!.name}` });
-  });
-
-  // Public: the member app shows the banners without a console session.
-  app.get(
-    '/banners/:name',
-    { config: { signedOut: true }, schema: { params: bannerParams } },
+  const upload = defineOperation(
+    contract.uploadBanner,
+    { bodyLimit: BANNER_UPLOAD_LIMIT },
     async (request, reply) => {
-      const banner = await bannerBytes(ctx.db, (request.params as { name: string }).name);
-      if (!banner) return refuse(reply, 404, 'No such banner');
-      return reply
-        .type(banner.type)
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .header('x-content-type-options', 'nosniff')
-        .send(banner.bytes);
+      if (!Buffer.isBuffer(request.body))
+        return refuse(reply, 400, `Send the picture as ${BANNER_TYPES.join(', ')}`, 'banner');
+      const upload = request.body;
+      const banner = await audited<Banner>(
+        ctx,
+        sessionOf(request).who,
+        'uploaded banner',
+        (b) => b.name,
+        (db) => storeBanner(db, upload, ctx.now()),
+      );
+      return reply.code(201).send({ ...banner, url: `${origin(request)}/admin/api/banners/${banner!.name}` });
     },
   );
+
+  // Public: the member app shows the banners without a console session.
+  const banner = defineOperation(contract.banner, async (request, reply) => {
+    const banner = await bannerBytes(ctx.db, request.params.name);
+    if (!banner) return refuse(reply, 404, 'No such banner');
+    return reply
+      .type(banner.type)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .send(banner.bytes);
+  });
+
+  return {
+    operations: [list, save, remove, upload, banner],
+    parsers(app) {
+      app.addContentTypeParser(
+        [...BANNER_TYPES],
+        { parseAs: 'buffer', bodyLimit: BANNER_UPLOAD_LIMIT },
+        (_r, body, done) => done(null, body),
+      );
+    },
+  };
 }

@@ -1,21 +1,27 @@
 // The configuration record: the feature menu, the update offer, adverts on or off, contacts.
 
-import type { FastifyInstance } from 'fastify';
-import { checkContent, refuse, saveContent, sessionOf, type ConsoleContext } from '../context.ts';
+import { defineOperation } from '../../routes/operation.ts';
+import {
+  checkContent,
+  refuse,
+  saveContent,
+  sessionOf,
+  type ConsoleContext,
+  type ConsoleGroup,
+} from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
 import type { AppVersionDetails } from '@tovan/model';
+import { contract } from '@tovan/model/contract';
 
-const configBody = { type: 'object', maxProperties: 20 } as const;
-
-export async function configRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.get('/config', async (_request, reply) => {
+export function configGroup(ctx: ConsoleContext): ConsoleGroup {
+  const read = defineOperation(contract.config, async (_request, reply) => {
     const record = await ctx.store.config();
     return record === null
       ? refuse(reply, 404, 'No configuration stored yet')
       : (JSON.parse(record) as AppVersionDetails);
   });
 
-  app.put('/config', { schema: { body: configBody } }, async (request) => {
+  const save = defineOperation(contract.saveConfig, async (request) => {
     const file = checkContent('config', [request.body]);
     const config = file.records[0] as AppVersionDetails;
     const cleaned: AppVersionDetails = {
@@ -34,4 +40,6 @@ export async function configRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     );
     return cleaned;
   });
+
+  return { operations: [read, save] };
 }

@@ -1,33 +1,16 @@
 // The operator's list of editors. Passwords go in and are never shown again.
 
-import type { FastifyInstance } from 'fastify';
 import { recentAudit } from '../audit.ts';
-import { audited, refuse, sessionOf, type ConsoleContext } from '../context.ts';
+import { audited, refuse, sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { createEditor, listEditors, removeEditor, type Editor } from '../editors.ts';
+import { defineOperation } from '../../routes/operation.ts';
+import { contract } from '@tovan/model/contract';
 
-const newEditorSchema = {
-  type: 'object',
-  required: ['name', 'password'],
-  additionalProperties: false,
-  properties: {
-    name: { type: 'string', minLength: 1, maxLength: 60, pattern: '\\S' },
-    password: { type: 'string', minLength: 10, maxLength: 200 },
-  },
-} as const;
+export function editorGroup(ctx: ConsoleContext): ConsoleGroup {
+  const list = defineOperation(contract.editors, async () => listEditors(ctx.db));
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9a-f-]{36}$' } },
-} as const;
-
-export async function editorRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  const operator = { config: { operator: true } };
-
-  app.get('/editors', operator, async () => listEditors(ctx.db));
-
-  app.post('/editors', { ...operator, schema: { body: newEditorSchema } }, async (request, reply) => {
-    const { name, password } = request.body as { name: string; password: string };
+  const create = defineOperation(contract.createEditor, async (request, reply) => {
+    const { name, password } = request.body;
     const who = sessionOf(request).who;
     const created = await audited<Editor>(
       ctx,
@@ -40,8 +23,8 @@ export async function editorRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     return reply.code(201).send(created);
   });
 
-  app.delete('/editors/:id', { ...operator, schema: { params: idParams } }, async (request, reply) => {
-    const { id } = request.params as { id: string };
+  const remove = defineOperation(contract.removeEditor, async (request, reply) => {
+    const { id } = request.params;
     const removed = await audited<string>(
       ctx,
       sessionOf(request).who,
@@ -53,16 +36,9 @@ export async function editorRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     return { removed };
   });
 
-  app.get(
-    '/audit',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { limit: { type: 'string', pattern: '^[1-9][0-9]{0,2}$' } },
-        },
-      },
-    },
-    async (request) => recentAudit(ctx.db, Number((request.query as { limit?: string }).limit ?? 100)),
+  const audit = defineOperation(contract.audit, async (request) =>
+    recentAudit(ctx.db, Number(request.query.limit ?? 100)),
   );
+
+  return { operations: [list, create, remove, audit] };
 }

@@ -1,8 +1,8 @@
 // The hymn book: a hymn is its number with one version per language. A new hymn may not take a
 // number the book has already; saving a hymn replaces all its versions at once.
 
-import type { FastifyInstance } from 'fastify';
 import { allHymnVersions, removeHymnVersions } from '../../db/edits.ts';
+import { defineOperation } from '../../routes/operation.ts';
 import {
   ConsoleInputError,
   checkContent,
@@ -10,41 +10,10 @@ import {
   saveContent,
   sessionOf,
   type ConsoleContext,
+  type ConsoleGroup,
 } from '../context.ts';
 import { hymnKey, type HymnVersion } from '@tovan/model';
-
-const versionsBody = {
-  type: 'object',
-  required: ['versions'],
-  additionalProperties: false,
-  properties: {
-    versions: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 10,
-      items: {
-        type: 'object',
-        required: ['hymnNo', 'language', 'hymnText'],
-        additionalProperties: false,
-        properties: {
-          hymnNo: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'number' }] },
-          language: { type: 'string', maxLength: 50 },
-          hymnText: {
-            type: 'object',
-            maxProperties: 60,
-            additionalProperties: { type: 'string', maxLength: 10000 },
-          },
-        },
-      },
-    },
-  },
-} as const;
-
-const keyParams = {
-  type: 'object',
-  required: ['key'],
-  properties: { key: { type: 'string', pattern: '^[0-9]{1,5}[a-z]?$' } },
-} as const;
+import { contract, type HymnEntry } from '@tovan/model/contract';
 
 /** The first words of a hymn, without the nine-character stanza heading the hymn page skips too. */
 function openingLine(text: string): string {
@@ -68,9 +37,9 @@ function checked(versions: unknown[], key: string | null): { key: string; versio
   return { key: found, versions: records };
 }
 
-export async function hymnRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.get('/hymns', async () => {
-    const hymns = new Map<string, { key: string; hymnNo: string; languages: string[]; opening: string }>();
+export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
+  const list = defineOperation(contract.hymns, async () => {
+    const hymns = new Map<string, HymnEntry>();
     for (const row of await allHymnVersions(ctx.store.db)) {
       const version = JSON.parse(row.record) as HymnVersion;
       const entry = hymns.get(row.key) ?? {
@@ -85,26 +54,26 @@ export async function hymnRoutes(app: FastifyInstance, ctx: ConsoleContext): Pro
     return [...hymns.values()];
   });
 
-  app.get('/hymns/:key', { schema: { params: keyParams } }, async (request, reply) => {
-    const { key } = request.params as { key: string };
+  const one = defineOperation(contract.hymn, async (request, reply) => {
+    const { key } = request.params;
     const versions = await versionsOf(ctx, key);
     if (versions.length === 0) return refuse(reply, 404, `The hymn book has no hymn ${key}`);
     return versions;
   });
 
-  app.post('/hymns', { schema: { body: versionsBody } }, async (request, reply) => {
-    const { key, versions } = checked((request.body as { versions: unknown[] }).versions, null);
+  const add = defineOperation(contract.addHymn, async (request, reply) => {
+    const { key, versions } = checked(request.body.versions, null);
     if ((await versionsOf(ctx, key)).length > 0)
       return refuse(reply, 409, `Hymn ${key} is in the hymn book already: open it to change it`, 'hymnNo');
     await saveContent(ctx, sessionOf(request).who, 'added hymn', key, { kind: 'hymns', records: versions });
     return reply.code(201).send(await versionsOf(ctx, key));
   });
 
-  app.put('/hymns/:key', { schema: { params: keyParams, body: versionsBody } }, async (request, reply) => {
-    const { key: wanted } = request.params as { key: string };
+  const save = defineOperation(contract.saveHymn, async (request, reply) => {
+    const { key: wanted } = request.params;
     if ((await versionsOf(ctx, wanted)).length === 0)
       return refuse(reply, 404, `The hymn book has no hymn ${wanted}`);
-    const { key, versions } = checked((request.body as { versions: unknown[] }).versions, wanted);
+    const { key, versions } = checked(request.body.versions, wanted);
     await saveContent(
       ctx,
       sessionOf(request).who,
@@ -122,8 +91,8 @@ export async function hymnRoutes(app: FastifyInstance, ctx: ConsoleContext): Pro
     return versionsOf(ctx, key);
   });
 
-  app.delete('/hymns/:key', { schema: { params: keyParams } }, async (request, reply) => {
-    const { key } = request.params as { key: string };
+  const remove = defineOperation(contract.removeHymn, async (request, reply) => {
+    const { key } = request.params;
     if ((await versionsOf(ctx, key)).length === 0)
       return refuse(reply, 404, `The hymn book has no hymn ${key}`);
     await saveContent(ctx, sessionOf(request).who, 'removed hymn', key, null, async (db) => {
@@ -131,4 +100,6 @@ export async function hymnRoutes(app: FastifyInstance, ctx: ConsoleContext): Pro
     });
     return { removed: key };
   });
+
+  return { operations: [list, one, add, save, remove] };
 }

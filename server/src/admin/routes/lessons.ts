@@ -1,7 +1,6 @@
 // The lesson calendar: which days of a year have lessons, one day's lesson to edit, save or
 // remove, and copying days from an earlier year.
 
-import type { FastifyInstance } from 'fastify';
 import { lessonDaysOfYear, lessonKeysTaken, lessonsBetween, removeLesson } from '../../db/edits.ts';
 import {
   ConsoleInputError,
@@ -10,46 +9,13 @@ import {
   saveContent,
   sessionOf,
   type ConsoleContext,
+  type ConsoleGroup,
 } from '../context.ts';
-import {
-  DATE_FIELDS,
-  ISO_DATE,
-  LESSON_FIELDS,
-  isoDate,
-  lessonOn,
-  parseIsoDate,
-  unknownHymns,
-  type DayDate,
-} from '../lesson-days.ts';
+import { DATE_FIELDS, isoDate, lessonOn, parseIsoDate, unknownHymns, type DayDate } from '../lesson-days.ts';
 import { dateKey, dayNumber } from '../../text.ts';
+import { defineOperation } from '../../routes/operation.ts';
 import { monthNumber, type BibleLesson } from '@tovan/model';
-
-const dateParams = {
-  type: 'object',
-  required: ['date'],
-  properties: { date: { type: 'string', pattern: ISO_DATE } },
-} as const;
-
-const textOrNumber = { anyOf: [{ type: 'string', maxLength: 500 }, { type: 'number' }] };
-
-const lessonBody = {
-  type: 'object',
-  required: [...LESSON_FIELDS],
-  additionalProperties: false,
-  properties: Object.fromEntries(LESSON_FIELDS.map((f) => [f, textOrNumber])),
-} as const;
-
-const copyBody = {
-  type: 'object',
-  required: ['from', 'to', 'year'],
-  additionalProperties: false,
-  properties: {
-    from: { type: 'string', pattern: ISO_DATE },
-    to: { type: 'string', pattern: ISO_DATE },
-    year: { type: 'integer', minimum: 1900, maximum: 2999 },
-    replace: { type: 'boolean' },
-  },
-} as const;
+import { contract } from '@tovan/model/contract';
 
 function dateOf(text: string): DayDate {
   const date = parseIsoDate(text);
@@ -78,40 +44,28 @@ export async function checkedLesson(
   return lesson!;
 }
 
-export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.get(
-    '/lessons',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['year'],
-          properties: { year: { type: 'string', pattern: '^(19|2[0-9])[0-9]{2}$' } },
-        },
-      },
-    },
-    async (request) => {
-      const year = Number((request.query as { year: string }).year);
-      const days = await lessonDaysOfYear(ctx.store.db, year);
-      return {
-        year,
-        days: days.map((d) => ({
-          date: isoDate(d.key),
-          typeOfTheDay: (JSON.parse(d.record) as BibleLesson).typeOfTheDay,
-        })),
-      };
-    },
-  );
+export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
+  const days = defineOperation(contract.lessonDays, async (request) => {
+    const year = Number(request.query.year);
+    const days = await lessonDaysOfYear(ctx.store.db, year);
+    return {
+      year,
+      days: days.map((d) => ({
+        date: isoDate(d.key),
+        typeOfTheDay: (JSON.parse(d.record) as BibleLesson).typeOfTheDay,
+      })),
+    };
+  });
 
-  app.get('/lessons/:date', { schema: { params: dateParams } }, async (request, reply) => {
-    const date = dateOf((request.params as { date: string }).date);
+  const one = defineOperation(contract.lesson, async (request, reply) => {
+    const date = dateOf(request.params.date);
     const record = (await ctx.store.lessonsOn([date.key])).get(date.key);
     if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
     return JSON.parse(record) as BibleLesson;
   });
 
-  app.put('/lessons/:date', { schema: { params: dateParams, body: lessonBody } }, async (request) => {
-    const date = dateOf((request.params as { date: string }).date);
+  const save = defineOperation(contract.saveLesson, async (request) => {
+    const date = dateOf(request.params.date);
     const lesson = await checkedLesson(ctx, date, request.body);
     await saveContent(ctx, sessionOf(request).who, 'saved lesson', isoDate(date.key), {
       kind: 'lessons',
@@ -120,8 +74,8 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     return lesson;
   });
 
-  app.delete('/lessons/:date', { schema: { params: dateParams } }, async (request, reply) => {
-    const date = dateOf((request.params as { date: string }).date);
+  const remove = defineOperation(contract.removeLesson, async (request, reply) => {
+    const date = dateOf(request.params.date);
     if ((await ctx.store.lessonsOn([date.key])).size === 0)
       return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
     await saveContent(ctx, sessionOf(request).who, 'removed lesson', isoDate(date.key), null, async (db) => {
@@ -132,8 +86,8 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
 
   // Each lesson of the range goes to the same month and day of `year`, its weekday made anew;
   // 29 February has no place in a common year and is left out.
-  app.post('/lessons/copy', { schema: { body: copyBody } }, async (request, reply) => {
-    const body = request.body as { from: string; to: string; year: number; replace?: boolean };
+  const copy = defineOperation(contract.copyLessons, async (request, reply) => {
+    const body = request.body;
     const from = dateOf(body.from);
     const to = dateOf(body.to);
     if (to.key < from.key) throw new ConsoleInputError('The last day is before the first', 'to');
@@ -178,4 +132,6 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     );
     return { copied: moved.length, replaced: taken.length, skipped };
   });
+
+  return { operations: [days, one, save, remove, copy] };
 }

@@ -1,30 +1,18 @@
 // Orders of service. The markup is cleaned with the app's display policy before it is stored.
 
-import type { FastifyInstance } from 'fastify';
 import { removeOrderOfService, updateOrderOfService } from '../../db/edits.ts';
 import type { OrderOfServiceEntry } from '../../content/types.ts';
+import { defineOperation } from '../../routes/operation.ts';
 import {
   checkContent,
-  recordIdParams,
   refuse,
   saveContent,
   sessionOf,
   type ConsoleContext,
+  type ConsoleGroup,
 } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
-
-const orderBody = {
-  type: 'object',
-  required: ['Service', 'Day', 'Time', 'Language', 'TextUrl'],
-  additionalProperties: false,
-  properties: {
-    Service: { type: 'string', maxLength: 200 },
-    Day: { type: 'string', maxLength: 200 },
-    Time: { type: 'string', maxLength: 200 },
-    Language: { type: 'string', maxLength: 50 },
-    TextUrl: { type: 'string', maxLength: 1_000_000 },
-  },
-} as const;
+import { contract, type BodyOf } from '@tovan/model/contract';
 
 export const ORDER_BODY_LIMIT = 2 * 1024 * 1024;
 
@@ -33,42 +21,40 @@ async function stored(ctx: ConsoleContext, id: string): Promise<OrderOfServiceEn
   return record === null ? null : (JSON.parse(record) as OrderOfServiceEntry);
 }
 
-async function checkedOrder(id: string, body: unknown): Promise<OrderOfServiceEntry> {
-  const fields = body as Omit<OrderOfServiceEntry, '_id'>;
+async function checkedOrder(
+  id: string,
+  fields: BodyOf<typeof contract.addOrder>,
+): Promise<OrderOfServiceEntry> {
   const [entry] = checkContent('orderOfService', [{ _id: id, ...fields }]).records as OrderOfServiceEntry[];
   return { ...entry!, TextUrl: await cleanMarkup(entry!.TextUrl) };
 }
 
-export async function orderRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.get('/orders', async () =>
+export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
+  const list = defineOperation(contract.orders, async () =>
     (await ctx.store.ordersOfService()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
   );
 
-  app.get('/orders/:id', { schema: { params: recordIdParams } }, async (request, reply) => {
-    const { id } = request.params as { id: string };
+  const one = defineOperation(contract.order, async (request, reply) => {
+    const { id } = request.params;
     return (await stored(ctx, id)) ?? refuse(reply, 404, `No order of service ${id}`);
   });
 
-  app.post(
-    '/orders/:id',
-    { bodyLimit: ORDER_BODY_LIMIT, schema: { params: recordIdParams, body: orderBody } },
-    async (request, reply) => {
-      const { id } = request.params as { id: string };
-      if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
-      const entry = await checkedOrder(id, request.body);
-      await saveContent(ctx, sessionOf(request).who, 'added order of service', id, {
-        kind: 'orderOfService',
-        records: [entry],
-      });
-      return reply.code(201).send(entry);
-    },
-  );
+  const add = defineOperation(contract.addOrder, { bodyLimit: ORDER_BODY_LIMIT }, async (request, reply) => {
+    const { id } = request.params;
+    if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
+    const entry = await checkedOrder(id, request.body);
+    await saveContent(ctx, sessionOf(request).who, 'added order of service', id, {
+      kind: 'orderOfService',
+      records: [entry],
+    });
+    return reply.code(201).send(entry);
+  });
 
-  app.put(
-    '/orders/:id',
-    { bodyLimit: ORDER_BODY_LIMIT, schema: { params: recordIdParams, body: orderBody } },
+  const save = defineOperation(
+    contract.saveOrder,
+    { bodyLimit: ORDER_BODY_LIMIT },
     async (request, reply) => {
-      const { id } = request.params as { id: string };
+      const { id } = request.params;
       if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
       const entry = await checkedOrder(id, request.body);
       await saveContent(ctx, sessionOf(request).who, 'saved order of service', id, null, async (db) => {
@@ -78,12 +64,14 @@ export async function orderRoutes(app: FastifyInstance, ctx: ConsoleContext): Pr
     },
   );
 
-  app.delete('/orders/:id', { schema: { params: recordIdParams } }, async (request, reply) => {
-    const { id } = request.params as { id: string };
+  const remove = defineOperation(contract.removeOrder, async (request, reply) => {
+    const { id } = request.params;
     if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
     await saveContent(ctx, sessionOf(request).who, 'removed order of service', id, null, async (db) => {
       await removeOrderOfService(db, id);
     });
     return { removed: id };
   });
+
+  return { operations: [list, one, add, save, remove] };
 }

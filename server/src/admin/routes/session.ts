@@ -3,21 +3,13 @@
 // without the secret.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { recordAudit } from '../audit.ts';
-import { sessionOf, type ConsoleContext } from '../context.ts';
+import { sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { checkEditor } from '../editors.ts';
 import { SESSION_COOKIE, SESSION_HOURS, type Session } from '../sessions.ts';
-
-const signInSchema = {
-  type: 'object',
-  required: ['secret'],
-  additionalProperties: false,
-  properties: {
-    name: { type: 'string', maxLength: 60 },
-    secret: { type: 'string', minLength: 1, maxLength: 200 },
-  },
-} as const;
+import { defineOperation } from '../../routes/operation.ts';
+import { contract, type SessionInfo } from '@tovan/model/contract';
 
 function sameSecret(presented: string, expected: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s).digest();
@@ -29,7 +21,7 @@ function overHttps(request: FastifyRequest): boolean {
   return request.protocol === 'https' || request.headers['x-forwarded-proto'] === 'https';
 }
 
-function described(session: Session) {
+function described(session: Session): SessionInfo {
   return {
     who: session.who,
     operator: session.editorId === null,
@@ -38,54 +30,50 @@ function described(session: Session) {
   };
 }
 
-export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.post(
-    '/session',
-    { schema: { body: signInSchema }, config: { signedOut: true } },
-    async (request, reply: FastifyReply) => {
-      const { name = '', secret } = request.body as { name?: string; secret: string };
-      const who = name.trim();
-      const keys = [`address ${request.ip}`, `name ${who === '' ? '(operator)' : who}`];
-      const wait = ctx.throttle.waitFor(keys);
-      if (wait > 0) {
-        const seconds = Math.ceil(wait / 1000);
-        return reply
-          .code(429)
-          .header('retry-after', String(seconds))
-          .send({ error: `Too many wrong attempts: wait ${seconds} s before trying again` });
-      }
-      const editor = who === '' ? null : await checkEditor(ctx.db, who, secret);
-      const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
-      if (!editor && !operator) {
-        const failures = ctx.throttle.failed(keys);
-        request.log.warn(
-          { address: request.ip, name: who || '(operator)', failures },
-          'console sign-in refused',
-        );
-        return refuse401(reply, who === '' ? 'Wrong ADMIN_TOKEN' : 'Wrong name or password');
-      }
-      ctx.throttle.succeeded(keys);
-      const { token, session } = await ctx.sessions.open(editor?.id ?? null, editor?.name ?? 'operator');
-      await recordAudit(ctx.db, {
-        at: ctx.now().toISOString(),
-        who: session.who,
-        action: 'signed in',
-        target: '',
-      });
-      reply.setCookie(SESSION_COOKIE, token, {
-        path: '/admin',
-        httpOnly: true,
-        sameSite: 'strict',
-        secure: overHttps(request),
-        maxAge: SESSION_HOURS * 3600,
-      });
-      return described(session);
-    },
-  );
+export function sessionGroup(ctx: ConsoleContext): ConsoleGroup {
+  const signIn = defineOperation(contract.signIn, async (request, reply) => {
+    const { name = '', secret } = request.body;
+    const who = name.trim();
+    const keys = [`address ${request.ip}`, `name ${who === '' ? '(operator)' : who}`];
+    const wait = ctx.throttle.waitFor(keys);
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      return reply
+        .code(429)
+        .header('retry-after', String(seconds))
+        .send({ error: `Too many wrong attempts: wait ${seconds} s before trying again` });
+    }
+    const editor = who === '' ? null : await checkEditor(ctx.db, who, secret);
+    const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
+    if (!editor && !operator) {
+      const failures = ctx.throttle.failed(keys);
+      request.log.warn(
+        { address: request.ip, name: who || '(operator)', failures },
+        'console sign-in refused',
+      );
+      return refuse401(reply, who === '' ? 'Wrong ADMIN_TOKEN' : 'Wrong name or password');
+    }
+    ctx.throttle.succeeded(keys);
+    const { token, session } = await ctx.sessions.open(editor?.id ?? null, editor?.name ?? 'operator');
+    await recordAudit(ctx.db, {
+      at: ctx.now().toISOString(),
+      who: session.who,
+      action: 'signed in',
+      target: '',
+    });
+    reply.setCookie(SESSION_COOKIE, token, {
+      path: '/admin',
+      httpOnly: true,
+      sameSite: 'strict',
+      secure: overHttps(request),
+      maxAge: SESSION_HOURS * 3600,
+    });
+    return described(session);
+  });
 
-  app.get('/session', async (request) => described(sessionOf(request)));
+  const session = defineOperation(contract.session, async (request) => described(sessionOf(request)));
 
-  app.delete('/session', async (request, reply) => {
+  const signOut = defineOperation(contract.signOut, async (request, reply) => {
     const session = sessionOf(request);
     await ctx.sessions.close(session);
     await recordAudit(ctx.db, {
@@ -95,8 +83,10 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): 
       target: '',
     });
     reply.clearCookie(SESSION_COOKIE, { path: '/admin', httpOnly: true, sameSite: 'strict' });
-    return { signedOut: true };
+    return { signedOut: true as const };
   });
+
+  return { operations: [signIn, session, signOut] };
 }
 
 function refuse401(reply: FastifyReply, error: string) {

@@ -1,8 +1,15 @@
 // The lesson calendar from a spreadsheet: a check that writes nothing, and an import that
 // checks again and then writes every row in one transaction, or nothing when any row is wrong.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ConsoleInputError, saveContent, sessionOf, type ConsoleContext } from '../context.ts';
+import type { FastifyRequest } from 'fastify';
+import { defineOperation } from '../../routes/operation.ts';
+import {
+  ConsoleInputError,
+  saveContent,
+  sessionOf,
+  type ConsoleContext,
+  type ConsoleGroup,
+} from '../context.ts';
 import { unknownHymns } from '../lesson-days.ts';
 import {
   checkRows,
@@ -13,9 +20,9 @@ import {
   type RowProblem,
 } from '../spreadsheet.ts';
 import { localIsoDate } from '../../text.ts';
+import { contract, SPREADSHEET_TYPES, XLSX_TYPE } from '@tovan/model/contract';
 
 export const UPLOAD_LIMIT = 4 * 1024 * 1024;
-const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 function formatOf(request: FastifyRequest): 'csv' | 'xlsx' {
   const type = String(request.headers['content-type'] ?? '')
@@ -48,15 +55,12 @@ function example(today: Date): Record<string, string | number> {
   };
 }
 
-export async function spreadsheetRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
-  app.addContentTypeParser(
-    ['text/csv', XLSX_TYPE],
-    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT },
-    (_r, body, done) => done(null, body),
-  );
-
+export function spreadsheetGroup(ctx: ConsoleContext): ConsoleGroup {
   async function check(request: FastifyRequest) {
-    const { headings, rows } = await readSheet(request.body as Buffer, formatOf(request));
+    const format = formatOf(request);
+    // Only the two spreadsheet types reach here as bytes (formatOf refused the others).
+    if (!Buffer.isBuffer(request.body)) throw new ConsoleInputError('Send a .csv or .xlsx file');
+    const { headings, rows } = await readSheet(request.body, format);
     const checked = checkRows(headings, rows);
     const unknown = await unknownHymns(
       ctx.db,
@@ -68,48 +72,65 @@ export async function spreadsheetRoutes(app: FastifyInstance, ctx: ConsoleContex
     return { checked, problems };
   }
 
-  const upload = { bodyLimit: UPLOAD_LIMIT };
+  const checkOnly = defineOperation(
+    contract.checkSpreadsheet,
+    { bodyLimit: UPLOAD_LIMIT },
+    async (request) => {
+      const { checked, problems } = await check(request);
+      return { rows: checked.rows, problems, written: 0 };
+    },
+  );
 
-  app.post('/lessons/spreadsheet/check', upload, async (request) => {
-    const { checked, problems } = await check(request);
-    return { rows: checked.rows, problems, written: 0 };
-  });
+  const write = defineOperation(
+    contract.importSpreadsheet,
+    { bodyLimit: UPLOAD_LIMIT },
+    async (request, reply) => {
+      const { checked, problems } = await check(request);
+      if (problems.length > 0)
+        return reply.code(400).send({
+          error: 'Nothing was written: mend the rows named',
+          rows: checked.rows,
+          problems,
+          written: 0,
+        });
+      const lessons = checked.lessons.map((l) => l.lesson);
+      const first = checked.lessons[0];
+      await saveContent(
+        ctx,
+        sessionOf(request).who,
+        'imported spreadsheet',
+        `${lessons.length} lessons from row ${first?.row ?? 0}`,
+        {
+          kind: 'lessons',
+          records: lessons,
+        },
+      );
+      return { rows: checked.rows, problems: [], written: lessons.length };
+    },
+  );
 
-  app.post('/lessons/spreadsheet/import', upload, async (request, reply) => {
-    const { checked, problems } = await check(request);
-    if (problems.length > 0)
-      return reply.code(400).send({
-        error: 'Nothing was written: mend the rows named',
-        rows: checked.rows,
-        problems,
-        written: 0,
-      });
-    const lessons = checked.lessons.map((l) => l.lesson);
-    const first = checked.lessons[0];
-    await saveContent(
-      ctx,
-      sessionOf(request).who,
-      'imported spreadsheet',
-      `${lessons.length} lessons from row ${first?.row ?? 0}`,
-      {
-        kind: 'lessons',
-        records: lessons,
-      },
-    );
-    return { rows: checked.rows, problems: [], written: lessons.length };
-  });
-
-  app.get('/lessons/spreadsheet/template.xlsx', async (_request, reply) =>
+  const xlsx = defineOperation(contract.spreadsheetTemplateXlsx, async (_request, reply) =>
     reply
       .type(XLSX_TYPE)
       .header('content-disposition', 'attachment; filename="lessons-template.xlsx"')
       .send(await templateWorkbook(example(ctx.now()))),
   );
 
-  app.get('/lessons/spreadsheet/template.csv', async (_request, reply) =>
+  const csv = defineOperation(contract.spreadsheetTemplateCsv, async (_request, reply) =>
     reply
       .type('text/csv; charset=utf-8')
       .header('content-disposition', 'attachment; filename="lessons-template.csv"')
       .send(templateCsv(example(ctx.now()))),
   );
+
+  return {
+    operations: [checkOnly, write, xlsx, csv],
+    parsers(app) {
+      app.addContentTypeParser(
+        [...SPREADSHEET_TYPES],
+        { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT },
+        (_r, body, done) => done(null, body),
+      );
+    },
+  };
 }

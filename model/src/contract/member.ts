@@ -1,0 +1,229 @@
+// The member app's operations under /tovan/: the content the app reads, the counts it reports,
+// the whole versions and hymn book it keeps, the health probe and the administrators' report.
+
+import { Type } from '@tovan/model/contract/schema';
+import { MONTHS } from '@tovan/model/calendar';
+import type {
+  AppVersionDetails,
+  BibleBookEntry,
+  BibleLesson,
+  ChapterVerses,
+  HymnSearchHit,
+  HymnVersion,
+  OrderOfServiceEntry,
+  Advert,
+  SundaySchoolUnitData,
+  YorubaVerse,
+} from '@tovan/model/records';
+import type { VerseSearchAnswer } from '@tovan/model/search-text';
+import { operations } from '@tovan/model/contract/operation';
+import { Described, JsonObject, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
+
+/** The most days one lesson request may ask for. */
+export const MAX_DAYS = 31;
+/** Pages of a verse search past this are refused. */
+export const MAX_PAGE = 500;
+/** The most clicks of either kind one statistics report may carry. */
+export const MAX_CLICKS = 1000;
+/** The app's record of itself (name, id, build, version): a few levels at most. */
+export const DEVICES_DEPTH = 4;
+/** The id of an order of service or an advert: it travels in addresses. */
+export const RECORD_ID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
+
+/** A search text: missing, null, a text or a number. */
+export const SearchBody = Type.Object({
+  search: Type.Optional(Type.Union([Text({ maxLength: 200 }), Type.Number(), Type.Null()])),
+});
+
+export const DayQueryBody = Type.Array(
+  Type.Object({
+    day: Text({ pattern: '^([1-9]|[12][0-9]|3[01])(st|nd|rd|th)?$' }),
+    year: Type.Union([Text({ pattern: '^[0-9]{4}$' }), Type.Integer({ minimum: 1000, maximum: 9999 })]),
+    month: OneOf(MONTHS),
+  }),
+  { maxItems: MAX_DAYS },
+);
+
+export const VerseQueryBody = Type.Object({
+  book: Text({ maxLength: 100 }),
+  chapter: Type.Union([
+    Text({ pattern: '^\\s*[0-9]{1,3}\\s*$' }),
+    Type.Integer({ minimum: 0, maximum: 999 }),
+  ]),
+  version: Text({ maxLength: 20 }),
+});
+
+export const VerseSearchBody = Type.Object({
+  version: Text({ maxLength: 20 }),
+  search: Text({ maxLength: 200 }),
+  page: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_PAGE })),
+});
+
+export const SundaySchoolQueryBody = Type.Object({
+  month: Text({ maxLength: 20 }),
+  year: Type.Union([Text({ maxLength: 10 }), Type.Integer()]),
+  unit: Text({ maxLength: 20 }),
+});
+
+export const HymnNumberBody = Type.Object({ hymnNo: TextOrNumber(50) });
+
+export const AdvertStatisticsBody = Type.Object({
+  thumbnailClicks: Type.Integer({ minimum: 0, maximum: MAX_CLICKS }),
+  mainAdvertClick: Type.Integer({ minimum: 0, maximum: MAX_CLICKS }),
+  devices: Type.Optional(JsonObject(DEVICES_DEPTH, { maxProperties: 64, most: 64 })),
+});
+
+export const IdParams = Type.Object({ _id: Text({ pattern: RECORD_ID_PATTERN }) });
+const MonthParams = Type.Object({ month: Text({ maxLength: 40 }) });
+const VersionParams = Type.Object({ version: Text({ maxLength: 40 }) });
+
+const Problem = Type.Object({ error: Type.String() });
+
+/** A whole version as the phone keeps it: every book, each chapter as [number, first verse, texts]. */
+export interface VersionExport {
+  version: string;
+  books: { book: string; bookName: string; chapters: [number, number, (string | null)[]][] }[];
+}
+
+/** The whole hymn book: each hymn's key with its language versions. */
+export interface HymnBookExport {
+  hymns: { key: string; versions: HymnVersion[] }[];
+}
+
+/** The running totals of an advert after a report. */
+export const AdvertTotals = Type.Object({
+  thumbnailClicks: Type.Number(),
+  mainAdvertClick: Type.Number(),
+});
+
+export const memberOperations = operations({
+  health: {
+    method: 'GET',
+    path: '/tovan/health',
+    access: 'public',
+    answer: Type.Union([Type.Object({ status: Type.Literal('ok') }), Problem]),
+  },
+  getListOfLesson: {
+    method: 'POST',
+    path: '/tovan/biblelessons/getListOfLesson',
+    access: 'token',
+    body: DayQueryBody,
+    answer: Described<BibleLesson[]>('array'),
+  },
+  searchBibleLesson: {
+    method: 'POST',
+    path: '/tovan/biblelessons/search',
+    access: 'token',
+    body: SearchBody,
+    answer: Described<BibleLesson[]>('array'),
+  },
+  getAllBibleLessons: {
+    method: 'GET',
+    path: '/tovan/biblelessons/:month',
+    access: 'token',
+    params: MonthParams,
+    answer: Described<BibleLesson[]>('array'),
+  },
+  getBibleVerses: {
+    method: 'POST',
+    path: '/tovan/biblebooks/search',
+    access: 'token',
+    body: VerseQueryBody,
+    answer: Described<YorubaVerse[] | [ChapterVerses]>('array'),
+  },
+  searchBibleText: {
+    method: 'POST',
+    path: '/tovan/biblebooks/textsearch',
+    access: 'token',
+    body: VerseSearchBody,
+    answer: Described<VerseSearchAnswer>('object'),
+  },
+  getAllBibleBooksAndTotalChapterPerBook: {
+    method: 'GET',
+    path: '/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/:version',
+    access: 'token',
+    params: VersionParams,
+    answer: Described<BibleBookEntry[]>('array'),
+  },
+  getUnitsundaySchoolLessonDataForSelectedMonth: {
+    method: 'POST',
+    path: '/tovan/SSC/unit',
+    access: 'token',
+    body: SundaySchoolQueryBody,
+    answer: Described<[SundaySchoolUnitData]>('array'),
+  },
+  getHymnsByhymnNo: {
+    method: 'POST',
+    path: '/tovan/hymns/getHymnsByhymnNo',
+    access: 'token',
+    body: HymnNumberBody,
+    answer: Described<HymnVersion[]>('array'),
+  },
+  searchHymn: {
+    method: 'POST',
+    path: '/tovan/hymns/search',
+    access: 'token',
+    body: SearchBody,
+    answer: Described<HymnSearchHit[]>('array'),
+  },
+  getAppDetails: {
+    method: 'GET',
+    path: '/tovan/getAppVersion',
+    access: 'token',
+    answer: Described<AppVersionDetails[]>('array'),
+  },
+  getAllActiveAdverts: {
+    method: 'GET',
+    path: '/tovan/adverts/active',
+    access: 'token',
+    answer: Described<Advert[]>('array'),
+  },
+  updateAdvertStatistics: {
+    method: 'PUT',
+    path: '/tovan/adverts/updateAdvertStatistics/:_id',
+    access: 'token',
+    params: IdParams,
+    body: AdvertStatisticsBody,
+    answer: AdvertTotals,
+  },
+  getAllOrderOfService: {
+    method: 'GET',
+    path: '/tovan/orderofservice/getAll',
+    access: 'token',
+    answer: Described<OrderOfServiceEntry[]>('array'),
+  },
+  getAllOrderOfServiceById: {
+    method: 'GET',
+    path: '/tovan/orderofservice/getAllById/:_id',
+    access: 'token',
+    params: IdParams,
+    answer: Described<OrderOfServiceEntry>('object'),
+  },
+  exportBible: {
+    method: 'GET',
+    path: '/tovan/export/bible/:version',
+    access: 'token',
+    params: VersionParams,
+    answer: Described<VersionExport>('object'),
+  },
+  exportHymns: {
+    method: 'GET',
+    path: '/tovan/export/hymns',
+    access: 'token',
+    answer: Described<HymnBookExport>('object'),
+  },
+  advertStatistics: {
+    method: 'GET',
+    path: '/tovan/admin/adverts/statistics',
+    access: 'admin',
+    answer: Type.Array(
+      Type.Object({
+        _id: Type.String(),
+        headerMsg: Type.String(),
+        thumbnailClicks: Type.Number(),
+        mainAdvertClick: Type.Number(),
+        reports: Type.Number(),
+      }),
+    ),
+  },
+});

@@ -1,0 +1,50 @@
+// What one operation of the contract says: its id, method, path (with ":name" placeholders),
+// who may call it, the schemas of what a request sends, and the schema of its answer.
+
+import type { Static, TSchema } from '@sinclair/typebox';
+
+/**
+ * Who may call. Member operations: the app's access token (`token`), anyone (`public`), or the
+ * ADMIN_TOKEN (`admin`). Console operations: a signed-in console session whose changes carry its
+ * CSRF token (`console`), the same signed in as the operator (`operator`), or anyone
+ * (`signed-out`: the sign-in itself, the banners the app shows).
+ */
+export type Access = 'token' | 'public' | 'admin' | 'console' | 'operator' | 'signed-out';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface OperationSpec {
+  readonly method: Method;
+  readonly path: string;
+  readonly access: Access;
+  /** The JSON body's schema. */
+  readonly body?: TSchema;
+  /** The address parameters' schema, one property per ":name" of the path. */
+  readonly params?: TSchema;
+  /** The query string's schema. */
+  readonly query?: TSchema;
+  /** A body sent as raw bytes of one of these media types, in place of a JSON body. */
+  readonly upload?: readonly string[];
+  /** The answer's schema (2xx); for an answer that is not JSON, what the bytes are. */
+  readonly answer: TSchema;
+  /** The media type of an answer that is not JSON (a spreadsheet, a picture). */
+  readonly answerMedia?: string;
+}
+
+/** An operation with its id, as the contract lists it. */
+export type Operation<S extends OperationSpec = OperationSpec> = S & { readonly id: string };
+
+type StaticOf<S extends TSchema | undefined, Otherwise> = S extends TSchema ? Static<S> : Otherwise;
+
+export type BodyOf<O extends OperationSpec> = StaticOf<O['body'], undefined>;
+export type ParamsOf<O extends OperationSpec> = StaticOf<O['params'], Record<string, never>>;
+export type QueryOf<O extends OperationSpec> = StaticOf<O['query'], Record<string, never>>;
+export type AnswerOf<O extends OperationSpec> = Static<O['answer']>;
+
+/** Gives each operation of a group its key as its id. */
+export function operations<const T extends Record<string, OperationSpec>>(
+  specs: T,
+): { readonly [K in keyof T]: T[K] & { readonly id: K } } {
+  const named = Object.fromEntries(Object.entries(specs).map(([id, spec]) => [id, { ...spec, id }]));
+  return Object.freeze(named) as { readonly [K in keyof T]: T[K] & { readonly id: K } };
+}

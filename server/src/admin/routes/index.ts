@@ -1,0 +1,26 @@
+// The console's operation table, a group per file (each group with the body parsers it needs).
+
+import type { ConsoleContext, ConsoleGroup } from '../context.ts';
+import { advertGroup } from './adverts.ts';
+import { configGroup } from './config.ts';
+import { editorGroup } from './editors.ts';
+import { hymnGroup } from './hymns.ts';
+import { lessonGroup } from './lessons.ts';
+import { orderGroup } from './orders.ts';
+import { sessionGroup } from './session.ts';
+import { spreadsheetGroup } from './spreadsheet.ts';
+import { sundaySchoolGroup } from './sundayschool.ts';
+
+export function consoleGroups(ctx: ConsoleContext): ConsoleGroup[] {
+  return [
+    sessionGroup(ctx),
+    editorGroup(ctx),
+    lessonGroup(ctx),
+    spreadsheetGroup(ctx),
+    hymnGroup(ctx),
+    sundaySchoolGroup(ctx),
+    orderGroup(ctx),
+    advertGroup(ctx),
+    configGroup(ctx),
+  ];
+}
