@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { pathOf, type ParamsArgument } from '@tovan/model/contract/address';
 import type { AnswerOf, BodyOf, OperationSpec, ParamsOf, QueryOf } from '@tovan/model/contract/operation';
-import { consoleRoutes, type ConsoleOperationId, type ConsoleOperations } from '@tovan/model/contract/routes';
+import { consoleRoutes } from '@tovan/model/contract/console-routes';
+import type { ConsoleOperationId, ConsoleOperations } from '@tovan/model/contract/route-types';
 import { firstValueFrom } from 'rxjs';
 
 type RequestParts<O extends OperationSpec> = (O['params'] extends object

@@ -1,4 +1,5 @@
-import { memberRoutes, type MemberOperationId } from '@tovan/model/contract/routes';
+import { memberRoutes } from '@tovan/model/contract/member-routes';
+import type { MemberOperationId } from '@tovan/model/contract/route-types';
 import { environment } from '../../environments/environment';
 
 /** A request of an operation of the contract: its id and its address parameters. */

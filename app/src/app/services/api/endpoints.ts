@@ -1,10 +1,11 @@
 import { pathOf, type ParamsArgument } from '@tovan/model/contract/address';
 import type { AnswerOf, BodyOf, OperationSpec, ParamsOf } from '@tovan/model/contract/operation';
 import type { LessonDayQuery, Month } from '@tovan/model';
-import { memberRoutes, type MemberOperationId, type MemberOperations } from '@tovan/model/contract/routes';
+import { memberRoutes } from '@tovan/model/contract/member-routes';
+import type { MemberOperationId, MemberOperations } from '@tovan/model/contract/route-types';
 import { environment } from '../../../environments/environment';
 
-export type { MemberOperationId } from '@tovan/model/contract/routes';
+export type { MemberOperationId } from '@tovan/model/contract/route-types';
 
 /** The backend's root address; the web build served by our own server uses its origin. */
 export const baseUrl = `${environment.backendHost}/tovan/`;
