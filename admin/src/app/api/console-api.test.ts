@@ -28,46 +28,46 @@ describe('the console client', () => {
   afterEach(() => backend.verify());
 
   it.each<[string, (api: ConsoleApi) => Promise<unknown>, string, string, unknown]>([
-    ['lessonDays', (a) => a.lessonDays(2026), 'GET', '/admin/api/lessons?year=2026', null],
-    ['lesson', (a) => a.lesson('2026-03-01'), 'GET', '/admin/api/lessons/2026-03-01', null],
-    ['removeLesson', (a) => a.removeLesson('2026-03-01'), 'DELETE', '/admin/api/lessons/2026-03-01', null],
+    ['lessonDays', (a) => a.lessonDays(2026), 'GET', 'api/lessons?year=2026', null],
+    ['lesson', (a) => a.lesson('2026-03-01'), 'GET', 'api/lessons/2026-03-01', null],
+    ['removeLesson', (a) => a.removeLesson('2026-03-01'), 'DELETE', 'api/lessons/2026-03-01', null],
     [
       'copyLessons',
       (a) => a.copyLessons('a', 'b', 2026, true),
       'POST',
-      '/admin/api/lessons/copy',
+      'api/lessons/copy',
       { from: 'a', to: 'b', year: 2026, replace: true },
     ],
     [
       'check a sheet',
       (a) => a.checkSpreadsheet(sheet, false),
       'POST',
-      '/admin/api/lessons/spreadsheet/check',
+      'api/lessons/spreadsheet/check',
       sheet,
     ],
     [
       'import a sheet',
       (a) => a.checkSpreadsheet(sheet, true),
       'POST',
-      '/admin/api/lessons/spreadsheet/import',
+      'api/lessons/spreadsheet/import',
       sheet,
     ],
-    ['removeEditor', (a) => a.removeEditor('e/1'), 'DELETE', '/admin/api/editors/e%2F1', null],
-    ['new order', (a) => a.saveOrder('o1', {} as never, true), 'POST', '/admin/api/orders/o1', {}],
-    ['saved order', (a) => a.saveOrder('o1', {} as never, false), 'PUT', '/admin/api/orders/o1', {}],
-    ['new hymn', (a) => a.saveHymn(null, []), 'POST', '/admin/api/hymns', { versions: [] }],
-    ['saved hymn', (a) => a.saveHymn('12a', []), 'PUT', '/admin/api/hymns/12a', { versions: [] }],
-    ['sundaySchoolYear', (a) => a.sundaySchoolYear('2026'), 'GET', '/admin/api/sundayschool?year=2026', null],
+    ['removeEditor', (a) => a.removeEditor('e/1'), 'DELETE', 'api/editors/e%2F1', null],
+    ['new order', (a) => a.saveOrder('o1', {} as never, true), 'POST', 'api/orders/o1', {}],
+    ['saved order', (a) => a.saveOrder('o1', {} as never, false), 'PUT', 'api/orders/o1', {}],
+    ['new hymn', (a) => a.saveHymn(null, []), 'POST', 'api/hymns', { versions: [] }],
+    ['saved hymn', (a) => a.saveHymn('12a', []), 'PUT', 'api/hymns/12a', { versions: [] }],
+    ['sundaySchoolYear', (a) => a.sundaySchoolYear('2026'), 'GET', 'api/sundayschool?year=2026', null],
     [
       'sundaySchool',
       (a) => a.sundaySchool('2026', 'UnitOne', 'March'),
       'GET',
-      '/admin/api/sundayschool/2026/UnitOne/March',
+      'api/sundayschool/2026/UnitOne/March',
       null,
     ],
-    ['saveAdvert', (a) => a.saveAdvert(advert), 'PUT', '/admin/api/adverts/a1', { headerMsg: 'Hi' }],
-    ['uploadBanner', (a) => a.uploadBanner(banner), 'POST', '/admin/api/adverts/banner', banner],
-    ['audit', (a) => a.audit(), 'GET', '/admin/api/audit', null],
+    ['saveAdvert', (a) => a.saveAdvert(advert), 'PUT', 'api/adverts/a1', { headerMsg: 'Hi' }],
+    ['uploadBanner', (a) => a.uploadBanner(banner), 'POST', 'api/adverts/banner', banner],
+    ['audit', (a) => a.audit(), 'GET', 'api/audit', null],
   ])('%s sends the operation of the contract', async (_name, send, method, url, body) => {
     const answer = send(api);
     const request = backend.expectOne((r) => r.urlWithParams === url);
@@ -93,12 +93,12 @@ describe('the console client', () => {
   it("signs in, reads and ends the session at the contract's session path", async () => {
     const session = TestBed.inject(SessionService);
     const signIn = session.signIn(' ada ', 'secret');
-    const sent = backend.expectOne('/admin/api/session');
+    const sent = backend.expectOne('api/session');
     expect([sent.request.method, sent.request.body]).toEqual(['POST', { name: 'ada', secret: 'secret' }]);
     sent.flush({ name: 'ada', operator: false, csrf: 't' });
     await signIn;
     const out = session.signOut();
-    const ended = backend.expectOne('/admin/api/session');
+    const ended = backend.expectOne('api/session');
     expect(ended.request.method).toBe('DELETE');
     ended.flush({ signedOut: true });
     await out;

@@ -27,7 +27,19 @@ export type ConsoleAnswer<K extends ConsoleOperationId> = AnswerOf<ConsoleOperat
 
 // pathOf reads nothing of an operation but its path, which the route table holds; its own
 // signature asks for the whole operation so that the parameters are typed, as they are here.
-const fillPath = pathOf as (route: { path: string }, params?: object) => string;
+const fullPath = pathOf as (route: { path: string }, params?: object) => string;
+
+/** Where the server mounts the console: its pages (the base href) and, under api/, its operations. */
+const MOUNT = '/admin/';
+
+/**
+ * An operation's address relative to the console's page ("api/lessons/…"), so that the console
+ * asks the server that served it, under whatever path a proxy gives it.
+ */
+function fillPath(route: { path: string }, params?: object): string {
+  const path = fullPath(route, params);
+  return path.startsWith(MOUNT) ? path.slice(MOUNT.length) : path;
+}
 
 /** The address of a console operation, for a link (the spreadsheet templates). */
 export function consoleAddress<K extends ConsoleOperationId>(
