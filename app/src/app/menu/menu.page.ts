@@ -88,6 +88,7 @@ export class MenuPage implements OnInit {
     const today = this.now();
     // The same days the week pack keeps, so the menu finds them offline.
     this.paramArray = lessonDayQueries(today, this.dates);
+    // `day`, `month` and `year` are left on the last day asked for.
     this.setLessonDate(LESSON_DAYS - 1, today);
     this.getListOfLesson(this.paramArray);
   }

@@ -13,7 +13,7 @@ const ROUTES = Object.values(memberRoutes);
 /**
  * The operation an address names, with its parameters; undefined for any other address (the
  * reading plan that ships with the app). With `method`, only that method's operations count; a
- * literal segment wins over a placeholder ("biblelessons/search" is not the month "search").
+ * literal segment wins over a placeholder (the lesson search is not a month named "search").
  */
 export function operationOf(url: string, method?: string): Requested | undefined {
   const root = environment.backendHost;

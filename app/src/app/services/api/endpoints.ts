@@ -7,7 +7,10 @@ import { environment } from '../../../environments/environment';
 
 export type { MemberOperationId } from '@tovan/model/contract/route-types';
 
-/** The backend's root address; the web build served by our own server uses its origin. */
+/**
+ * The root of the member operations' addresses; the web build served by our own server uses its
+ * origin. Addresses themselves come from the contract (`callOf`, `urlOf`).
+ */
 export const baseUrl = `${environment.backendHost}/tovan/`;
 
 /** What a call of the operation sends: its address parameters and its body, as the schemas say. */
