@@ -230,7 +230,7 @@ export class WeekPack {
     return months.flatMap((month) => UNITS.map((unit) => sundaySchoolQuery(unit, month, today)));
   }
 
-  /** One read of an operation, built as the page builds it (see `read`). */
+  /** One read of an operation, its request built as the page builds it; see `readUrl`. */
   private async read<K extends MemberOperationId>(
     id: K,
     request: RequestOf<K>,
