@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type {
   AppVersionDetails,
@@ -6,8 +5,9 @@ import type {
   HymnVersion,
   OrderOfServiceEntry,
   SundaySchoolMonth,
+  Month,
+  Unit,
 } from '@tovan/model';
-import { firstValueFrom } from 'rxjs';
 import type {
   AdvertEntry,
   AuditEntry,
@@ -18,6 +18,7 @@ import type {
   SheetResult,
   UploadedBanner,
 } from '@tovan/model/contract';
+import { ConsoleClient, type ConsoleAnswer } from './console-client';
 
 // The console's answer shapes are declared once, in the operation contract.
 export type {
@@ -39,60 +40,57 @@ export type LessonFields = Omit<BibleLesson, 'dayOfTheWeek' | 'day' | 'month' | 
 /** The console's operations; each answers once, with its value or the server's refusal. */
 @Injectable({ providedIn: 'root' })
 export class ConsoleApi {
-  readonly #http = inject(HttpClient);
+  readonly #client = inject(ConsoleClient);
 
   lessonDays(year: number): Promise<{ year: number; days: LessonDay[] }> {
-    return firstValueFrom(
-      this.#http.get<{ year: number; days: LessonDay[] }>('api/lessons', { params: { year } }),
-    );
+    return this.#client.call('lessonDays', { query: { year: String(year) } });
   }
 
   lesson(date: string): Promise<BibleLesson> {
-    return firstValueFrom(this.#http.get<BibleLesson>(`api/lessons/${date}`));
+    return this.#client.call('lesson', { params: { date } });
   }
 
   saveLesson(date: string, fields: LessonFields): Promise<BibleLesson> {
-    return firstValueFrom(this.#http.put<BibleLesson>(`api/lessons/${date}`, fields));
+    return this.#client.call('saveLesson', { params: { date }, body: fields });
   }
 
-  removeLesson(date: string): Promise<unknown> {
-    return firstValueFrom(this.#http.delete(`api/lessons/${date}`));
+  removeLesson(date: string): Promise<ConsoleAnswer<'removeLesson'>> {
+    return this.#client.call('removeLesson', { params: { date } });
   }
 
   copyLessons(from: string, to: string, year: number, replace: boolean): Promise<CopyResult> {
-    return firstValueFrom(this.#http.post<CopyResult>('api/lessons/copy', { from, to, year, replace }));
+    return this.#client.call('copyLessons', { body: { from, to, year, replace } });
   }
 
   checkSpreadsheet(file: File, write: boolean): Promise<SheetResult> {
     const type = file.name.toLowerCase().endsWith('.csv')
       ? 'text/csv'
       : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-    const url = `api/lessons/spreadsheet/${write ? 'import' : 'check'}`;
-    return firstValueFrom(this.#http.post<SheetResult>(url, file, { headers: { 'content-type': type } }));
+    return this.#client.call(write ? 'importSpreadsheet' : 'checkSpreadsheet', { upload: { file, type } });
   }
 
   editors(): Promise<Editor[]> {
-    return firstValueFrom(this.#http.get<Editor[]>('api/editors'));
+    return this.#client.call('editors', {});
   }
 
   createEditor(name: string, password: string): Promise<Editor> {
-    return firstValueFrom(this.#http.post<Editor>('api/editors', { name, password }));
+    return this.#client.call('createEditor', { body: { name, password } });
   }
 
-  removeEditor(id: string): Promise<unknown> {
-    return firstValueFrom(this.#http.delete(`api/editors/${id}`));
+  removeEditor(id: string): Promise<ConsoleAnswer<'removeEditor'>> {
+    return this.#client.call('removeEditor', { params: { id } });
   }
 
   audit(): Promise<AuditEntry[]> {
-    return firstValueFrom(this.#http.get<AuditEntry[]>('api/audit'));
+    return this.#client.call('audit', { query: {} });
   }
 
   orders(): Promise<(OrderOfServiceEntry & { TextUrl: string })[]> {
-    return firstValueFrom(this.#http.get<(OrderOfServiceEntry & { TextUrl: string })[]>('api/orders'));
+    return this.#client.call('orders', {});
   }
 
   order(id: string): Promise<OrderOfServiceEntry & { TextUrl: string }> {
-    return firstValueFrom(this.#http.get<OrderOfServiceEntry & { TextUrl: string }>(`api/orders/${id}`));
+    return this.#client.call('order', { params: { id } });
   }
 
   saveOrder(
@@ -100,87 +98,72 @@ export class ConsoleApi {
     fields: OrderFields,
     isNew: boolean,
   ): Promise<OrderOfServiceEntry & { TextUrl: string }> {
-    const url = `api/orders/${encodeURIComponent(id)}`;
-    return firstValueFrom(
-      isNew
-        ? this.#http.post<OrderOfServiceEntry & { TextUrl: string }>(url, fields)
-        : this.#http.put<OrderOfServiceEntry & { TextUrl: string }>(url, fields),
-    );
+    return this.#client.call(isNew ? 'addOrder' : 'saveOrder', { params: { id }, body: fields });
   }
 
-  removeOrder(id: string): Promise<unknown> {
-    return firstValueFrom(this.#http.delete(`api/orders/${id}`));
+  removeOrder(id: string): Promise<ConsoleAnswer<'removeOrder'>> {
+    return this.#client.call('removeOrder', { params: { id } });
   }
 
   config(): Promise<AppVersionDetails> {
-    return firstValueFrom(this.#http.get<AppVersionDetails>('api/config'));
+    return this.#client.call('config', {});
   }
 
   saveConfig(config: AppVersionDetails): Promise<AppVersionDetails> {
-    return firstValueFrom(this.#http.put<AppVersionDetails>('api/config', config));
+    return this.#client.call('saveConfig', { body: config });
   }
 
   hymns(): Promise<HymnEntry[]> {
-    return firstValueFrom(this.#http.get<HymnEntry[]>('api/hymns'));
+    return this.#client.call('hymns', {});
   }
 
   hymn(key: string): Promise<HymnVersion[]> {
-    return firstValueFrom(this.#http.get<HymnVersion[]>(`api/hymns/${key}`));
+    return this.#client.call('hymn', { params: { key } });
   }
 
   saveHymn(key: string | null, versions: HymnVersion[]): Promise<HymnVersion[]> {
-    return firstValueFrom(
-      key === null
-        ? this.#http.post<HymnVersion[]>('api/hymns', { versions })
-        : this.#http.put<HymnVersion[]>(`api/hymns/${key}`, { versions }),
-    );
+    return key === null
+      ? this.#client.call('addHymn', { body: { versions } })
+      : this.#client.call('saveHymn', { params: { key }, body: { versions } });
   }
 
-  removeHymn(key: string): Promise<unknown> {
-    return firstValueFrom(this.#http.delete(`api/hymns/${key}`));
+  removeHymn(key: string): Promise<ConsoleAnswer<'removeHymn'>> {
+    return this.#client.call('removeHymn', { params: { key } });
   }
 
   sundaySchoolYear(year: string): Promise<{ unit: string; month: string; Theme: string }[]> {
-    return firstValueFrom(
-      this.#http.get<{ unit: string; month: string; Theme: string }[]>('api/sundayschool', {
-        params: { year },
-      }),
-    );
+    return this.#client.call('sundaySchoolYear', { query: { year } });
   }
 
-  sundaySchool(year: string, unit: string, month: string): Promise<SundaySchoolMonth> {
-    return firstValueFrom(this.#http.get<SundaySchoolMonth>(`api/sundayschool/${year}/${unit}/${month}`));
+  sundaySchool(year: string, unit: Unit, month: Month): Promise<SundaySchoolMonth> {
+    return this.#client.call('sundaySchool', { params: { year, unit, month } });
   }
 
   saveSundaySchool(
     year: string,
-    unit: string,
-    month: string,
+    unit: Unit,
+    month: Month,
     lesson: SundaySchoolMonth,
   ): Promise<SundaySchoolMonth> {
-    return firstValueFrom(
-      this.#http.put<SundaySchoolMonth>(`api/sundayschool/${year}/${unit}/${month}`, lesson),
-    );
+    return this.#client.call('saveSundaySchool', { params: { year, unit, month }, body: lesson });
   }
 
   adverts(): Promise<AdvertEntry[]> {
-    return firstValueFrom(this.#http.get<AdvertEntry[]>('api/adverts'));
+    return this.#client.call('adverts', {});
   }
 
   saveAdvert(advert: AdvertEntry): Promise<AdvertEntry> {
     const { _id, thumbnailClicks: _t, mainAdvertClick: _m, ...fields } = advert;
-    return firstValueFrom(this.#http.put<AdvertEntry>(`api/adverts/${encodeURIComponent(_id)}`, fields));
+    return this.#client.call('saveAdvert', { params: { id: _id }, body: fields });
   }
 
-  removeAdvert(id: string): Promise<unknown> {
-    return firstValueFrom(this.#http.delete(`api/adverts/${id}`));
+  removeAdvert(id: string): Promise<ConsoleAnswer<'removeAdvert'>> {
+    return this.#client.call('removeAdvert', { params: { id } });
   }
 
   uploadBanner(file: File): Promise<UploadedBanner> {
-    return firstValueFrom(
-      this.#http.post<UploadedBanner>('api/adverts/banner', file, {
-        headers: { 'content-type': file.type || 'application/octet-stream' },
-      }),
-    );
+    return this.#client.call('uploadBanner', {
+      upload: { file, type: file.type || 'application/octet-stream' },
+    });
   }
 }

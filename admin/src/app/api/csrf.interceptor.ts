@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
+import { consoleAddress } from './console-client';
 import { SessionService } from './session.service';
 
 /** Puts the session's CSRF token on every change, and sends a lapsed session to the sign-in page. */
@@ -18,7 +19,8 @@ export const csrfInterceptor: HttpInterceptorFn = (request, next) => {
       if (
         error instanceof HttpErrorResponse &&
         error.status === 401 &&
-        !request.url.endsWith('api/session')
+        // The session's own requests answer 401 when signed out: SessionService reads those.
+        request.url !== consoleAddress('session')
       ) {
         session.lost();
         void router.navigate(['/sign-in']);

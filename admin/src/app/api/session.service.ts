@@ -1,14 +1,14 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import type { SessionInfo } from '@tovan/model/contract';
+import { ConsoleClient } from './console-client';
 
 export type { SessionInfo } from '@tovan/model/contract';
 
 /** The signed-in person and the CSRF token that goes with every change they send. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
-  readonly #http = inject(HttpClient);
+  readonly #client = inject(ConsoleClient);
   readonly current = signal<SessionInfo | null>(null);
   #loaded = false;
 
@@ -16,7 +16,7 @@ export class SessionService {
   async ensure(): Promise<SessionInfo | null> {
     if (this.#loaded) return this.current();
     try {
-      this.current.set(await firstValueFrom(this.#http.get<SessionInfo>('api/session')));
+      this.current.set(await this.#client.call('session', {}));
     } catch (error) {
       if (!(error instanceof HttpErrorResponse) || error.status !== 401) throw error;
       this.current.set(null);
@@ -27,7 +27,7 @@ export class SessionService {
 
   async signIn(name: string, secret: string): Promise<SessionInfo> {
     const body = name.trim() === '' ? { secret } : { name: name.trim(), secret };
-    const session = await firstValueFrom(this.#http.post<SessionInfo>('api/session', body));
+    const session = await this.#client.call('signIn', { body });
     this.current.set(session);
     this.#loaded = true;
     return session;
@@ -35,7 +35,7 @@ export class SessionService {
 
   async signOut(): Promise<void> {
     try {
-      await firstValueFrom(this.#http.delete('api/session'));
+      await this.#client.call('signOut', {});
     } finally {
       this.current.set(null);
     }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type SheetResult } from '../api/console-api.service';
+import { consoleAddress } from '../api/console-client';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
@@ -13,6 +14,10 @@ import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 })
 export class SpreadsheetPage {
   readonly #api = inject(ConsoleApi);
+  readonly templates = {
+    xlsx: consoleAddress('spreadsheetTemplateXlsx'),
+    csv: consoleAddress('spreadsheetTemplateCsv'),
+  };
   readonly file = signal<File | null>(null);
   readonly result = signal<SheetResult | null>(null);
   readonly busy = signal(false);

@@ -1,7 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MONTHS, UNITS, type SundaySchoolMonth, type SundaySchoolWeek } from '@tovan/model';
+import {
+  MONTHS,
+  UNITS,
+  type Month,
+  type SundaySchoolMonth,
+  type SundaySchoolWeek,
+  type Unit,
+} from '@tovan/model';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
 import { WEEKS, WEEK_FIELDS, monthForm } from './sunday-school-form';
@@ -28,8 +35,8 @@ export class SundaySchoolPage implements OnInit {
   readonly weeks = WEEKS;
   readonly fields = WEEK_FIELDS;
   readonly year = signal(String(new Date().getFullYear()));
-  readonly unit = signal<string>('UnitOne');
-  readonly month = signal<string>(MONTHS[new Date().getMonth()]!);
+  readonly unit = signal<Unit>('UnitOne');
+  readonly month = signal<Month>(MONTHS[new Date().getMonth()]!);
   readonly present = signal(new Map<string, string>());
   readonly lesson = signal<SundaySchoolMonth>(monthForm(null));
   readonly error = signal('');
@@ -59,7 +66,7 @@ export class SundaySchoolPage implements OnInit {
     }
   }
 
-  choose(unit: string, month: string): void {
+  choose(unit: Unit, month: Month): void {
     this.unit.set(unit);
     this.month.set(month);
     void this.open();

@@ -60,6 +60,20 @@ export function bookNameForVersion(englishBook: string, version: string): string
 }
 
 /**
+ * The chapter request for a book named in English, in a version: the book named as the version
+ * names it. Undefined for a book the version has no name for. Every page and the week pack ask
+ * for chapters through this, so what the pack keeps is what the pages ask for.
+ */
+export function verseQueryFor(
+  englishBook: string,
+  chapter: TextOrNumber,
+  version: string,
+): VerseQuery | undefined {
+  const book = bookNameForVersion(englishBook, version);
+  return book === undefined ? undefined : { book, chapter, version };
+}
+
+/**
  * What the store keeps from an answer. A malformed answer (not a list, or a list without a first
  * element) leaves no verses; the verse pages say so instead of failing.
  */

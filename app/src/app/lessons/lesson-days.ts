@@ -1,12 +1,12 @@
-import { LessonDayQuery } from '@tovan/model';
+import { MONTHS } from '@tovan/model';
+import type { DayQuery } from '../services/api/endpoints';
 
 /** How many days the menu's carousel asks for: today and the next eight. */
 export const LESSON_DAYS = 9;
 
-/** The two DateService operations a lesson day is written with. */
+/** The DateService operation a lesson day is written with. */
 export interface DayNames {
   mapDayWithSuffix(day: number): string;
-  mapMonth(month: number): string;
 }
 
 /**
@@ -27,15 +27,15 @@ export function getAnyDaysDate(offset: number, base: Date = new Date()): Date {
 }
 
 /** The query for one date: "28th", "2025", "December". No weekday is sent. */
-export function lessonDayQuery(date: Date, names: DayNames): LessonDayQuery {
+export function lessonDayQuery(date: Date, names: DayNames): DayQuery {
   return {
     day: names.mapDayWithSuffix(date.getDate()),
     year: String(date.getFullYear()),
-    month: names.mapMonth(date.getMonth()),
+    month: MONTHS[date.getMonth()]!,
   };
 }
 
 /** Today's query first, then one per following day. */
-export function lessonDayQueries(today: Date, names: DayNames, count = LESSON_DAYS): LessonDayQuery[] {
+export function lessonDayQueries(today: Date, names: DayNames, count = LESSON_DAYS): DayQuery[] {
   return Array.from({ length: count }, (_, offset) => lessonDayQuery(getAnyDaysDate(offset, today), names));
 }

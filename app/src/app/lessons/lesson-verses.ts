@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { bookNameForVersion, versesFromAnswer } from '../bible/verse-handover';
+import { verseQueryFor, versesFromAnswer } from '../bible/verse-handover';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import type { TextOrNumber } from '@tovan/model';
 
@@ -35,9 +35,9 @@ export class LessonVerses {
     from: TextOrNumber,
     to: TextOrNumber,
   ): Promise<NumberedVerse[]> {
-    const book = bookNameForVersion(englishBook, version);
-    if (book === undefined) return [];
-    const answer: unknown = await firstValueFrom(this.bible.getBibleVerses({ book, chapter, version }));
+    const query = verseQueryFor(englishBook, chapter, version);
+    if (query === undefined) return [];
+    const answer: unknown = await firstValueFrom(this.bible.getBibleVerses(query));
     return versesInRange(answer, version, from, to);
   }
 }

@@ -26,10 +26,11 @@ import { holdMenuShell } from '../shell/menu-shell';
 import { HeaderComponent } from '../ui/header.component';
 import { SvgIconComponent } from '../ui/svg-icon.component';
 import { startSwiper, type SwiperElement } from '../ui/swiper';
-import { getAnyDaysDate, LESSON_DAYS, lessonDayQuery } from '../lessons/lesson-days';
+import { getAnyDaysDate, LESSON_DAYS, lessonDayQueries, lessonDayQuery } from '../lessons/lesson-days';
+import type { DayQuery } from '../services/api/endpoints';
 import { closeLessonSheet, openLessonSheet } from '../lessons/lesson-sheet';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
-import { AppMenuItem, BibleLesson, LessonDayQuery, Unit, Version } from '@tovan/model';
+import { AppMenuItem, BibleLesson, Unit, Version } from '@tovan/model';
 
 /**
  * The hub: a carousel of the lessons of today and the next eight days, asked for once when the
@@ -59,7 +60,7 @@ export class MenuPage implements OnInit {
 
   private readonly carousel = viewChild<ElementRef<SwiperElement>>('carousel');
 
-  paramArray: LessonDayQuery[] = [];
+  paramArray: DayQuery[] = [];
   day = '';
   month = '';
   year = '';
@@ -85,11 +86,10 @@ export class MenuPage implements OnInit {
 
   getLessons(): void {
     const today = this.now();
-    this.paramArray = [];
-    for (let offset = 0; offset < LESSON_DAYS; offset++) {
-      this.setLessonDate(offset, today);
-      this.paramArray.push({ day: this.day, year: this.year, month: this.month });
-    }
+    // The same days the week pack keeps, so the menu finds them offline.
+    this.paramArray = lessonDayQueries(today, this.dates);
+    // `day`, `month` and `year` are left on the last day asked for.
+    this.setLessonDate(LESSON_DAYS - 1, today);
     this.getListOfLesson(this.paramArray);
   }
 
@@ -104,7 +104,7 @@ export class MenuPage implements OnInit {
     return getAnyDaysDate(offset, base);
   }
 
-  getListOfLesson(list: LessonDayQuery[]): void {
+  getListOfLesson(list: DayQuery[]): void {
     this.bibleService.getListOfLesson(list).subscribe({
       next: (lessons) => {
         this.lessonsPending.set(false);

@@ -83,7 +83,17 @@ describe('requestKey', () => {
       requestKey('POST', `${baseUrl}hymns/search`, { search: 'Mimo' }),
     );
     expect(requestKey('GET', `${baseUrl}orderofservice/getAll`, undefined)).toBe(
-      'GET orderofservice/getAll ',
+      'getAllOrderOfService {} null',
+    );
+    // The order a page writes a body's fields in does not matter; the method does.
+    expect(
+      requestKey('POST', `${baseUrl}biblebooks/textsearch`, { version: 'KJV', search: 'a', page: 1 }),
+    ).toBe(requestKey('POST', `${baseUrl}biblebooks/textsearch`, { page: 1, search: 'a', version: 'KJV' }));
+    expect(requestKey('GET', `${baseUrl}biblelessons/search`, undefined)).toBe(
+      'getAllBibleLessons {"month":"search"} null',
+    );
+    expect(requestKey('POST', `${baseUrl}biblelessons/search`, { search: 'x' })).toBe(
+      'searchBibleLesson {} {"search":"x"}',
     );
   });
 });

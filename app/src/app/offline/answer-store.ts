@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CLOCK } from '../store/clock';
-import { DeviceStore, type OfflineDb, utf8Length } from './device-store';
+import { ANSWER_BYTES, DeviceStore, type OfflineDb, utf8Length } from './device-store';
 
 /** Most bytes of answers kept on the phone; the least recently used go first. */
 export const ANSWER_STORE_MAX_BYTES = new InjectionToken<number>('answer store bound', {
@@ -8,7 +8,7 @@ export const ANSWER_STORE_MAX_BYTES = new InjectionToken<number>('answer store b
   factory: () => 24 * 1024 * 1024,
 });
 
-const TOTAL = 'answerBytes';
+const TOTAL = ANSWER_BYTES;
 
 export interface Kept {
   body: unknown;
@@ -16,7 +16,7 @@ export interface Kept {
 }
 
 /**
- * Every successful read answer, keyed by operation and request (see requestKey). The running
+ * Every successful read answer, keyed by operation id and request (see requestKey). The running
  * total lives in the same transaction as the answers, so two tabs writing at once still agree
  * on it and on what to evict.
  */

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
+import { currentKey } from './request-key';
 
 /** One kept answer of a read operation, as the page received it. */
 export interface KeptAnswer {
@@ -23,7 +24,7 @@ export interface KeptVersion {
   books: { book: string; bookName: string; count: number }[];
 }
 
-/** The answer of `biblebooks/search` for one chapter, ready to hand to the page. */
+/** The answer of `getBibleVerses` for one chapter, ready to hand to the page. */
 export interface KeptChapter {
   version: string;
   book: string;
@@ -71,6 +72,9 @@ export interface OfflineSchema extends DBSchema {
 
 export type OfflineDb = IDBPDatabase<OfflineSchema>;
 
+/** The meta entry holding the bytes of every kept answer. */
+export const ANSWER_BYTES = 'answerBytes';
+
 /** The database's name; tests give each run its own. */
 export const DEVICE_STORE_NAME = new InjectionToken<string>('device store name', {
   providedIn: 'root',
@@ -78,8 +82,8 @@ export const DEVICE_STORE_NAME = new InjectionToken<string>('device store name',
 });
 
 export function openDeviceStore(name: string): Promise<OfflineDb> {
-  return openDB<OfflineSchema>(name, 2, {
-    upgrade(db, oldVersion) {
+  return openDB<OfflineSchema>(name, 3, {
+    async upgrade(db, oldVersion, _newVersion, transaction) {
       if (oldVersion < 1) {
         db.createObjectStore('answers', { keyPath: 'key' }).createIndex('usedAt', 'usedAt');
         db.createObjectStore('versions', { keyPath: 'version' });
@@ -90,8 +94,33 @@ export function openDeviceStore(name: string): Promise<OfflineDb> {
       }
       // Version 2: advert pictures of other origins.
       if (oldVersion < 2) db.createObjectStore('pictures', { keyPath: 'url' });
+      // Version 3: answers keyed by operation id.
+      if (oldVersion >= 1 && oldVersion < 3) await rekeyAnswers(transaction);
     },
   });
+}
+
+type Upgrade = IDBPTransaction<OfflineSchema, StoreNames<OfflineSchema>[], 'versionchange'>;
+
+/**
+ * Moves each kept answer to the key it has now (see currentKey); one that no longer has a key
+ * is deleted. The running total is counted again from what is left, so no space stays counted
+ * for an answer that is gone.
+ */
+async function rekeyAnswers(transaction: Upgrade): Promise<void> {
+  const answers = transaction.objectStore('answers');
+  for (const kept of await answers.getAll()) {
+    const key = currentKey(kept.key);
+    if (key === kept.key) continue;
+    await answers.delete(kept.key);
+    if (key === undefined) continue;
+    const bytes = kept.bytes - utf8Length(kept.key) + utf8Length(key);
+    const there = await answers.get(key);
+    if (!there || there.usedAt < kept.usedAt) await answers.put({ ...kept, key, bytes });
+  }
+  let total = 0;
+  for (const kept of await answers.getAll()) total += kept.bytes;
+  await transaction.objectStore('meta').put(total, ANSWER_BYTES);
 }
 
 /**

@@ -1,5 +1,4 @@
 import { environment } from '../../environments/environment';
-import { baseUrl } from '../services/api/endpoints';
 
 export type Progress = (fraction: number) => void;
 
@@ -14,9 +13,9 @@ function headers(extra: Record<string, string> = {}): Record<string, string> {
  * Bytes a download of the export would take (compressed, as it travels), from a HEAD request;
  * undefined when the server cannot be asked.
  */
-export async function exportSize(path: string): Promise<number | undefined> {
+export async function exportSize(url: string): Promise<number | undefined> {
   try {
-    const response = await fetch(baseUrl + path, { method: 'HEAD', headers: headers(), cache: 'no-store' });
+    const response = await fetch(url, { method: 'HEAD', headers: headers(), cache: 'no-store' });
     const length = Number(response.headers.get('content-length'));
     return response.ok && length > 0 ? length : undefined;
   } catch {
@@ -30,11 +29,11 @@ export async function exportSize(path: string): Promise<number | undefined> {
  * Progress counts the bytes of the text as they arrive against the size the server announces.
  */
 export async function downloadExport(
-  path: string,
+  url: string,
   etag: string | undefined,
   progress: Progress,
 ): Promise<Downloaded> {
-  const response = await fetch(baseUrl + path, {
+  const response = await fetch(url, {
     headers: headers(etag ? { 'If-None-Match': etag } : {}),
     cache: 'no-store',
   });

@@ -2,9 +2,11 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CLOCK } from '../store/clock';
 import { DeviceStore, type KeptHymnBook } from './device-store';
 import { downloadExport, exportSize } from './export-download';
+import { urlOf } from '../services/api/endpoints';
 import { foldText, hymnKey, searchWords, type HymnSearchHit, type HymnVersion } from '@tovan/model';
 
-export const HYMN_BOOK_PATH = 'export/hymns';
+/** The whole hymn book's address. */
+export const hymnBookUrl = () => urlOf('exportHymns');
 /** As many hits as the server's search gives. */
 export const MAX_HYMN_HITS = 50;
 
@@ -51,7 +53,7 @@ export function searchHymnBook(hymns: Hymns, search: string): HymnSearchHit[] {
   return hits;
 }
 
-/** The answer of `hymns/getHymnsByhymnNo` from the book. */
+/** The answer of `getHymnsByhymnNo` from the book. */
 export function hymnVersions(hymns: Hymns, hymnNo: string | number): HymnVersion[] {
   const key = hymnKey(hymnNo);
   return key === null ? [] : ((hymns.find((h) => h.key === key)?.versions ?? []) as HymnVersion[]);
@@ -98,14 +100,14 @@ export class KeptHymnBookService {
   }
 
   sizeOf(): Promise<number | undefined> {
-    return exportSize(HYMN_BOOK_PATH);
+    return exportSize(hymnBookUrl());
   }
 
   async keep(): Promise<void> {
     this.progress.set(0);
     try {
       const old = await this.read();
-      const got = await downloadExport(HYMN_BOOK_PATH, old?.etag, (f) => this.progress.set(f));
+      const got = await downloadExport(hymnBookUrl(), old?.etag, (f) => this.progress.set(f));
       const book: KeptHymnBook | undefined = got.changed
         ? {
             id: 'hymns',

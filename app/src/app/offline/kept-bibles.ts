@@ -3,6 +3,7 @@ import { CLOCK } from '../store/clock';
 import { DeviceStore, type KeptChapter, type KeptVersion } from './device-store';
 import { KeptVersionNames } from './kept-versions';
 import { downloadExport, exportSize, type Progress } from './export-download';
+import { urlOf } from '../services/api/endpoints';
 import type { ChapterRequest } from './request-key';
 import { searchKeptChapters } from './verse-search';
 import type { VerseSearchAnswer } from '@tovan/model';
@@ -15,7 +16,7 @@ export interface VersionExport {
 
 export type VersionSummary = Omit<KeptVersion, 'books'>;
 
-/** The answer `biblebooks/search` gives for one chapter of the export: a verse list for YORUBA, else one verse map. */
+/** The answer `getBibleVerses` gives for one chapter of the export: a verse list for YORUBA, else one verse map. */
 export function chapterAnswer(version: string, first: number, texts: readonly (string | null)[]): unknown {
   const verses = texts.flatMap((text, i) => (text === null ? [] : [{ verse: first + i, text }]));
   if (version === 'YORUBA') return verses;
@@ -39,7 +40,7 @@ export function unpackVersion(data: VersionExport): { chapters: KeptChapter[]; b
   return { chapters, books };
 }
 
-export const exportPath = (version: string) => `export/bible/${encodeURIComponent(version)}`;
+export const exportUrl = (version: string) => urlOf('exportBible', { version });
 
 /**
  * Whole versions kept on the phone. A kept version answers its chapters and book list from the
@@ -94,7 +95,7 @@ export class KeptBibles {
   }
 
   sizeOf(version: string): Promise<number | undefined> {
-    return exportSize(exportPath(version));
+    return exportSize(exportUrl(version));
   }
 
   /** Downloads the version (or confirms the kept copy is current) and keeps it whole. */
@@ -103,7 +104,7 @@ export class KeptBibles {
     setProgress(0);
     try {
       const old = this.keptValue().get(version);
-      const got = await downloadExport(exportPath(version), old?.etag, setProgress);
+      const got = await downloadExport(exportUrl(version), old?.etag, setProgress);
       const db = await this.device.db();
       if (!got.changed) {
         if (old) await this.save({ ...old, savedAt: this.now().getTime() });

@@ -4,7 +4,14 @@ import { DeviceStore } from './device-store';
 import { KeptHymnBookService } from './hymn-book';
 import { KeptBibles } from './kept-bibles';
 import { connectionLost, OfflineNotice } from './offline-notice';
-import { booksVersion, chapterRequest, operationOf, requestKey, textSearchRequest } from './request-key';
+import {
+  booksVersion,
+  chapterRequest,
+  operationOf,
+  requestKey,
+  textSearchRequest,
+  type Requested,
+} from './request-key';
 
 export const LAST_VERSION = 'lastVersion';
 
@@ -13,7 +20,7 @@ export type Found = { answer: unknown } | undefined;
 /**
  * What the phone does with the app's reads (see OfflineHook):
  * - a chapter, book list or text search of a version kept whole on the phone is answered from it;
- * - every successful read answer is kept, keyed by operation and request;
+ * - every successful read answer is kept, keyed by operation id and request;
  * - when all attempts have failed, the hymn book kept on the phone answers hymn requests, and any
  *   other read gets its kept answer, with a toast saying it is the copy saved on its date;
  * - with nothing kept the failure passes on unchanged.
@@ -36,7 +43,7 @@ export class OfflineAnswers {
     }
   }
 
-  async fromPhone(operation: string, body: unknown): Promise<unknown> {
+  async fromPhone(operation: Requested | undefined, body: unknown): Promise<unknown> {
     await this.bibles.load();
     const chapter = chapterRequest(operation, body);
     if (chapter) return this.bibles.chapter(chapter);
@@ -61,13 +68,17 @@ export class OfflineAnswers {
     }
   }
 
-  private async fromHymnBook(operation: string, body: unknown, offline: boolean): Promise<unknown> {
+  private async fromHymnBook(
+    operation: Requested | undefined,
+    body: unknown,
+    offline: boolean,
+  ): Promise<unknown> {
     const fields = (body ?? {}) as { search?: unknown; hymnNo?: unknown };
     let answer: unknown;
-    if (operation === 'hymns/search') {
+    if (operation?.id === 'searchHymn') {
       answer = await this.hymns.search(String(fields.search ?? ''));
     } else if (
-      operation === 'hymns/getHymnsByhymnNo' &&
+      operation?.id === 'getHymnsByhymnNo' &&
       (typeof fields.hymnNo === 'string' || typeof fields.hymnNo === 'number')
     ) {
       answer = await this.hymns.versions(fields.hymnNo);

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { endpoints, withSegment } from '../services/api/endpoints';
+import { callOf, type RequestOf } from '../services/api/endpoints';
 import { DeviceStore, type QueuedReport } from './device-store';
 import { connectionLost } from './offline-notice';
 import { quietOptions } from './quiet-http';
@@ -72,13 +72,14 @@ export class ReportQueue {
 
   private async sendAll(): Promise<void> {
     for (const report of await this.waiting()) {
-      const body = {
+      const body: RequestOf<'updateAdvertStatistics'>['body'] = {
         thumbnailClicks: report.thumbnailClicks,
         mainAdvertClick: report.mainAdvertClick,
-      } as AdvertStatistics;
-      if (report.devices !== undefined) body.devices = report.devices as AdvertStatistics['devices'];
+      };
+      // What the phone queued is what the app's record of itself was: plain JSON.
+      if (report.devices !== undefined) body.devices = report.devices as typeof body.devices;
       try {
-        const url = withSegment(endpoints.updateAdvertStatistics, report.advertId);
+        const { url } = callOf('updateAdvertStatistics', { params: { _id: report.advertId }, body });
         await firstValueFrom(this.http.put(url, body, quietOptions()), {
           defaultValue: null,
         });

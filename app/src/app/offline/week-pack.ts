@@ -1,15 +1,27 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { bookNameForVersion, YORUBA } from '../bible/verse-handover';
+import { verseQueryFor, YORUBA } from '../bible/verse-handover';
 import { getAnyDaysDate, lessonDayQueries } from '../lessons/lesson-days';
 import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
 import { entryForDay, readingsOf } from '../reading/reading-plan';
-import { parseReference, passageOf, readingReferences, type Passage } from '../reading/reading-reference';
+import { passageOf, readingReferences, type Passage } from '../reading/reading-reference';
 import { READING_PLAN_URL } from '../services/api/daily-devotion.service';
-import { address, endpoints, withSegment } from '../services/api/endpoints';
-import { monthLessonOf, splitBibleVerseIntoArray, WEEK_KEYS, weekOf } from '../sundayschool/sunday-school';
+import {
+  callOf,
+  type AnswerOfOperation,
+  type MemberOperationId,
+  type RequestOf,
+} from '../services/api/endpoints';
+import {
+  monthLessonOf,
+  splitBibleVerseIntoArray,
+  sundaySchoolQuery,
+  sundaySchoolReference,
+  WEEK_KEYS,
+  weekOf,
+} from '../sundayschool/sunday-school';
 import { AnswerStore } from './answer-store';
 import { DeviceStore, utf8Length } from './device-store';
 import { KeptBibles } from './kept-bibles';
@@ -17,7 +29,7 @@ import { KeptPictures, pictureAddress } from './kept-pictures';
 import { LAST_VERSION } from './offline-answers';
 import { quietOptions } from './quiet-http';
 import { requestKey } from './request-key';
-import { lessonBlocks, MONTHS, type Advert, type BibleLesson, type OrderOfServiceEntry } from '@tovan/model';
+import { lessonBlocks, MONTHS, type SundaySchoolQuery } from '@tovan/model';
 
 /** Days of readings the pack holds from today on. */
 export const PACK_DAYS = 7;
@@ -59,7 +71,10 @@ export function planPassages(plan: unknown, day: number): Passage[] {
   return entry ? readingsOf(entry).flatMap((r) => readingReferences(r).map(passageOf)) : [];
 }
 
-/** The Bible readings and memory verses of a Sunday-school month's weeks. */
+/**
+ * The Bible readings and memory verses of a Sunday-school month's weeks, each read as the
+ * Sunday-school page reads it, so that every reference the page opens is kept.
+ */
 export function sundaySchoolPassages(answer: unknown, year: string, unit: string, month: string): Passage[] {
   const found = monthLessonOf(answer, year, unit, month);
   if (found.kind !== 'found') return [];
@@ -68,8 +83,7 @@ export function sundaySchoolPassages(answer: unknown, year: string, unit: string
     if (!week) return [];
     return [week.BibleReading, week.MemoryVerse]
       .flatMap((text) => splitBibleVerseIntoArray(text))
-      .map(parseReference)
-      .flatMap((ref) => (ref ? [passageOf(ref)] : []));
+      .flatMap((reference) => sundaySchoolReference(reference) ?? []);
   });
 }
 
@@ -153,26 +167,18 @@ export class WeekPack {
     const passages: Passage[] = [];
 
     const [, adverts, plan, orders, lessonLists, ...sundaySchool] = await Promise.all([
-      this.read('GET', address(endpoints.getAppDetails)),
-      this.read<Advert[]>('GET', address(endpoints.getAllActiveAdverts)),
-      this.read('GET', READING_PLAN_URL),
-      this.read<OrderOfServiceEntry[]>('GET', address(endpoints.getAllOrderOfService)),
+      this.read('getAppDetails', {}),
+      this.read('getAllActiveAdverts', {}),
+      this.readUrl('GET', READING_PLAN_URL),
+      this.read('getAllOrderOfService', {}),
       // The menu asks for nine days from the day it is opened: one list for each day of the week.
       Promise.all(
         days(today, PACK_DAYS).map((day) =>
-          this.read<BibleLesson[]>(
-            'POST',
-            address(endpoints.getListOfLesson),
-            lessonDayQueries(day, this.dates),
-          ),
+          this.read('getListOfLesson', { body: lessonDayQueries(day, this.dates) }),
         ),
       ),
       ...this.sundaySchoolQueries(today).map(async (query) => {
-        const answer = await this.read(
-          'POST',
-          address(endpoints.getUnitsundaySchoolLessonDataForSelectedMonth),
-          query,
-        );
+        const answer = await this.read('getUnitsundaySchoolLessonDataForSelectedMonth', { body: query });
         return sundaySchoolPassages(answer, query.year, query.unit, query.month);
       }),
     ]);
@@ -188,16 +194,17 @@ export class WeekPack {
     const seen = new Set<string>();
     for (const { book, chapter } of passages) {
       for (const version of versions) {
-        const name = bookNameForVersion(book, version);
-        const body = { book: name, chapter, version };
-        const key = requestKey('POST', address(endpoints.getBibleVerses), body);
-        if (name === undefined || seen.has(key)) continue;
+        const body = verseQueryFor(book, chapter, version);
+        if (body === undefined) continue;
+        const call = callOf('getBibleVerses', { body });
+        const key = requestKey(call.method, call.url, call.body);
+        if (seen.has(key)) continue;
         seen.add(key);
-        tasks.push(() => this.read('POST', address(endpoints.getBibleVerses), body));
+        tasks.push(() => this.read('getBibleVerses', { body }));
       }
     }
     for (const order of Array.isArray(orders) ? orders : []) {
-      tasks.push(() => this.read('GET', withSegment(endpoints.getAllOrderOfServiceById, order._id)));
+      tasks.push(() => this.read('getAllOrderOfServiceById', { params: { _id: order._id } }));
     }
     for (const advert of Array.isArray(adverts) ? adverts : []) {
       tasks.push(() => this.picture(advert.advertBannerUrl));
@@ -218,14 +225,28 @@ export class WeekPack {
     this.status.set(status);
   }
 
-  private sundaySchoolQueries(today: Date): { month: string; year: string; unit: string }[] {
-    const year = String(today.getFullYear());
-    const months = [MONTHS[today.getMonth()], MONTHS[(today.getMonth() + 1) % 12]];
-    return months.flatMap((month) => UNITS.map((unit) => ({ month, year, unit })));
+  private sundaySchoolQueries(today: Date): SundaySchoolQuery[] {
+    const months = [MONTHS[today.getMonth()]!, MONTHS[(today.getMonth() + 1) % 12]!];
+    return months.flatMap((month) => UNITS.map((unit) => sundaySchoolQuery(unit, month, today)));
+  }
+
+  /** One read of an operation, its request built as the page builds it; see `readUrl`. */
+  private async read<K extends MemberOperationId>(
+    id: K,
+    request: RequestOf<K>,
+  ): Promise<AnswerOfOperation<K> | undefined> {
+    let call;
+    try {
+      call = callOf(id, request);
+    } catch {
+      this.step();
+      return undefined;
+    }
+    return this.readUrl<AnswerOfOperation<K>>(call.method === 'POST' ? 'POST' : 'GET', call.url, call.body);
   }
 
   /** One read, kept under the key the page would use; a failure keeps nothing and yields undefined. */
-  private async read<T = unknown>(
+  private async readUrl<T = unknown>(
     method: 'GET' | 'POST',
     url: string,
     body?: unknown,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { bookNameForVersion, TO_LAST_VERSE, VerseHandover } from '../bible/verse-handover';
+import { TO_LAST_VERSE, VerseHandover, verseQueryFor } from '../bible/verse-handover';
 import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { Passage } from './reading-reference';
 
@@ -18,16 +18,10 @@ export class PassageOpener {
    * chapter knows; the verse page then ends with a link on to the next chapter of the range.
    */
   async open(version: string, { book, chapter, from, to, end }: Passage): Promise<void> {
-    const name = bookNameForVersion(book, version);
-    if (name === undefined) return;
+    const query = verseQueryFor(book, chapter, version);
+    if (query === undefined) return;
     try {
-      await this.handover.openVerses(
-        { book: name, chapter, version },
-        from,
-        to ?? TO_LAST_VERSE,
-        chapter,
-        end,
-      );
+      await this.handover.openVerses(query, from, to ?? TO_LAST_VERSE, chapter, end);
     } catch (error) {
       void this.failures.alert(error, 'bibleText', '', VERSE_ERROR);
     }

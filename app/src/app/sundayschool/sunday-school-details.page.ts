@@ -26,6 +26,7 @@ import {
   splitBibleVerseIntoArray,
   sundaySchoolAddress,
   sundaySchoolPlaceOf,
+  sundaySchoolQuery,
   sundaySchoolReference,
   weekOf,
 } from './sunday-school';
@@ -112,8 +113,9 @@ export class SundaySchoolDetailsPage {
     }
     this.weekDetails.set(undefined);
     const { unit, month, week } = place;
-    const year = String(this.clock().getFullYear());
-    this.sundaySchool.getUnitsundaySchoolLessonDataForSelectedMonth({ month, year, unit }).subscribe({
+    const query = sundaySchoolQuery(unit, month, this.clock());
+    const year = query.year;
+    this.sundaySchool.getUnitsundaySchoolLessonDataForSelectedMonth(query).subscribe({
       next: (answer) => {
         if (request !== this.request) return;
         const found = monthLessonOf(answer, year, unit, month);

@@ -19,12 +19,13 @@ import {
   monthLessonOf,
   sundaySchoolAddress,
   sundaySchoolPlaceOf,
+  sundaySchoolQuery,
   UNIT_NAMES,
   WEEK_KEYS,
   WeekKey,
   weekOf,
 } from './sunday-school';
-import { SundaySchoolMonth, SundaySchoolQuery } from '@tovan/model';
+import { SundaySchoolMonth } from '@tovan/model';
 
 export const NOT_POPULATED_MESSAGE =
   'Sunday School Lesson is not populated yet.Kindly check back or contact admin via the about us contact.';
@@ -70,7 +71,7 @@ export class SundaySchoolUnitPage {
 
   getUnitsundaySchoolLessonDataForSelectedMonth(): void {
     const { selectedUnit: unit, selectedMonth: month } = this.storage.SSCdata;
-    const query: SundaySchoolQuery = { month, year: String(this.clock().getFullYear()), unit };
+    const query = sundaySchoolQuery(unit, month, this.clock());
     const asked = `${query.year} ${unit} ${month}`;
     // Another unit or month: the theme held for the last one must not show meanwhile.
     if (asked !== this.heldFor) this.currentMonthDetails.set(undefined);

@@ -1,4 +1,4 @@
-import { SundaySchoolMonth, SundaySchoolWeek } from '@tovan/model';
+import { SundaySchoolMonth, SundaySchoolQuery, SundaySchoolWeek } from '@tovan/model';
 import type { Passage } from '../reading/reading-reference';
 // The Sunday-school answer and a week's fields read as plain functions, so the pages stay thin
 // and the walking, week keys, reference splitting and video check are testable without a DOM.
@@ -73,6 +73,11 @@ export function splitBibleVerseIntoArray(text: unknown): string[] {
 export function checIfBookContainADigit(book: string): string {
   const m = /(\d+)(\D*)/.exec(book);
   return m ? `${m[1]} ${m[2]}` : book;
+}
+
+/** The request for a unit's month in the year of `today`: the pages and the week pack ask alike. */
+export function sundaySchoolQuery(unit: string, month: string, today: Date): SundaySchoolQuery {
+  return { month, year: String(today.getFullYear()), unit };
 }
 
 /**

@@ -1,22 +1,27 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer } from 'rxjs';
-import { BaseService } from './base.service';
-import { address, endpoints, withSegment } from './endpoints';
+import { Observable } from 'rxjs';
+import { OperationClient } from './operation-client';
+import type { AnswerOfOperation, RequestOf } from './endpoints';
 import { Advert, AdvertStatistics } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
-export class AdvertService extends BaseService {
+export class AdvertService extends OperationClient {
   getActiveAdverts(): Observable<Advert[]> {
-    return this.get(address(endpoints.getAllActiveAdverts));
+    return this.send('getAllActiveAdverts', {});
   }
 
-  updateAdvertStatistics(id: string, statistics: AdvertStatistics): Observable<unknown> {
-    return defer(() =>
-      this.put(withSegment(endpoints.updateAdvertStatistics, id), {
+  updateAdvertStatistics(
+    id: string,
+    statistics: AdvertStatistics,
+  ): Observable<AnswerOfOperation<'updateAdvertStatistics'>> {
+    return this.send('updateAdvertStatistics', {
+      params: { _id: id },
+      body: {
         thumbnailClicks: statistics.thumbnailClicks,
         mainAdvertClick: statistics.mainAdvertClick,
-        devices: statistics.devices,
-      }),
-    );
+        // The app's record of itself (App.getInfo or the build settings) is plain JSON.
+        devices: statistics.devices as RequestOf<'updateAdvertStatistics'>['body']['devices'],
+      },
+    });
   }
 }

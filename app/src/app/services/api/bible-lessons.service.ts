@@ -1,54 +1,47 @@
 import { HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable } from 'rxjs';
 import { WITHOUT_LOADER } from '../feedback/loader.interceptor';
-import { BaseService } from './base.service';
-import { address, endpoints, withSegment } from './endpoints';
+import { OperationClient } from './operation-client';
+import type { DayQuery } from './endpoints';
 import {
   BibleBookEntry,
   BibleLesson,
   ChapterVerses,
-  LessonDayQuery,
   VerseQuery,
   VerseSearchAnswer,
   YorubaVerse,
 } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
-export class BibleLessonsService extends BaseService {
-  getListOfLesson(days: LessonDayQuery[]): Observable<BibleLesson[]> {
-    return this.post(address(endpoints.getListOfLesson), days);
+export class BibleLessonsService extends OperationClient {
+  getListOfLesson(days: DayQuery[]): Observable<BibleLesson[]> {
+    return this.send('getListOfLesson', { body: days });
   }
 
   /** `quiet`: the page shows its own progress instead of the full-screen loader. */
   getBibleLessonByfilterParam(search: string, quiet = false): Observable<BibleLesson[]> {
-    return this.post(address(endpoints.searchBibleLesson), { search }, loaderContext(quiet));
+    return this.send('searchBibleLesson', { body: { search } }, loaderContext(quiet));
   }
 
   getBibleByMonth(month: string, quiet = false): Observable<BibleLesson[]> {
-    return defer(() =>
-      this.get<BibleLesson[]>(withSegment(endpoints.getAllBibleLessons + '/', month), loaderContext(quiet)),
-    );
+    return this.send('getAllBibleLessons', { params: { month } }, loaderContext(quiet));
   }
 
   /** "YORUBA" answers a list of verses; every other version a list whose first element is the chapter. */
   getBibleVerses(query: VerseQuery): Observable<ChapterVerses[] | YorubaVerse[]> {
-    return this.post(address(endpoints.getBibleVerses), {
-      book: query.book,
-      chapter: query.chapter,
-      version: query.version,
+    return this.send('getBibleVerses', {
+      body: { book: query.book, chapter: query.chapter, version: query.version },
     });
   }
 
   /** A page (from 1) of the verses of `version` holding every word of `search`. */
   searchBibleText(version: string, search: string, page: number): Observable<VerseSearchAnswer> {
-    return this.post(address(endpoints.searchBibleText), { version, search, page });
+    return this.send('searchBibleText', { body: { version, search, page } });
   }
 
   getAllBibleBooks(version: string): Observable<BibleBookEntry[]> {
-    return defer(() =>
-      this.get<BibleBookEntry[]>(withSegment(endpoints.getAllBibleBooksAndTotalChapterPerBook, version)),
-    );
+    return this.send('getAllBibleBooksAndTotalChapterPerBook', { params: { version } });
   }
 }
 

@@ -2,9 +2,8 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BrowserAdapter } from '../../platform/browser.adapter';
-import { BaseService } from './base.service';
+import { OperationClient } from './operation-client';
 import { DisplayService } from '../feedback/display.service';
-import { address, endpoints } from './endpoints';
 import { welcomeVerses, WelcomeVerse } from '../feedback/welcome-verses';
 import { AppVersionDetails } from '@tovan/model';
 
@@ -20,7 +19,7 @@ export const RANDOM_SOURCE = new InjectionToken<() => number>('random source', {
  * updateApp, getAppDetails), RANDOM_SOURCE.
  */
 @Injectable({ providedIn: 'root' })
-export class GeneralService extends BaseService {
+export class GeneralService extends OperationClient {
   private readonly display = inject(DisplayService);
   private readonly browser = inject(BrowserAdapter);
   private readonly random = inject(RANDOM_SOURCE);
@@ -50,6 +49,6 @@ export class GeneralService extends BaseService {
   }
 
   getAppDetails(): Observable<AppVersionDetails[]> {
-    return this.get<AppVersionDetails[]>(address(endpoints.getAppDetails));
+    return this.send('getAppDetails', {});
   }
 }

@@ -1,16 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BaseService } from './base.service';
-import { address, endpoints } from './endpoints';
+import { OperationClient } from './operation-client';
 import { HymnNumberQuery, HymnSearchHit, HymnVersion, SearchQuery } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
-export class HymnService extends BaseService {
+export class HymnService extends OperationClient {
   getHymnsByhymnNo(query: HymnNumberQuery): Observable<HymnVersion[]> {
-    return this.post(address(endpoints.getHymnsByhymnNo), { hymnNo: query.hymnNo });
+    return this.send('getHymnsByhymnNo', { body: { hymnNo: query.hymnNo } });
   }
 
   searchhHymn(query: SearchQuery): Observable<HymnSearchHit[]> {
-    return this.post(address(endpoints.searchHymn), { search: query.search });
+    return this.send('searchHymn', { body: { search: query.search } });
   }
 }

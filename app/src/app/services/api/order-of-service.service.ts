@@ -1,16 +1,15 @@
 import { Injectable } from '@angular/core';
-import { Observable, defer } from 'rxjs';
-import { BaseService } from './base.service';
-import { address, endpoints, withSegment } from './endpoints';
+import { Observable } from 'rxjs';
+import { OperationClient } from './operation-client';
 import { OrderOfServiceEntry } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
-export class OrderOfServiceService extends BaseService {
+export class OrderOfServiceService extends OperationClient {
   getAllOrderOfServiceList(): Observable<OrderOfServiceEntry[]> {
-    return this.get(address(endpoints.getAllOrderOfService));
+    return this.send('getAllOrderOfService', {});
   }
 
   getAllOrderOfServiceById(id: string): Observable<OrderOfServiceEntry> {
-    return defer(() => this.get<OrderOfServiceEntry>(withSegment(endpoints.getAllOrderOfServiceById, id)));
+    return this.send('getAllOrderOfServiceById', { params: { _id: id } });
   }
 }

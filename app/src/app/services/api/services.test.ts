@@ -5,11 +5,10 @@ import { Observable } from 'rxjs';
 import { AdvertService } from './advert.service';
 import { BibleLessonsService } from './bible-lessons.service';
 import { DailyDevotionService } from './daily-devotion.service';
-import { baseUrl } from './endpoints';
+import { baseUrl, type DayQuery } from './endpoints';
 import { HymnService } from './hymn.service';
 import { OrderOfServiceService } from './order-of-service.service';
 import { SundaySchoolService } from './sunday-school.service';
-import { LessonDayQuery } from '@tovan/model';
 
 interface Case {
   name: string;
@@ -143,7 +142,7 @@ describe('backend services', () => {
   });
 
   it('getListOfLesson posts the nine days as given, in their order, with the key order day, year, month', () => {
-    const days: LessonDayQuery[] = [
+    const days: DayQuery[] = [
       { day: '30th', year: '2026', month: 'December' },
       { day: '31st', year: '2026', month: 'December' },
       { day: '1st', year: '2027', month: 'January' },

@@ -1,18 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BaseService } from './base.service';
-import { address, endpoints } from './endpoints';
+import { OperationClient } from './operation-client';
 import { SundaySchoolQuery, SundaySchoolUnitData } from '@tovan/model';
 
 @Injectable({ providedIn: 'root' })
-export class SundaySchoolService extends BaseService {
+export class SundaySchoolService extends OperationClient {
   getUnitsundaySchoolLessonDataForSelectedMonth(
     query: SundaySchoolQuery,
   ): Observable<SundaySchoolUnitData[]> {
-    return this.post(address(endpoints.getUnitsundaySchoolLessonDataForSelectedMonth), {
-      month: query.month,
-      year: query.year,
-      unit: query.unit,
+    return this.send('getUnitsundaySchoolLessonDataForSelectedMonth', {
+      body: { month: query.month, year: query.year, unit: query.unit },
     });
   }
 }
