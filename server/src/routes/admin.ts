@@ -9,7 +9,7 @@ export function adminOperations({ store }: Context): Operation[] {
       method: 'GET',
       url: '/tovan/admin/adverts/statistics',
       access: 'admin',
-      handler: async () => store.advertReport(),
+      handler: async () => store.adverts.report(),
     },
   ];
 }

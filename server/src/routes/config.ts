@@ -11,7 +11,7 @@ export function configOperations({ store, cache }: Context): Operation[] {
       url: '/tovan/getAppVersion',
       async handler(_request, reply) {
         const bytes = await cache.answer('config', async () => {
-          const record = await store.config();
+          const record = await store.config.record();
           return record === null ? '[]' : `[${record}]`;
         });
         return sendJson(reply, bytes);

@@ -1,7 +1,7 @@
 // Adverts: what each shows and when, its banner picture, and the clicks the app has reported.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { allAdverts, removeAdvert } from '../../db/edits.ts';
+import { removeAdvert } from '../../db/adverts.ts';
 import type { Advert } from '@tovan/model';
 import { BANNER_TYPES, BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
 import {
@@ -61,7 +61,7 @@ export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): P
   );
 
   app.get('/adverts', async () =>
-    (await allAdverts(ctx.store.db)).map((a) => ({
+    (await ctx.store.adverts.all()).map((a) => ({
       ...(JSON.parse(a.record) as Advert),
       startDate: a.startDate,
       endDate: a.endDate,
@@ -82,7 +82,7 @@ export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): P
 
   app.delete('/adverts/:id', { schema: { params: recordIdParams } }, async (request, reply) => {
     const { id } = request.params as { id: string };
-    if (!(await allAdverts(ctx.store.db)).some((a) => a.id === id))
+    if (!(await ctx.store.adverts.all()).some((a) => a.id === id))
       return refuse(reply, 404, `No advert ${id}`);
     await saveContent(ctx, sessionOf(request).who, 'removed advert', id, null, async (db) => {
       await removeAdvert(db, id);

@@ -9,7 +9,7 @@ const configBody = { type: 'object', maxProperties: 20 } as const;
 
 export async function configRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
   app.get('/config', async (_request, reply) => {
-    const record = await ctx.store.config();
+    const record = await ctx.store.config.record();
     return record === null
       ? refuse(reply, 404, 'No configuration stored yet')
       : (JSON.parse(record) as AppVersionDetails);

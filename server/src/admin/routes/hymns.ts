@@ -2,7 +2,7 @@
 // number the book has already; saving a hymn replaces all its versions at once.
 
 import type { FastifyInstance } from 'fastify';
-import { allHymnVersions, removeHymnVersions } from '../../db/edits.ts';
+import { removeHymnVersions } from '../../db/hymns.ts';
 import {
   ConsoleInputError,
   checkContent,
@@ -52,7 +52,7 @@ function openingLine(text: string): string {
 }
 
 async function versionsOf(ctx: ConsoleContext, key: string): Promise<HymnVersion[]> {
-  return (await ctx.store.hymnVersions(key)).map((r) => JSON.parse(r) as HymnVersion);
+  return (await ctx.store.hymns.versions(key)).map((r) => JSON.parse(r) as HymnVersion);
 }
 
 /** Checks the versions with the import's rules; all must carry the number `key` stands for. */
@@ -71,7 +71,7 @@ function checked(versions: unknown[], key: string | null): { key: string; versio
 export async function hymnRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
   app.get('/hymns', async () => {
     const hymns = new Map<string, { key: string; hymnNo: string; languages: string[]; opening: string }>();
-    for (const row of await allHymnVersions(ctx.store.db)) {
+    for (const row of await ctx.store.hymns.all()) {
       const version = JSON.parse(row.record) as HymnVersion;
       const entry = hymns.get(row.key) ?? {
         key: row.key,

@@ -2,7 +2,7 @@
 // remove, and copying days from an earlier year.
 
 import type { FastifyInstance } from 'fastify';
-import { lessonDaysOfYear, lessonKeysTaken, lessonsBetween, removeLesson } from '../../db/edits.ts';
+import { removeLesson } from '../../db/lessons.ts';
 import {
   ConsoleInputError,
   checkContent,
@@ -92,7 +92,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     },
     async (request) => {
       const year = Number((request.query as { year: string }).year);
-      const days = await lessonDaysOfYear(ctx.store.db, year);
+      const days = await ctx.store.lessons.daysOfYear(year);
       return {
         year,
         days: days.map((d) => ({
@@ -105,7 +105,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
 
   app.get('/lessons/:date', { schema: { params: dateParams } }, async (request, reply) => {
     const date = dateOf((request.params as { date: string }).date);
-    const record = (await ctx.store.lessonsOn([date.key])).get(date.key);
+    const record = (await ctx.store.lessons.on([date.key])).get(date.key);
     if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
     return JSON.parse(record) as BibleLesson;
   });
@@ -122,7 +122,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
 
   app.delete('/lessons/:date', { schema: { params: dateParams } }, async (request, reply) => {
     const date = dateOf((request.params as { date: string }).date);
-    if ((await ctx.store.lessonsOn([date.key])).size === 0)
+    if ((await ctx.store.lessons.on([date.key])).size === 0)
       return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
     await saveContent(ctx, sessionOf(request).who, 'removed lesson', isoDate(date.key), null, async (db) => {
       await removeLesson(db, date.key);
@@ -138,7 +138,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
     const to = dateOf(body.to);
     if (to.key < from.key) throw new ConsoleInputError('The last day is before the first', 'to');
     if (to.key - from.key > 10000) throw new ConsoleInputError('Copy at most one year at a time', 'to');
-    const source = (await lessonsBetween(ctx.store.db, from.key, to.key)).map(
+    const source = (await ctx.store.lessons.between(from.key, to.key)).map(
       (r) => JSON.parse(r) as BibleLesson,
     );
     const moved: { date: DayDate; fields: Record<string, unknown> }[] = [];
@@ -154,10 +154,7 @@ export async function lessonRoutes(app: FastifyInstance, ctx: ConsoleContext): P
       moved.push({ date: { year: body.year, month, day, key }, fields: { ...lesson } });
     }
     if (moved.length === 0) return refuse(reply, 404, 'No lessons in that range to copy');
-    const taken = await lessonKeysTaken(
-      ctx.store.db,
-      moved.map((m) => m.date.key),
-    );
+    const taken = await ctx.store.lessons.keysTaken(moved.map((m) => m.date.key));
     if (taken.length > 0 && !body.replace) {
       return refuse(
         reply,

@@ -1,7 +1,7 @@
 // Orders of service. The markup is cleaned with the app's display policy before it is stored.
 
 import type { FastifyInstance } from 'fastify';
-import { removeOrderOfService, updateOrderOfService } from '../../db/edits.ts';
+import { removeOrderOfService, updateOrderOfService } from '../../db/orders.ts';
 import type { OrderOfServiceEntry } from '../../content/types.ts';
 import {
   checkContent,
@@ -29,7 +29,7 @@ const orderBody = {
 export const ORDER_BODY_LIMIT = 2 * 1024 * 1024;
 
 async function stored(ctx: ConsoleContext, id: string): Promise<OrderOfServiceEntry | null> {
-  const record = await ctx.store.orderOfService(id);
+  const record = await ctx.store.orders.one(id);
   return record === null ? null : (JSON.parse(record) as OrderOfServiceEntry);
 }
 
@@ -41,7 +41,7 @@ async function checkedOrder(id: string, body: unknown): Promise<OrderOfServiceEn
 
 export async function orderRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
   app.get('/orders', async () =>
-    (await ctx.store.ordersOfService()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
+    (await ctx.store.orders.all()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
   );
 
   app.get('/orders/:id', { schema: { params: recordIdParams } }, async (request, reply) => {

@@ -1,7 +1,7 @@
 // Sunday school: one record per year, unit and month, with its theme and its weeks.
 
 import type { FastifyInstance } from 'fastify';
-import { removeSundaySchool, sundaySchoolOfYear } from '../../db/edits.ts';
+import { removeSundaySchool } from '../../db/sunday-school.ts';
 import { checkContent, refuse, saveContent, sessionOf, type ConsoleContext } from '../context.ts';
 import { MONTHS, UNITS, type SundaySchoolMonth } from '@tovan/model';
 
@@ -50,7 +50,7 @@ export async function sundaySchoolRoutes(app: FastifyInstance, ctx: ConsoleConte
     },
     async (request) => {
       const { year } = request.query as { year: string };
-      return (await sundaySchoolOfYear(ctx.store.db, year)).map((r) => ({
+      return (await ctx.store.sundaySchool.ofYear(year)).map((r) => ({
         unit: r.unit,
         month: r.month,
         Theme: (JSON.parse(r.record) as SundaySchoolMonth).Theme,
@@ -60,7 +60,7 @@ export async function sundaySchoolRoutes(app: FastifyInstance, ctx: ConsoleConte
 
   app.get('/sundayschool/:year/:unit/:month', { schema: { params: monthParams } }, async (request, reply) => {
     const { year, unit, month } = request.params as MonthParams;
-    const record = await ctx.store.sundaySchool(year, unit, month);
+    const record = await ctx.store.sundaySchool.month(year, unit, month);
     if (record === null) return refuse(reply, 404, `No ${unit} lessons for ${month} ${year} yet`);
     return JSON.parse(record) as SundaySchoolMonth;
   });
@@ -72,7 +72,7 @@ export async function sundaySchoolRoutes(app: FastifyInstance, ctx: ConsoleConte
       const { year, unit, month } = request.params as MonthParams;
       const file = checkContent('sundaySchool', [{ year, unit, month, lesson: request.body }]);
       await saveContent(ctx, sessionOf(request).who, 'saved Sunday school', `${year} ${unit} ${month}`, file);
-      return JSON.parse((await ctx.store.sundaySchool(year, unit, month))!) as SundaySchoolMonth;
+      return JSON.parse((await ctx.store.sundaySchool.month(year, unit, month))!) as SundaySchoolMonth;
     },
   );
 
@@ -81,7 +81,7 @@ export async function sundaySchoolRoutes(app: FastifyInstance, ctx: ConsoleConte
     { schema: { params: monthParams } },
     async (request, reply) => {
       const { year, unit, month } = request.params as MonthParams;
-      if ((await ctx.store.sundaySchool(year, unit, month)) === null)
+      if ((await ctx.store.sundaySchool.month(year, unit, month)) === null)
         return refuse(reply, 404, `No ${unit} lessons for ${month} ${year}`);
       await saveContent(
         ctx,
