@@ -46,7 +46,7 @@ export async function seedDemo(store: Store, options: SeedOptions, source?: Demo
     result.content = true;
     options.log?.('Empty database: stored the demo content');
   }
-  for (const version of await store.versionsWithoutText()) {
+  for (const version of await store.bible.versionsWithoutText()) {
     const verses = from.demoBible(version);
     checkVerses(verses, `demo ${version}`);
     await store.importBible(version, verses);

@@ -22,10 +22,10 @@ describe('seeding an empty database', () => {
     ]);
     const result = await seedDemo(s.store, { today, currentVersion: '7' });
     expect(result).toEqual({ content: true, bibles: ['BBE', 'FRENCH', 'YORUBA'] });
-    expect(await s.store.bibleChapter('KJV', 0, 1)).toEqual([
+    expect(await s.store.bible.chapter('KJV', 0, 1)).toEqual([
       { verse: 1, text: 'In the beginning God created the heaven and the earth.' },
     ]);
-    expect(JSON.parse((await s.store.config())!).currentVersion).toBe('7');
+    expect(JSON.parse((await s.store.config.record())!).currentVersion).toBe('7');
   }, 60_000);
 
   it('adds nothing on the next start', async () => {

@@ -133,7 +133,7 @@ describe('over a socket', () => {
     };
     await Promise.all(Array.from({ length: CLIENTS }, (_, c) => client(c)));
     expect(statuses).toEqual(new Map([[200, CLIENTS * UPDATES]]));
-    const report = (await t.store.advertReport()).find((r) => r._id === 'retreat');
+    const report = (await t.store.adverts.report()).find((r) => r._id === 'retreat');
     expect(report).toEqual({
       _id: 'retreat',
       headerMsg: 'Advert retreat',

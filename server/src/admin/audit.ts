@@ -1,19 +1,3 @@
-// Who changed what and when. Entries are written in the transaction of the change they describe.
+// The audit log lives with the rest of the data layer; the console's code names it from here.
 
-import type { ConsoleDb } from './schema.ts';
-import type { AuditEntry } from '@tovan/model/contract';
-
-export type { AuditEntry };
-
-export async function recordAudit(db: ConsoleDb, entry: AuditEntry): Promise<void> {
-  await db.insertInto('admin_audit').values(entry).execute();
-}
-
-export async function recentAudit(db: ConsoleDb, limit: number): Promise<AuditEntry[]> {
-  return db
-    .selectFrom('admin_audit')
-    .select(['at', 'who', 'action', 'target'])
-    .orderBy('id', 'desc')
-    .limit(limit)
-    .execute();
-}
+export { recentAudit, recordAudit, type AuditEntry } from '../db/audit.ts';

@@ -4,7 +4,10 @@
 import { createHash } from 'node:crypto';
 import sharp, { type OutputInfo } from 'sharp';
 import { ConsoleInputError } from './context.ts';
+import { insertBanner } from '../db/banners.ts';
 import type { ConsoleDb } from './schema.ts';
+
+export { bannerBytes } from '../db/banners.ts';
 
 export const BANNER_WIDTH = 1080;
 export const BANNER_UPLOAD_LIMIT = 8 * 1024 * 1024;
@@ -34,22 +37,6 @@ export async function storeBanner(db: ConsoleDb, upload: Buffer, now: Date): Pro
     );
   }
   const name = `${createHash('sha256').update(output.data).digest('hex').slice(0, 24)}.jpg`;
-  await db
-    .insertInto('admin_banner')
-    .values({ name, type: 'image/jpeg', bytes: output.data, created_at: now.toISOString() })
-    .onConflict((oc) => oc.column('name').doNothing())
-    .execute();
+  await insertBanner(db, name, 'image/jpeg', output.data, now);
   return { name, width: output.info.width, height: output.info.height, bytes: output.data.length };
-}
-
-export async function bannerBytes(
-  db: ConsoleDb,
-  name: string,
-): Promise<{ type: string; bytes: Buffer } | null> {
-  const row = await db
-    .selectFrom('admin_banner')
-    .select(['type', 'bytes'])
-    .where('name', '=', name)
-    .executeTakeFirst();
-  return row ? { type: row.type, bytes: Buffer.from(row.bytes) } : null;
 }

@@ -2,7 +2,7 @@
 // which the record's weekday, day with its suffix, month and year are made, and the readings.
 
 import { dateKey } from '../text.ts';
-import { knownHymnKeys } from '../db/edits.ts';
+import { knownHymnKeys } from '../db/hymns.ts';
 import type { ConsoleDb } from './schema.ts';
 import { MONTHS, WEEKDAYS, daySuffix, hymnKey, type BibleLesson } from '@tovan/model';
 import { LESSON_FIELDS } from '@tovan/model/contract';

@@ -2,6 +2,7 @@
 // session another one opened. The cookie carries a random token; the table keeps only its digest.
 
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { deleteSession, insertSession, sessionByDigest } from '../db/sessions.ts';
 import type { ConsoleDb } from './schema.ts';
 
 export const SESSION_COOKIE = 'tovan_console';
@@ -37,29 +38,24 @@ export class SessionStore {
       csrf: randomBytes(24).toString('base64url'),
       expiresAt: new Date(this.#now().getTime() + SESSION_HOURS * 3600_000).toISOString(),
     };
-    await this.#db
-      .insertInto('admin_session')
-      .values({
+    await insertSession(
+      this.#db,
+      {
         token_hash: session.tokenHash,
         editor_id: editorId,
         who,
         csrf: session.csrf,
         expires_at: session.expiresAt,
-      })
-      .execute();
-    // Expired sessions go whenever a new one opens; nobody has to sweep them.
-    await this.#db.deleteFrom('admin_session').where('expires_at', '<', this.#now().toISOString()).execute();
+      },
+      this.#now().toISOString(),
+    );
     return { token, session };
   }
 
   /** The live session of a cookie value, or null. */
   async find(token: string | undefined): Promise<Session | null> {
     if (!token || token.length > 100) return null;
-    const row = await this.#db
-      .selectFrom('admin_session')
-      .selectAll()
-      .where('token_hash', '=', digest(token))
-      .executeTakeFirst();
+    const row = await sessionByDigest(this.#db, digest(token));
     if (!row || row.expires_at <= this.#now().toISOString()) return null;
     return {
       tokenHash: row.token_hash,
@@ -71,7 +67,7 @@ export class SessionStore {
   }
 
   async close(session: Session): Promise<void> {
-    await this.#db.deleteFrom('admin_session').where('token_hash', '=', session.tokenHash).execute();
+    await deleteSession(this.#db, session.tokenHash);
   }
 }
 

@@ -20,7 +20,7 @@ export interface WebOptions {
   /** Folder of the built web app; none when absent or holding no index.html. */
   root?: string;
   /** Where today's lesson is read for the menu's first screen; without it, no such screen. */
-  store?: Pick<Store, 'lessonsOn' | 'config'>;
+  store?: Pick<Store, 'lessons' | 'config'>;
   /** The server's clock: "today" is its local date. */
   now?: () => Date;
 }

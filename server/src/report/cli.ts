@@ -43,7 +43,7 @@ export async function runReport(argv: string[], log = (line: string) => console.
   const { databaseUrl, databaseSchema } = storageSettings();
   const store = await Store.open(await openStorage(databaseUrl, { schema: databaseSchema }));
   try {
-    const rows = await store.advertReport();
+    const rows = await store.adverts.report();
     log(args.values.json ? JSON.stringify(rows, null, 2) : formatAdvertReport(rows));
     return 0;
   } catch (error) {

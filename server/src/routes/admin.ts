@@ -5,5 +5,5 @@ import { defineOperation, type Operation } from './operation.ts';
 import { contract } from '@tovan/model/contract';
 
 export function adminOperations({ store }: Context): Operation[] {
-  return [defineOperation(contract.advertStatistics, { handler: async () => store.advertReport() })];
+  return [defineOperation(contract.advertStatistics, { handler: async () => store.adverts.report() })];
 }

@@ -18,7 +18,7 @@ export function advertOperations({ store, cache, now }: Context): Operation[] {
       async handler(_request, reply) {
         const today = localIsoDate(now());
         const bytes = await cache.answer(`adverts ${today}`, async () =>
-          jsonList(await store.activeAdverts(today)),
+          jsonList(await store.adverts.active(today)),
         );
         return sendJson(reply, bytes);
       },
@@ -29,7 +29,7 @@ export function advertOperations({ store, cache, now }: Context): Operation[] {
         const body = request.body;
         if (body.devices !== undefined && JSON.stringify(body.devices).length > DEVICES_SIZE)
           return fail(reply, 400, `body/devices must be at most ${DEVICES_SIZE} characters as JSON`);
-        const totals = await store.addAdvertStatistics(
+        const totals = await store.adverts.addStatistics(
           _id,
           body.thumbnailClicks,
           body.mainAdvertClick,

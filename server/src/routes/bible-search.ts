@@ -28,7 +28,7 @@ export function verseSearchKey({ version, search, page = 1 }: VerseSearchQuery):
 
 export function bibleSearchOperations({ store, cache }: Context): Operation[] {
   const search = async (version: Version, words: string[], page: number): Promise<string> => {
-    const rows = await store.searchVerses(
+    const rows = await store.bible.search(
       version,
       words,
       VERSE_HITS_PER_PAGE + 1,

@@ -40,7 +40,7 @@ class ChapterIndex {
     let index = this.#versions.get(version);
     if (!index) {
       const versions = this.#versions;
-      index = this.#store.bibleChapters(version).then((rows) => {
+      index = this.#store.bible.chapters(version).then((rows) => {
         const books = CANON.map(() => new Set<number>());
         for (const { book, chapter } of rows) books[book]?.add(chapter);
         return books;
@@ -76,7 +76,7 @@ export function bibleOperations({ store, cache }: Context): Operation[] {
     const chapters = await index.chapters(version);
     if (!chapters[book]!.has(chapter))
       return fail(reply, 404, `${name} has no chapter ${chapter} in ${version}`);
-    const verses = await store.bibleChapter(version, book, chapter);
+    const verses = await store.bible.chapter(version, book, chapter);
     let body: string;
     if (version === 'YORUBA') {
       body = JSON.stringify(verses.map((v) => ({ verse: v.verse, text: v.text })));

@@ -10,7 +10,7 @@ export function configOperations({ store, cache }: Context): Operation[] {
     defineOperation(contract.getAppDetails, {
       async handler(_request, reply) {
         const bytes = await cache.answer('config', async () => {
-          const record = await store.config();
+          const record = await store.config.record();
           return record === null ? '[]' : `[${record}]`;
         });
         return sendJson(reply, bytes);

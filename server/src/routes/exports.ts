@@ -31,14 +31,7 @@ interface Export {
  * a null text standing for a verse number the stored text skips.
  */
 export async function versionExportJson(store: Store, version: Version): Promise<string> {
-  const rows = await store.db
-    .selectFrom('bible_verse')
-    .select(['book', 'chapter', 'verse', 'text'])
-    .where('version', '=', version)
-    .orderBy('book')
-    .orderBy('chapter')
-    .orderBy('verse')
-    .execute();
+  const rows = await store.bible.wholeVersion(version);
   const books = CANON.map((b, i) => ({
     book: bookNameIn(version, i),
     bookName: b.Yoruba,
@@ -47,9 +40,7 @@ export async function versionExportJson(store: Store, version: Version): Promise
   let current: [number, number, (string | null)[]] | undefined;
   let currentBook = -1;
   for (const row of rows) {
-    const book = Number(row.book);
-    const chapter = Number(row.chapter);
-    const verse = Number(row.verse);
+    const { book, chapter, verse } = row;
     const entry = books[book];
     if (!entry) continue;
     if (!current || currentBook !== book || current[0] !== chapter) {
@@ -66,13 +57,7 @@ export async function versionExportJson(store: Store, version: Version): Promise
 
 /** Every hymn with its language versions, in the order the hymn search lists them. */
 export async function hymnBookJson(store: Store): Promise<string> {
-  const rows = await store.db
-    .selectFrom('hymn')
-    .select(['hymn_key', 'record'])
-    .orderBy('hymn_order')
-    .orderBy('hymn_key')
-    .orderBy('position')
-    .execute();
+  const rows = await store.hymns.book();
   const hymns: string[] = [];
   let key: string | undefined;
   let versions: string[] = [];
@@ -80,9 +65,9 @@ export async function hymnBookJson(store: Store): Promise<string> {
     if (key !== undefined) hymns.push(`{"key":${JSON.stringify(key)},"versions":[${versions.join(',')}]}`);
   };
   for (const row of rows) {
-    if (row.hymn_key !== key) {
+    if (row.key !== key) {
       close();
-      key = row.hymn_key;
+      key = row.key;
       versions = [];
     }
     versions.push(row.record);

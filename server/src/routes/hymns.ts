@@ -35,7 +35,7 @@ export function hymnOperations({ store, cache }: Context): Operation[] {
         const key = hymnKey(request.body.hymnNo);
         const cacheKey = hymnNumberKey(request.body);
         if (key === null || cacheKey === null) return sendJson(reply, '[]');
-        const bytes = await cache.answer(cacheKey, async () => jsonList(await store.hymnVersions(key)));
+        const bytes = await cache.answer(cacheKey, async () => jsonList(await store.hymns.versions(key)));
         return sendJson(reply, bytes);
       },
     }),
@@ -62,8 +62,8 @@ export function hymnOperations({ store, cache }: Context): Operation[] {
               }
             }
           };
-          if (key !== null) add(await store.hymnOpenings(key));
-          if (hits.length < MAX_HYMN_HITS) add(await store.searchHymnParts(words, MAX_HYMN_HITS));
+          if (key !== null) add(await store.hymns.openings(key));
+          if (hits.length < MAX_HYMN_HITS) add(await store.hymns.search(words, MAX_HYMN_HITS));
           return jsonList(hits);
         });
         return sendJson(reply, bytes);

@@ -35,7 +35,7 @@ export function lessonOperations({ store, cache, now }: Context): Operation[] {
         const days = request.body;
         const keys = lessonDateKeys(days);
         const bytes = await cache.answer(lessonDaysKey(days), async () => {
-          const found = await store.lessonsOn(keys.filter((k): k is number => k !== null));
+          const found = await store.lessons.on(keys.filter((k): k is number => k !== null));
           return jsonList(keys.flatMap((k) => (k !== null && found.has(k) ? [found.get(k)!] : [])));
         });
         return sendJson(reply, bytes);
@@ -49,7 +49,7 @@ export function lessonOperations({ store, cache, now }: Context): Operation[] {
         const cacheKey = lessonSearchKey(body);
         if (cacheKey === null) return sendJson(reply, '[]');
         const bytes = await cache.answer(cacheKey, async () =>
-          jsonList(await store.searchLessons(words, MAX_SEARCH_RESULTS)),
+          jsonList(await store.lessons.search(words, MAX_SEARCH_RESULTS)),
         );
         return sendJson(reply, bytes);
       },
@@ -63,7 +63,7 @@ export function lessonOperations({ store, cache, now }: Context): Operation[] {
           return fail(reply, 400, 'Unknown month: use an English month name such as March');
         const year = now().getFullYear();
         const bytes = await cache.answer(`lessons-month ${year} ${number}`, async () =>
-          jsonList(await store.lessonsInMonth(year, number)),
+          jsonList(await store.lessons.inMonth(year, number)),
         );
         return sendJson(reply, bytes);
       },

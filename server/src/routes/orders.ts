@@ -11,7 +11,7 @@ export function orderOperations({ store, cache }: Context): Operation[] {
     defineOperation(contract.getAllOrderOfService, {
       async handler(_request, reply) {
         const bytes = await cache.answer('orders', async () => {
-          const entries = (await store.ordersOfService()).map((r) => {
+          const entries = (await store.orders.all()).map((r) => {
             const { TextUrl: _text, ...entry } = JSON.parse(r) as OrderOfServiceEntry;
             return entry;
           });
@@ -23,7 +23,7 @@ export function orderOperations({ store, cache }: Context): Operation[] {
     defineOperation(contract.getAllOrderOfServiceById, {
       async handler(request, reply) {
         const { _id } = request.params;
-        const record = await store.orderOfService(_id);
+        const record = await store.orders.one(_id);
         if (record === null) return fail(reply, 404, `No order of service with _id ${_id}`);
         return sendJson(reply, record);
       },

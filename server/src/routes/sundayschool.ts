@@ -32,7 +32,7 @@ export function sundaySchoolOperations({ store, cache }: Context): Operation[] {
         if (fault !== null) return fail(reply, 400, fault);
         const year = String(query.year);
         const bytes = await cache.answer(sundaySchoolKey(query)!, async () => {
-          const record = await store.sundaySchool(year, query.unit, query.month);
+          const record = await store.sundaySchool.month(year, query.unit, query.month);
           if (record === null) return '[{}]';
           const [y, u, m] = [year, query.unit, query.month].map((k) => JSON.stringify(k));
           return `[{"sundaySchoolLessons":{${y}:{${u}:{"Lesson":{${m}:${record}}}}}}]`;

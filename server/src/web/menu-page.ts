@@ -26,7 +26,7 @@ export interface MenuPage {
 export interface MenuPageOptions {
   /** The built app's folder: its index.html, the drawing's stylesheet, and the icons under svg/. */
   root: string;
-  store: Pick<Store, 'lessonsOn' | 'config'>;
+  store: Pick<Store, 'lessons' | 'config'>;
   now: () => Date;
 }
 
@@ -38,7 +38,7 @@ async function recordsOf(
   const limit = sleep(RECORD_LIMIT_MS, undefined, { signal: stop.signal }).catch(() => undefined);
   try {
     return await Promise.race([
-      Promise.all([store.lessonsOn([key]).then((found) => found.get(key)), store.config()]),
+      Promise.all([store.lessons.on([key]).then((found) => found.get(key)), store.config.record()]),
       limit,
     ]);
   } finally {

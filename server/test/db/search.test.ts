@@ -59,13 +59,13 @@ function searches(texts: string[], count: number, seed: number): string[][] {
 async function expectSameAnswers(store: Store, seed: number) {
   const hymnTexts = hymns.flatMap((h) => Object.values(h.hymnText));
   for (const words of searches(hymnTexts, 150, seed)) {
-    expect(await store.searchHymnParts(words, 50), words.join(' ')).toEqual(await scanHymns(store, words));
+    expect(await store.hymns.search(words, 50), words.join(' ')).toEqual(await scanHymns(store, words));
   }
   const lessonTexts = lessons.records.map(
     (l) => `${l.dayOfTheWeek} ${l.day} ${l.month} ${l.typeOfTheDay} ${l.fBook}`,
   );
   for (const words of searches(lessonTexts, 150, seed + 1)) {
-    expect(await store.searchLessons(words, 100), words.join(' ')).toEqual(await scanLessons(store, words));
+    expect(await store.lessons.search(words, 100), words.join(' ')).toEqual(await scanLessons(store, words));
   }
 }
 
@@ -88,7 +88,7 @@ describe('the search indexes', () => {
       { kind: 'lessons', records: moved },
     ]);
     await expectSameAnswers(s.store, 12);
-    expect((await s.store.searchLessons(['harvest'], 100)).length).toBeGreaterThanOrEqual(40);
+    expect((await s.store.lessons.search(['harvest'], 100)).length).toBeGreaterThanOrEqual(40);
   });
 
   it.skipIf(!ON_POSTGRES)('let PostgreSQL find the words through the trigram index', async () => {

@@ -67,7 +67,7 @@ async function counts() {
     hymns: await count('hymn'),
     parts: await count('hymn_part'),
     verses: await count('bible_verse'),
-    config: await s.store.config(),
+    config: await s.store.config.record(),
     generation: await s.store.generation(),
   };
 }
@@ -250,11 +250,11 @@ describe('one transaction per import', () => {
       }),
     ).rejects.toThrow('interrupted');
     expect(await counts()).toEqual(before);
-    expect((await s.store.bibleChapter('KJV', 42, 3)).length).toBe(16);
+    expect((await s.store.bible.chapter('KJV', 42, 3)).length).toBe(16);
   });
 
   it('replaces records with the same natural key and keeps advert totals', async () => {
-    await s.store.addAdvertStatistics('retreat', 5, 2, {}, NOW);
+    await s.store.adverts.addStatistics('retreat', 5, 2, {}, NOW);
     const renamed: BibleLesson = { ...lessonOn(new Date(2025, 2, 16)), typeOfTheDay: 'Third Sunday in Lent' };
     const advert = fixtures.demoContent(NOW).find((f) => f.kind === 'adverts')!.records[1]!;
     const before = await counts();
@@ -271,9 +271,9 @@ describe('one transaction per import', () => {
     expect(after.hymns).toBe(before.hymns);
     expect(after.parts).toBe(before.parts - 1); // the Yoruba version had two stanzas, now one
     expect(after.generation).toBe(before.generation + 1);
-    const stored = await s.store.lessonsOn([20250316]);
+    const stored = await s.store.lessons.on([20250316]);
     expect(JSON.parse(stored.get(20250316)!).typeOfTheDay).toBe('Third Sunday in Lent');
-    expect((await s.store.advertReport()).find((r) => r._id === 'retreat')).toMatchObject({
+    expect((await s.store.adverts.report()).find((r) => r._id === 'retreat')).toMatchObject({
       headerMsg: 'Retreat weekend',
       thumbnailClicks: 5,
       mainAdvertClick: 2,
@@ -346,12 +346,12 @@ describe('npm run import', () => {
     const result = await cli('--bible', 'BBE', '--format', 'vpl', path);
     expect(result.code).toBe(0);
     expect(result.stdout).toContain('BBE: 3 verses in 2 books');
-    expect(await s.store.bibleChapter('BBE', 0, 1)).toEqual([
+    expect(await s.store.bible.chapter('BBE', 0, 1)).toEqual([
       { verse: 1, text: 'At the first God made the heaven and the earth.' },
       { verse: 2, text: 'And the earth was waste.' },
     ]);
-    expect(await s.store.bibleChapter('BBE', 18, 23)).toEqual([]);
-    expect((await s.store.bibleChapter('KJV', 18, 23)).length).toBe(6);
+    expect(await s.store.bible.chapter('BBE', 18, 23)).toEqual([]);
+    expect((await s.store.bible.chapter('KJV', 18, 23)).length).toBe(6);
   });
 
   it('stores a verse that still holds markup and names it in a warning', async () => {
@@ -374,7 +374,7 @@ describe('npm run import', () => {
       write(`${version}.txt`, `Genesis 1:3 ${line}`),
     );
     expect(result.code).toBe(0);
-    expect(await s.store.bibleChapter(version as 'FRENCH', 0, 1)).toEqual([{ verse: 3, text }]);
+    expect(await s.store.bible.chapter(version as 'FRENCH', 0, 1)).toEqual([{ verse: 3, text }]);
   });
 
   it.each([
@@ -391,7 +391,7 @@ describe('npm run import', () => {
 
 describe('npm run report -- adverts', () => {
   it("prints each advert's totals, as a table or as JSON", async () => {
-    await s.store.addAdvertStatistics('choir', 7, 3, { build: '1' }, NOW);
+    await s.store.adverts.addStatistics('choir', 7, 3, { build: '1' }, NOW);
     const json = await run(process.execPath, [REPORT, 'adverts', '--json'], {
       env: { ...process.env, ...s.env },
     });

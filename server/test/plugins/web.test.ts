@@ -144,19 +144,19 @@ describe('the menu page', () => {
   });
 
   it('is the plain page when the database fails, or is too slow', async () => {
-    const lessonsOn = t.store.lessonsOn;
+    const lessonsOn = t.store.lessons.on;
     try {
       for (const failing of [
         () => Promise.reject(new Error('SQLITE_IOERR: disk I/O error')),
         () => new Promise<never>(() => {}),
       ]) {
-        t.store.lessonsOn = failing;
+        t.store.lessons.on = failing;
         const response = await get(t.app, '/app/menu');
         expect(response.statusCode).toBe(200);
         expect(response.body).toContain(SPLASH);
       }
     } finally {
-      t.store.lessonsOn = lessonsOn;
+      t.store.lessons.on = lessonsOn;
     }
     expect(hasShell((await get(t.app, '/app/menu')).body)).toBe(true);
   });

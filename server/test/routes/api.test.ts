@@ -382,7 +382,7 @@ describe('adverts/updateAdvertStatistics/{_id}', () => {
     expect(first.json()).toEqual({ _id: 'harvest', thumbnailClicks: 3, mainAdvertClick: 1 });
     const second = await update('harvest', { thumbnailClicks: 0, mainAdvertClick: 4, devices });
     expect(second.json()).toEqual({ _id: 'harvest', thumbnailClicks: 3, mainAdvertClick: 5 });
-    const report = (await t.store.advertReport()).find((r) => r._id === 'harvest');
+    const report = (await t.store.adverts.report()).find((r) => r._id === 'harvest');
     expect(report).toMatchObject({ thumbnailClicks: 3, mainAdvertClick: 5, reports: 2 });
     const kept = await t.store.db
       .selectFrom('advert_report')

@@ -125,8 +125,8 @@ describe('biblebooks/textsearch', () => {
     await sql`alter table bible_verse drop column search`.execute(db);
     await sql`delete from tovan_migration where name = '0004_bible_search'`.execute(db);
     const reopened = await t.openAnother();
-    const rows = await reopened.searchVerses('KJV', ['begotten'], 10, 0);
+    const rows = await reopened.bible.search('KJV', ['begotten'], 10, 0);
     expect(rows.map((r) => `${r.book} ${r.chapter}:${r.verse}`)).toEqual(['18 2:7', '42 1:14', '42 3:16']);
-    expect(await reopened.searchVerses('YORUBA', ['bibi'], 10, 0)).toHaveLength(1);
+    expect(await reopened.bible.search('YORUBA', ['bibi'], 10, 0)).toHaveLength(1);
   });
 });

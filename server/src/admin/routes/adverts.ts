@@ -1,7 +1,7 @@
 // Adverts: what each shows and when, its banner picture, and the clicks the app has reported.
 
 import type { FastifyRequest } from 'fastify';
-import { allAdverts, removeAdvert } from '../../db/edits.ts';
+import { removeAdvert } from '../../db/adverts.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import type { Advert } from '@tovan/model';
 import { BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
@@ -24,7 +24,7 @@ function origin(request: FastifyRequest): string {
 
 export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
   const list = defineOperation(contract.adverts, async (): Promise<AdvertEntry[]> =>
-    (await allAdverts(ctx.store.db)).map((a) => ({
+    (await ctx.store.adverts.all()).map((a) => ({
       ...(JSON.parse(a.record) as Advert),
       startDate: a.startDate,
       endDate: a.endDate,
@@ -45,7 +45,7 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
 
   const remove = defineOperation(contract.removeAdvert, async (request, reply) => {
     const { id } = request.params;
-    if (!(await allAdverts(ctx.store.db)).some((a) => a.id === id))
+    if (!(await ctx.store.adverts.all()).some((a) => a.id === id))
       return refuse(reply, 404, `No advert ${id}`);
     await saveContent(ctx, sessionOf(request).who, 'removed advert', id, null, async (db) => {
       await removeAdvert(db, id);

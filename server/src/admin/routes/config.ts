@@ -15,7 +15,7 @@ import { contract } from '@tovan/model/contract';
 
 export function configGroup(ctx: ConsoleContext): ConsoleGroup {
   const read = defineOperation(contract.config, async (_request, reply) => {
-    const record = await ctx.store.config();
+    const record = await ctx.store.config.record();
     return record === null
       ? refuse(reply, 404, 'No configuration stored yet')
       : (JSON.parse(record) as AppVersionDetails);

@@ -1,7 +1,7 @@
 // The hymn book: a hymn is its number with one version per language. A new hymn may not take a
 // number the book has already; saving a hymn replaces all its versions at once.
 
-import { allHymnVersions, removeHymnVersions } from '../../db/edits.ts';
+import { removeHymnVersions } from '../../db/hymns.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import {
   ConsoleInputError,
@@ -21,7 +21,7 @@ function openingLine(text: string): string {
 }
 
 async function versionsOf(ctx: ConsoleContext, key: string): Promise<HymnVersion[]> {
-  return (await ctx.store.hymnVersions(key)).map((r) => JSON.parse(r) as HymnVersion);
+  return (await ctx.store.hymns.versions(key)).map((r) => JSON.parse(r) as HymnVersion);
 }
 
 /** Checks the versions with the import's rules; all must carry the number `key` stands for. */
@@ -40,7 +40,7 @@ function checked(versions: unknown[], key: string | null): { key: string; versio
 export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
   const list = defineOperation(contract.hymns, async () => {
     const hymns = new Map<string, HymnEntry>();
-    for (const row of await allHymnVersions(ctx.store.db)) {
+    for (const row of await ctx.store.hymns.all()) {
       const version = JSON.parse(row.record) as HymnVersion;
       const entry = hymns.get(row.key) ?? {
         key: row.key,

@@ -1,7 +1,7 @@
 // The lesson calendar: which days of a year have lessons, one day's lesson to edit, save or
 // remove, and copying days from an earlier year.
 
-import { lessonDaysOfYear, lessonKeysTaken, lessonsBetween, removeLesson } from '../../db/edits.ts';
+import { removeLesson } from '../../db/lessons.ts';
 import {
   ConsoleInputError,
   checkContent,
@@ -47,7 +47,7 @@ export async function checkedLesson(
 export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
   const days = defineOperation(contract.lessonDays, async (request) => {
     const year = Number(request.query.year);
-    const days = await lessonDaysOfYear(ctx.store.db, year);
+    const days = await ctx.store.lessons.daysOfYear(year);
     return {
       year,
       days: days.map((d) => ({
@@ -59,7 +59,7 @@ export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
 
   const one = defineOperation(contract.lesson, async (request, reply) => {
     const date = dateOf(request.params.date);
-    const record = (await ctx.store.lessonsOn([date.key])).get(date.key);
+    const record = (await ctx.store.lessons.on([date.key])).get(date.key);
     if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
     return JSON.parse(record) as BibleLesson;
   });
@@ -76,7 +76,7 @@ export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
 
   const remove = defineOperation(contract.removeLesson, async (request, reply) => {
     const date = dateOf(request.params.date);
-    if ((await ctx.store.lessonsOn([date.key])).size === 0)
+    if ((await ctx.store.lessons.on([date.key])).size === 0)
       return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
     await saveContent(ctx, sessionOf(request).who, 'removed lesson', isoDate(date.key), null, async (db) => {
       await removeLesson(db, date.key);
@@ -92,7 +92,7 @@ export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
     const to = dateOf(body.to);
     if (to.key < from.key) throw new ConsoleInputError('The last day is before the first', 'to');
     if (to.key - from.key > 10000) throw new ConsoleInputError('Copy at most one year at a time', 'to');
-    const source = (await lessonsBetween(ctx.store.db, from.key, to.key)).map(
+    const source = (await ctx.store.lessons.between(from.key, to.key)).map(
       (r) => JSON.parse(r) as BibleLesson,
     );
     const moved: { date: DayDate; fields: Record<string, unknown> }[] = [];
@@ -108,10 +108,7 @@ export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
       moved.push({ date: { year: body.year, month, day, key }, fields: { ...lesson } });
     }
     if (moved.length === 0) return refuse(reply, 404, 'No lessons in that range to copy');
-    const taken = await lessonKeysTaken(
-      ctx.store.db,
-      moved.map((m) => m.date.key),
-    );
+    const taken = await ctx.store.lessons.keysTaken(moved.map((m) => m.date.key));
     if (taken.length > 0 && !body.replace) {
       return refuse(
         reply,

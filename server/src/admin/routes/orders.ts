@@ -1,6 +1,6 @@
 // Orders of service. The markup is cleaned with the app's display policy before it is stored.
 
-import { removeOrderOfService, updateOrderOfService } from '../../db/edits.ts';
+import { removeOrderOfService, updateOrderOfService } from '../../db/orders.ts';
 import type { OrderOfServiceEntry } from '../../content/types.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import {
@@ -17,7 +17,7 @@ import { contract, type BodyOf } from '@tovan/model/contract';
 export const ORDER_BODY_LIMIT = 2 * 1024 * 1024;
 
 async function stored(ctx: ConsoleContext, id: string): Promise<OrderOfServiceEntry | null> {
-  const record = await ctx.store.orderOfService(id);
+  const record = await ctx.store.orders.one(id);
   return record === null ? null : (JSON.parse(record) as OrderOfServiceEntry);
 }
 
@@ -31,7 +31,7 @@ async function checkedOrder(
 
 export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
   const list = defineOperation(contract.orders, async () =>
-    (await ctx.store.ordersOfService()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
+    (await ctx.store.orders.all()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
   );
 
   const one = defineOperation(contract.order, async (request, reply) => {

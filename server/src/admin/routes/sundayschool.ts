@@ -1,6 +1,6 @@
 // Sunday school: one record per year, unit and month, with its theme and its weeks.
 
-import { removeSundaySchool, sundaySchoolOfYear } from '../../db/edits.ts';
+import { removeSundaySchool } from '../../db/sunday-school.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import {
   checkContent,
@@ -16,7 +16,7 @@ import { contract } from '@tovan/model/contract';
 export function sundaySchoolGroup(ctx: ConsoleContext): ConsoleGroup {
   const year = defineOperation(contract.sundaySchoolYear, async (request) => {
     const { year } = request.query;
-    return (await sundaySchoolOfYear(ctx.store.db, year)).map((r) => ({
+    return (await ctx.store.sundaySchool.ofYear(year)).map((r) => ({
       unit: r.unit,
       month: r.month,
       Theme: (JSON.parse(r.record) as SundaySchoolMonth).Theme,
@@ -25,7 +25,7 @@ export function sundaySchoolGroup(ctx: ConsoleContext): ConsoleGroup {
 
   const one = defineOperation(contract.sundaySchool, async (request, reply) => {
     const { year, unit, month } = request.params;
-    const record = await ctx.store.sundaySchool(year, unit, month);
+    const record = await ctx.store.sundaySchool.month(year, unit, month);
     if (record === null) return refuse(reply, 404, `No ${unit} lessons for ${month} ${year} yet`);
     return JSON.parse(record) as SundaySchoolMonth;
   });
@@ -34,12 +34,12 @@ export function sundaySchoolGroup(ctx: ConsoleContext): ConsoleGroup {
     const { year, unit, month } = request.params;
     const file = checkContent('sundaySchool', [{ year, unit, month, lesson: request.body }]);
     await saveContent(ctx, sessionOf(request).who, 'saved Sunday school', `${year} ${unit} ${month}`, file);
-    return JSON.parse((await ctx.store.sundaySchool(year, unit, month))!) as SundaySchoolMonth;
+    return JSON.parse((await ctx.store.sundaySchool.month(year, unit, month))!) as SundaySchoolMonth;
   });
 
   const remove = defineOperation(contract.removeSundaySchool, async (request, reply) => {
     const { year, unit, month } = request.params;
-    if ((await ctx.store.sundaySchool(year, unit, month)) === null)
+    if ((await ctx.store.sundaySchool.month(year, unit, month)) === null)
       return refuse(reply, 404, `No ${unit} lessons for ${month} ${year}`);
     await saveContent(
       ctx,

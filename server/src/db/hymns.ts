@@ -1,0 +1,176 @@
+// The hymn book: a hymn's language versions, the hymn search over stanzas, the whole book for
+// its export and the console, and the import's and console's writes. Each language version is
+// kept whole as JSON; its stanzas are kept apart, folded, for the search.
+
+import { sql, type Transaction } from 'kysely';
+import type { Database } from './schema.ts';
+import { chunks, ftsQuery, nextPosition, prefix, type Connections, type Db } from './shared.ts';
+import { type HymnVersion, foldText, hymnKey, hymnOrder } from '@tovan/model';
+
+export interface HymnPartRow {
+  hymn_no: string;
+  text: string;
+}
+
+export interface HymnRow {
+  key: string;
+  record: string;
+}
+
+export class Hymns {
+  readonly #c: Connections;
+  constructor(connections: Connections) {
+    this.#c = connections;
+  }
+
+  /** A hymn's language versions (records), in the order they were first stored. */
+  async versions(key: string): Promise<string[]> {
+    const rows = await this.#c.reader
+      .selectFrom('hymn')
+      .select('record')
+      .where('hymn_key', '=', key)
+      .orderBy('position')
+      .orderBy('language')
+      .execute();
+    return rows.map((r) => r.record);
+  }
+
+  /** The first part of each language version of a hymn: the hits of a search by number. */
+  async openings(key: string): Promise<HymnPartRow[]> {
+    return this.#c.reader
+      .selectFrom('hymn_part')
+      .innerJoin('hymn', (j) =>
+        j.onRef('hymn.hymn_key', '=', 'hymn_part.hymn_key').onRef('hymn.language', '=', 'hymn_part.language'),
+      )
+      .select(['hymn_part.hymn_no', 'hymn_part.text'])
+      .where('hymn_part.hymn_key', '=', key)
+      .where('hymn_part.part', '=', 0)
+      .orderBy('hymn.position')
+      .execute();
+  }
+
+  /**
+   * Parts of hymns in which every word begins a word of the part. Parts holding the words as one
+   * phrase come first, then by hymn number, language and part.
+   */
+  async search(words: string[], limit: number): Promise<HymnPartRow[]> {
+    if (words.length === 0) return [];
+    let query = this.#c.reader
+      .selectFrom('hymn_part')
+      .innerJoin('hymn', (j) =>
+        j.onRef('hymn.hymn_key', '=', 'hymn_part.hymn_key').onRef('hymn.language', '=', 'hymn_part.language'),
+      )
+      .select(['hymn_part.hymn_no', 'hymn_part.text']);
+    if (this.#c.dialect === 'sqlite') {
+      query = query.where(
+        sql<boolean>`(hymn_part.hymn_key, hymn_part.language, hymn_part.part) in (select hymn_key, language, part from hymn_part_fts where hymn_part_fts match ${ftsQuery(words)})`,
+      );
+    } else {
+      for (const word of words) query = query.where('hymn_part.search', 'like', prefix([word]));
+    }
+    const phrase = prefix(words);
+    return query
+      .orderBy(sql`case when hymn_part.search like ${phrase} then 0 else 1 end`)
+      .orderBy('hymn.hymn_order')
+      .orderBy('hymn.hymn_key')
+      .orderBy('hymn.position')
+      .orderBy('hymn_part.part')
+      .limit(limit)
+      .execute();
+  }
+
+  /** Every language version of every hymn, in the hymn book's order: the export's reading. */
+  async book(): Promise<HymnRow[]> {
+    return this.#all(this.#c.reader);
+  }
+
+  /** The same on the main connection, for the console that must see its own saves. */
+  async all(): Promise<HymnRow[]> {
+    return this.#all(this.#c.db);
+  }
+
+  async #all(db: Connections['reader']): Promise<HymnRow[]> {
+    const rows = await db
+      .selectFrom('hymn')
+      .select(['hymn_key', 'record'])
+      .orderBy('hymn_order')
+      .orderBy('hymn_key')
+      .orderBy('position')
+      .execute();
+    return rows.map((r) => ({ key: r.hymn_key, record: r.record }));
+  }
+}
+
+/** Of these hymn keys, those the hymn book holds in at least one language. */
+export async function knownHymnKeys(db: Db, keys: string[]): Promise<Set<string>> {
+  const unique = [...new Set(keys)];
+  const known = new Set<string>();
+  for (let i = 0; i < unique.length; i += 500) {
+    const rows = await db
+      .selectFrom('hymn')
+      .select('hymn_key')
+      .distinct()
+      .where('hymn_key', 'in', unique.slice(i, i + 500))
+      .execute();
+    for (const r of rows) known.add(r.hymn_key);
+  }
+  return known;
+}
+
+/** Removes a hymn's versions (and their searchable parts) in the languages not kept. */
+export async function removeHymnVersions(db: Db, key: string, keep: string[] = []): Promise<number> {
+  let parts = db.deleteFrom('hymn_part').where('hymn_key', '=', key);
+  let versions = db.deleteFrom('hymn').where('hymn_key', '=', key);
+  if (keep.length > 0) {
+    parts = parts.where('language', 'not in', keep);
+    versions = versions.where('language', 'not in', keep);
+  }
+  await parts.execute();
+  const result = await versions.executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
+/** A language version replaces the stored one of the same hymn and language, stanzas and all. */
+export async function writeHymns(trx: Transaction<Database>, hymns: HymnVersion[]): Promise<void> {
+  let position = await nextPosition(trx, 'hymn');
+  for (const chunk of chunks(hymns, 5)) {
+    const rows = chunk.map((h) => {
+      const key = hymnKey(h.hymnNo)!;
+      return {
+        hymn_key: key,
+        hymn_order: hymnOrder(key),
+        language: h.language,
+        position: position++,
+        record: JSON.stringify(h),
+      };
+    });
+    await trx
+      .insertInto('hymn')
+      .values(rows)
+      .onConflict((oc) =>
+        oc.columns(['hymn_key', 'language']).doUpdateSet((eb) => ({
+          record: eb.ref('excluded.record'),
+          hymn_order: eb.ref('excluded.hymn_order'),
+        })),
+      )
+      .execute();
+    for (const row of rows) {
+      await trx
+        .deleteFrom('hymn_part')
+        .where('hymn_key', '=', row.hymn_key)
+        .where('language', '=', row.language)
+        .execute();
+    }
+    const parts = chunk.flatMap((h) =>
+      Object.values(h.hymnText).map((text, part) => ({
+        hymn_key: hymnKey(h.hymnNo)!,
+        language: h.language,
+        part,
+        hymn_no: JSON.stringify(h.hymnNo),
+        text,
+        search: ` ${foldText(text)} `,
+      })),
+    );
+    for (const partChunk of chunks(parts, 6)) await trx.insertInto('hymn_part').values(partChunk).execute();
+  }
+}
