@@ -119,7 +119,8 @@ export class Nginx {
     mkdirSync(join(prefix, 'tmp'), { recursive: true });
     writeFileSync(join(prefix, 'site.conf'), site(options));
     writeFileSync(upstreamFile(prefix), upstream(options.upstreamPorts));
-    copyFileSync(join(SITE, 'proxy.conf'), join(prefix, 'tovan/proxy.conf'));
+    for (const file of ['proxy.conf', 'headers.conf', 'retry-503.conf'])
+      copyFileSync(join(SITE, file), join(prefix, 'tovan', file));
     if (brotliAvailable())
       copyFileSync(join(SITE, 'precompressed-brotli.conf'), join(prefix, 'tovan/precompressed-brotli.conf'));
     writeFileSync(join(prefix, 'nginx.conf'), main(options));

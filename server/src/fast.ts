@@ -12,6 +12,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ContentCache } from './cache.ts';
+import { UNAVAILABLE_HEADER } from './db/unavailable.ts';
 import type { AccessRules } from './plugins/access.ts';
 import { JSON_TYPE } from './routes/common.ts';
 import type { Operation } from './routes/operation.ts';
@@ -103,6 +104,7 @@ function refuseWhileClosing(res: ServerResponse): void {
   res.writeHead(503, {
     'content-type': JSON_TYPE,
     'content-length': UNAVAILABLE.length,
+    [UNAVAILABLE_HEADER]: 'draining',
     connection: 'close',
   });
   res.end(UNAVAILABLE);

@@ -36,3 +36,10 @@ export function databaseUnavailable(error: unknown): boolean {
   if (error instanceof AggregateError && error.errors.some(databaseUnavailable)) return true;
   return MESSAGES.some((m) => m.test(error.message));
 }
+
+/**
+ * Marks an instance's 503 with why: "database" (it cannot reach its database; every instance is
+ * likely in the same state, and the proxy must not count it as a failure of this one) or
+ * "draining" (it is shutting down and did not begin the request; another instance may serve it).
+ */
+export const UNAVAILABLE_HEADER = 'x-tovan-unavailable';

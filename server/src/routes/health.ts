@@ -2,6 +2,7 @@
 // or the server is shutting down.
 
 import type { Context } from '../context.ts';
+import { UNAVAILABLE_HEADER } from '../db/unavailable.ts';
 import type { Operation } from './operation.ts';
 
 export function healthOperations({ store, draining }: Context): Operation[] {
@@ -12,14 +13,14 @@ export function healthOperations({ store, draining }: Context): Operation[] {
       access: 'public',
       async handler(_request, reply) {
         if (draining()) {
-          reply.code(503);
+          reply.code(503).header(UNAVAILABLE_HEADER, 'draining');
           return { error: 'Shutting down' };
         }
         try {
           await store.ping();
           return { status: 'ok' };
         } catch {
-          reply.code(503);
+          reply.code(503).header(UNAVAILABLE_HEADER, 'database');
           return { error: 'Database unreachable' };
         }
       },
