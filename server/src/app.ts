@@ -48,6 +48,11 @@ export interface AppOptions {
   maxConnections?: number;
   /** How long a client may take to send a request's headers (default 10 s). */
   headersTimeoutMs?: number;
+  /**
+   * Proxies (addresses or CIDR ranges) whose X-Forwarded-For names the client: behind nginx every
+   * client would otherwise be nginx's own address, and the sign-in throttle would count them as one.
+   */
+  trustedProxies?: readonly string[];
 }
 
 // A request must arrive whole within 30 s, its headers within 10 s;
@@ -91,6 +96,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       shutdown,
     }),
     routerOptions: { maxParamLength: 200 },
+    ...(options.trustedProxies?.length ? { trustProxy: [...options.trustedProxies] } : {}),
     // Requests that began before the signal to stop are all answered; the server refuses the
     // later ones itself (fast.ts).
     return503OnClosing: false,

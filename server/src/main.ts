@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel },
     logRequests: settings.logRequests,
     maxConnections: settings.maxConnections,
+    trustedProxies: settings.trustedProxies,
   });
   for (const warning of warnings) app.log.warn(warning);
   app.log.info(

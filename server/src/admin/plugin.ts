@@ -15,7 +15,9 @@ import { consoleStatic } from './static.ts';
 import { consoleDb } from './schema.ts';
 import { csrfMatches, SESSION_COOKIE, SessionStore } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
-import { sessionRoutes } from './routes/session.ts';
+import { secretDigest, sessionRoutes } from './routes/session.ts';
+import { passwordRoutes } from './routes/password.ts';
+import { operatorSecretOf } from '../db/signin-throttle.ts';
 import { editorRoutes } from './routes/editors.ts';
 import { lessonRoutes } from './routes/lessons.ts';
 import { spreadsheetRoutes } from './routes/spreadsheet.ts';
@@ -41,7 +43,7 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
     cache: options.cache,
     db,
     sessions: new SessionStore(db, options.now),
-    throttle: new SignInThrottle(options.now),
+    throttle: new SignInThrottle(db, options.now),
     now: options.now,
     adminToken: options.adminToken,
   };
@@ -55,6 +57,9 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
         if (flags.signedOut) return;
         const session = await ctx.sessions.find(request.cookies[SESSION_COOKIE]);
         if (!session) return refuseSignedOut(reply);
+        // An operator session lasts only as long as the ADMIN_TOKEN it was opened with.
+        if (session.editorId === null && !(await operatorSecretHolds(ctx, session.tokenHash)))
+          return refuseSignedOut(reply);
         if (!SAFE_METHODS.has(request.method) && !csrfMatches(session, request.headers['x-csrf-token'])) {
           return refuse(reply, 403, 'Missing or wrong CSRF token: reload the console');
         }
@@ -71,6 +76,7 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       });
 
       await api.register(sessionRoutes, ctx);
+      await api.register(passwordRoutes, ctx);
       await api.register(editorRoutes, ctx);
       await api.register(lessonRoutes, ctx);
       await api.register(spreadsheetRoutes, ctx);
@@ -90,6 +96,12 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
   );
 
   await app.register(consoleStatic, { prefix: '/admin', root: options.consoleRoot });
+}
+
+async function operatorSecretHolds(ctx: ConsoleContext, tokenHash: string): Promise<boolean> {
+  if (ctx.adminToken === undefined) return false;
+  const stored = await operatorSecretOf(ctx.db, tokenHash);
+  return stored === secretDigest(ctx.adminToken);
 }
 
 function refuseSignedOut(reply: import('fastify').FastifyReply) {

@@ -1,6 +1,6 @@
 // Signing in and out. The operator signs in with ADMIN_TOKEN alone; an editor with a name and
-// password. Wrong secrets are counted per address and per name and slowed down, and logged
-// without the secret.
+// password. Wrong secrets are counted per address and per name at that address and slowed down,
+// and logged without the secret. An operator session ends when ADMIN_TOKEN changes.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -8,6 +8,8 @@ import { recordAudit } from '../audit.ts';
 import { sessionOf, type ConsoleContext } from '../context.ts';
 import { checkEditor } from '../editors.ts';
 import { SESSION_COOKIE, SESSION_HOURS, type Session } from '../sessions.ts';
+import { throttleKeys } from '../throttle.ts';
+import { recordOperatorSecret } from '../../db/signin-throttle.ts';
 
 const signInSchema = {
   type: 'object',
@@ -22,6 +24,11 @@ const signInSchema = {
 function sameSecret(presented: string, expected: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s).digest();
   return timingSafeEqual(digest(presented), digest(expected));
+}
+
+/** What an operator session keeps of the ADMIN_TOKEN it was opened with. */
+export function secretDigest(secret: string): string {
+  return createHash('sha256').update(`tovan operator ${secret}`).digest('base64url');
 }
 
 /** Secure cookies need HTTPS; behind the proxy of deploy/ the scheme comes in X-Forwarded-Proto. */
@@ -45,8 +52,8 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): 
     async (request, reply: FastifyReply) => {
       const { name = '', secret } = request.body as { name?: string; secret: string };
       const who = name.trim();
-      const keys = [`address ${request.ip}`, `name ${who === '' ? '(operator)' : who}`];
-      const wait = ctx.throttle.waitFor(keys);
+      const keys = throttleKeys(request.ip, who);
+      const wait = await ctx.throttle.waitFor(keys);
       if (wait > 0) {
         const seconds = Math.ceil(wait / 1000);
         return reply
@@ -57,15 +64,16 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): 
       const editor = who === '' ? null : await checkEditor(ctx.db, who, secret);
       const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
       if (!editor && !operator) {
-        const failures = ctx.throttle.failed(keys);
+        const failures = await ctx.throttle.failed(keys);
         request.log.warn(
           { address: request.ip, name: who || '(operator)', failures },
           'console sign-in refused',
         );
         return refuse401(reply, who === '' ? 'Wrong ADMIN_TOKEN' : 'Wrong name or password');
       }
-      ctx.throttle.succeeded(keys);
+      await ctx.throttle.succeeded(keys);
       const { token, session } = await ctx.sessions.open(editor?.id ?? null, editor?.name ?? 'operator');
+      if (!editor) await recordOperatorSecret(ctx.db, session.tokenHash, secretDigest(secret));
       await recordAudit(ctx.db, {
         at: ctx.now().toISOString(),
         who: session.who,
