@@ -119,6 +119,11 @@ export class ConsoleApi {
     return firstValueFrom(this.#http.post<Editor>('api/editors', { name, password }));
   }
 
+  /** The signed-in editor's own password; their other sessions end. */
+  changePassword(current: string, password: string): Promise<unknown> {
+    return firstValueFrom(this.#http.put('api/session/password', { current, password }));
+  }
+
   removeEditor(id: string): Promise<unknown> {
     return firstValueFrom(this.#http.delete(`api/editors/${id}`));
   }
