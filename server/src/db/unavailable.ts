@@ -28,12 +28,17 @@ const MESSAGES = [
   /driver has already been destroyed/i,
 ];
 
-export function databaseUnavailable(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
+export function databaseUnavailable(error: unknown, depth = 0): boolean {
+  if (!(error instanceof Error) || depth > 5) return false;
+  const { code, syscall } = error as { code?: unknown; syscall?: unknown };
   if (typeof code === 'string' && (NETWORK.has(code) || POSTGRES.test(code) || SQLITE.test(code)))
     return true;
-  if (error instanceof AggregateError && error.errors.some(databaseUnavailable)) return true;
+  // PostgreSQL's unix socket missing (the server stopped): ENOENT from connect().
+  if (code === 'ENOENT' && syscall === 'connect') return true;
+  if (error instanceof AggregateError && error.errors.some((e) => databaseUnavailable(e, depth + 1)))
+    return true;
+  // A failure wrapped on its way up (a migration that could not run) keeps its cause.
+  if (error.cause !== undefined && databaseUnavailable(error.cause, depth + 1)) return true;
   return MESSAGES.some((m) => m.test(error.message));
 }
 
