@@ -12,6 +12,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ContentCache } from './cache.ts';
+import type { Metrics } from './metrics.ts';
 import { UNAVAILABLE_HEADER } from './db/unavailable.ts';
 import type { AccessRules } from './plugins/access.ts';
 import { JSON_TYPE } from './routes/common.ts';
@@ -39,6 +40,8 @@ export interface FastPathOptions {
   maxConnections: number;
   /** How far the server is in stopping: see `ShutdownState`. */
   shutdown: ShutdownState;
+  /** Counts the kept answers sent here, which Fastify never sees. */
+  metrics?: Metrics;
 }
 
 /**
@@ -154,6 +157,7 @@ export function fastServerFactory(options: FastPathOptions) {
           fastify(req, res);
           return;
         }
+        const started = process.hrtime.bigint();
         const chunks: Buffer[] = [];
         let size = 0;
         req.on('data', (chunk: Buffer) => {
@@ -181,6 +185,7 @@ export function fastServerFactory(options: FastPathOptions) {
           }
           res.writeHead(200, headers);
           res.end(bytes);
+          options.metrics?.keptAnswer(req.url!, bytes.length, started);
         });
       },
     );

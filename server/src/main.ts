@@ -10,7 +10,7 @@ import { readSettings } from './settings.ts';
 async function main(): Promise<void> {
   const { settings, warnings } = readSettings();
   // Started before its database (a boot, a restart of both), the server waits for it.
-  const store = await openStoreWhenReachable(settings.databaseUrl, {
+  const { store, storage } = await openStoreWhenReachable(settings.databaseUrl, {
     schema: settings.databaseSchema,
     log: (message) => console.warn(message),
   });
@@ -26,6 +26,8 @@ async function main(): Promise<void> {
     logRequests: settings.logRequests,
     maxConnections: settings.maxConnections,
     trustedProxies: settings.trustedProxies,
+    statisticsPerSecond: settings.statisticsPerSecond,
+    ...(storage.poolStats ? { poolStats: storage.poolStats } : {}),
   });
   for (const warning of warnings) app.log.warn(warning);
   app.log.info(

@@ -34,6 +34,18 @@ export interface Settings {
   shutdownDelayMs: number;
   /** Addresses or ranges (CIDR) of proxies whose X-Forwarded-For is believed. */
   trustedProxies: string[];
+  /** Statistics updates a second one client may send (0: no limit of the server's own). */
+  statisticsPerSecond: number;
+}
+
+export const DEFAULT_STATISTICS_PER_SECOND = 5;
+
+function statisticsRate(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_STATISTICS_PER_SECOND;
+  const rate = Number(value);
+  if (!Number.isInteger(rate) || rate < 0 || rate > 100_000)
+    throw new Error('TOVAN_STATISTICS_RATE must be a whole number of updates a second (0 for no limit)');
+  return rate;
 }
 
 /** TOVAN_TRUSTED_PROXIES: comma-separated addresses or ranges such as 127.0.0.1 or 10.0.0.0/8. */
@@ -105,6 +117,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
       maxConnections,
       shutdownDelayMs,
       trustedProxies: trustedProxies(env['TOVAN_TRUSTED_PROXIES']),
+      statisticsPerSecond: statisticsRate(env['TOVAN_STATISTICS_RATE']),
     },
     warnings,
   };

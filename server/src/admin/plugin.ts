@@ -43,9 +43,10 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
     cache: options.cache,
     db,
     sessions: new SessionStore(db, options.now),
-    throttle: new SignInThrottle(db, options.now),
+    throttle: new SignInThrottle(db, options.now, () => options.metrics.signIns.labels('throttled').inc()),
     now: options.now,
     adminToken: options.adminToken,
+    metrics: options.metrics,
   };
 
   await app.register(

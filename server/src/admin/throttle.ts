@@ -25,11 +25,11 @@ const freeFailures = (key: string) => (key.startsWith('address ') ? FREE_PER_ADD
 export class SignInThrottle {
   readonly #db: QueryExecutorProvider;
   readonly #now: () => Date;
-  /** Called with each refusal's wait, for the metrics. */
-  onThrottled: (() => void) | undefined;
-  constructor(db: QueryExecutorProvider, now: () => Date) {
+  readonly #onThrottled: () => void;
+  constructor(db: QueryExecutorProvider, now: () => Date, onThrottled: () => void = () => {}) {
     this.#db = db;
     this.#now = now;
+    this.#onThrottled = onThrottled;
   }
 
   /** Milliseconds the caller must still wait before another attempt; 0 when it may try now. */
@@ -42,7 +42,7 @@ export class SignInThrottle {
       const delay = Math.min(FIRST_WAIT_MS * 2 ** (f.failures - free), LONGEST_WAIT_MS);
       wait = Math.max(wait, f.lastAt + delay - now);
     }
-    if (wait > 0) this.onThrottled?.();
+    if (wait > 0) this.#onThrottled();
     return Math.max(0, wait);
   }
 

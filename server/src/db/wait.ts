@@ -3,7 +3,7 @@
 // logged and tried again after a wait that doubles up to a limit. Any other failure (a wrong
 // password, a bad URL, a failed migration) ends the wait at once: trying again would not help.
 
-import { openStorage, type OpenOptions } from './connect.ts';
+import { openStorage, type OpenOptions, type Storage } from './connect.ts';
 import { Store } from './store.ts';
 import { databaseUnavailable } from './unavailable.ts';
 
@@ -15,14 +15,17 @@ export interface WaitOptions extends OpenOptions {
   longestWaitMs?: number;
 }
 
-export async function openStoreWhenReachable(url: string | undefined, options: WaitOptions): Promise<Store> {
+export async function openStoreWhenReachable(
+  url: string | undefined,
+  options: WaitOptions,
+): Promise<{ store: Store; storage: Storage }> {
   let wait = options.firstWaitMs ?? 500;
   const longest = options.longestWaitMs ?? 10_000;
   for (let attempt = 1; ; attempt++) {
     try {
       const storage = await openStorage(url, options);
       try {
-        return await Store.open(storage);
+        return { store: await Store.open(storage), storage };
       } catch (error) {
         await storage.close().catch(() => {});
         throw error;

@@ -6,7 +6,8 @@ import { fail, jsonList, sendJson } from './common.ts';
 import type { Operation } from './operation.ts';
 import { idParams } from './orders.ts';
 
-export const MAX_CLICKS = 1000;
+/** A report holds the taps of one viewing, or of the few whose reports could not be sent. */
+export const MAX_CLICKS = 100;
 
 /** The app's record of itself (name, id, build, version): a few levels and a few KB at most. */
 export const DEVICES_DEPTH = 4;
@@ -38,7 +39,7 @@ const statisticsSchema = {
   },
 } as const;
 
-export function advertOperations({ store, cache, now }: Context): Operation[] {
+export function advertOperations({ store, cache, now, statisticsAllowed }: Context): Operation[] {
   return [
     {
       // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive.
@@ -57,6 +58,11 @@ export function advertOperations({ store, cache, now }: Context): Operation[] {
       url: '/tovan/adverts/updateAdvertStatistics/:_id',
       schema: { params: idParams, body: statisticsSchema },
       async handler(request, reply) {
+        if (!statisticsAllowed(request.ip))
+          return reply
+            .code(429)
+            .header('retry-after', '1')
+            .send({ error: 'Too many statistics updates from this address; send them later' });
         const { _id } = request.params as { _id: string };
         const body = request.body as { thumbnailClicks: number; mainAdvertClick: number; devices?: object };
         if (body.devices !== undefined && JSON.stringify(body.devices).length > DEVICES_SIZE)

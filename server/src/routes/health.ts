@@ -5,7 +5,7 @@ import type { Context } from '../context.ts';
 import { UNAVAILABLE_HEADER } from '../db/unavailable.ts';
 import type { Operation } from './operation.ts';
 
-export function healthOperations({ store, draining }: Context): Operation[] {
+export function healthOperations({ store, draining, version }: Context): Operation[] {
   return [
     {
       method: 'GET',
@@ -18,7 +18,7 @@ export function healthOperations({ store, draining }: Context): Operation[] {
         }
         try {
           await store.ping();
-          return { status: 'ok' };
+          return { status: 'ok', version };
         } catch {
           reply.code(503).header(UNAVAILABLE_HEADER, 'database');
           return { error: 'Database unreachable' };

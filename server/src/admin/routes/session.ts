@@ -65,6 +65,7 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): 
       const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
       if (!editor && !operator) {
         const failures = await ctx.throttle.failed(keys);
+        ctx.metrics.signIns.labels('refused').inc();
         request.log.warn(
           { address: request.ip, name: who || '(operator)', failures },
           'console sign-in refused',
@@ -72,6 +73,7 @@ export async function sessionRoutes(app: FastifyInstance, ctx: ConsoleContext): 
         return refuse401(reply, who === '' ? 'Wrong ADMIN_TOKEN' : 'Wrong name or password');
       }
       await ctx.throttle.succeeded(keys);
+      ctx.metrics.signIns.labels('accepted').inc();
       const { token, session } = await ctx.sessions.open(editor?.id ?? null, editor?.name ?? 'operator');
       if (!editor) await recordOperatorSecret(ctx.db, session.tokenHash, secretDigest(secret));
       await recordAudit(ctx.db, {
