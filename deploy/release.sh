@@ -71,7 +71,8 @@ case "${1:-origin/main}" in
     ref=$1
     as_user git -C "$base/repo" fetch --quiet --tags origin
     commit=$(as_user git -C "$base/repo" rev-parse --verify "$ref^{commit}")
-    id="$(date -u +%Y%m%d-%H%M%S)-${commit:0:12}"
+    # Named by when it was made (to the millisecond), so that names sort in the order of releases.
+    id="$(date -u +%Y%m%d-%H%M%S-%3N)-${commit:0:12}"
     dir="$base/releases/$id"
     install -d -o "$user" -g "$user" "$base/releases" "$dir"
     as_user bash -c "git -C '$base/repo' archive '$commit' | tar -x -C '$dir'"
