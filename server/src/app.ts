@@ -3,6 +3,7 @@
 
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { ContentCache } from './cache.ts';
+import { clientKey } from './client-address.ts';
 import { ClientRate } from './client-rate.ts';
 import type { Context } from './context.ts';
 import type { Store } from './db/store.ts';
@@ -72,7 +73,7 @@ const TIMEOUTS = { connection: 0, request: 30_000, headers: 10_000, keepAlive: 1
 function statisticsLimit(perSecond: number | undefined): (client: string) => boolean {
   if (!perSecond) return () => true;
   const rate = new ClientRate(perSecond, perSecond * 4);
-  return (client) => rate.take(client);
+  return (client) => rate.take(clientKey(client));
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {

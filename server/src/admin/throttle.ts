@@ -4,6 +4,7 @@
 // secret; counted in the database, so every instance and a restart see the same failures.
 
 import type { QueryExecutorProvider } from 'kysely';
+import { clientKey } from '../client-address.ts';
 import { addFailure, clearFailures, failuresOf } from '../db/signin-throttle.ts';
 
 /** Wrong secrets for one name from one address before the waits begin. */
@@ -17,7 +18,8 @@ const MEMORY_MS = 60 * 60_000;
 
 /** The keys one attempt is counted under. */
 export function throttleKeys(address: string, name: string): string[] {
-  return [`address ${address}`, `name ${name === '' ? '(operator)' : name} at ${address}`];
+  const client = clientKey(address);
+  return [`address ${client}`, `name ${name === '' ? '(operator)' : name} at ${client}`];
 }
 
 const freeFailures = (key: string) => (key.startsWith('address ') ? FREE_PER_ADDRESS : FREE_PER_NAME);

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.ts';
 import type { FastifyInstance } from 'fastify';
+import { clientKey } from '../../src/client-address.ts';
 import { trustedProxies } from '../../src/settings.ts';
 import { NOW, testApp, type TestApp } from '../helpers.ts';
 import { ADMIN_TOKEN, sessionCookie, signIn } from './console.ts';
@@ -139,4 +140,16 @@ describe('TOVAN_TRUSTED_PROXIES', () => {
   it.each(['nginx', '10.0.0.0/33', '127.0.0.1/8/8', '::1/129', '10.0.0/8'])('refuses %j', (value) =>
     expect(() => trustedProxies(value)).toThrow(/TOVAN_TRUSTED_PROXIES/),
   );
+});
+
+describe('the address a client is counted under', () => {
+  it.each([
+    ['203.0.113.9', '203.0.113.9'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:0:0:0:ffff', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('%s is %s', (address, key) => expect(clientKey(address)).toBe(key));
 });

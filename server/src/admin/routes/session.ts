@@ -2,7 +2,7 @@
 // password. Wrong secrets are counted per address and per name at that address and slowed down,
 // and logged without the secret. An operator session ends when ADMIN_TOKEN changes.
 
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { recordAudit } from '../audit.ts';
 import { sessionOf, type ConsoleContext } from '../context.ts';
@@ -26,9 +26,22 @@ function sameSecret(presented: string, expected: string): boolean {
   return timingSafeEqual(digest(presented), digest(expected));
 }
 
-/** What an operator session keeps of the ADMIN_TOKEN it was opened with. */
+const operatorDigests = new Map<string, string>();
+
+/**
+ * What an operator session keeps of the ADMIN_TOKEN it was opened with: a slow hash, so that the
+ * table does not give a short token away. Only ever asked for the configured token, so it is
+ * worked out once per process.
+ */
 export function secretDigest(secret: string): string {
-  return createHash('sha256').update(`tovan operator ${secret}`).digest('base64url');
+  let digest = operatorDigests.get(secret);
+  if (digest === undefined) {
+    const options = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+    digest = scryptSync(secret, 'tovan operator session', 32, options).toString('base64url');
+    if (operatorDigests.size >= 4) operatorDigests.clear();
+    operatorDigests.set(secret, digest);
+  }
+  return digest;
 }
 
 /** Secure cookies need HTTPS; behind the proxy of deploy/ the scheme comes in X-Forwarded-Proto. */
