@@ -38,6 +38,10 @@ export const routes: Routes = [
       },
       { path: 'adverts', loadComponent: () => import('./adverts/adverts.page').then((m) => m.AdvertsPage) },
       { path: 'config', loadComponent: () => import('./config/config.page').then((m) => m.ConfigPage) },
+      {
+        path: 'password',
+        loadComponent: () => import('./password/password.page').then((m) => m.PasswordPage),
+      },
       { path: 'audit', loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage) },
     ],
   },
