@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { RecentPlace, VerseMark } from '../mybible/marks';
 
 /** One kept answer of a read operation, as the page received it. */
 export interface KeptAnswer {
@@ -60,6 +61,9 @@ export interface QueuedReport {
 }
 
 export interface OfflineSchema extends DBSchema {
+  /** The member's own marks and places (see mybible/): kept here only, never sent. */
+  marks: { key: string; value: VerseMark };
+  places: { key: string; value: RecentPlace; indexes: { openedAt: number } };
   answers: { key: string; value: KeptAnswer; indexes: { usedAt: number } };
   versions: { key: string; value: KeptVersion };
   chapters: { key: [string, string, number]; value: KeptChapter };
@@ -78,7 +82,7 @@ export const DEVICE_STORE_NAME = new InjectionToken<string>('device store name',
 });
 
 export function openDeviceStore(name: string): Promise<OfflineDb> {
-  return openDB<OfflineSchema>(name, 2, {
+  return openDB<OfflineSchema>(name, 3, {
     upgrade(db, oldVersion) {
       if (oldVersion < 1) {
         db.createObjectStore('answers', { keyPath: 'key' }).createIndex('usedAt', 'usedAt');
@@ -90,6 +94,11 @@ export function openDeviceStore(name: string): Promise<OfflineDb> {
       }
       // Version 2: advert pictures of other origins.
       if (oldVersion < 2) db.createObjectStore('pictures', { keyPath: 'url' });
+      // Version 3: the member's highlights, bookmarks, notes and recent places.
+      if (oldVersion < 3) {
+        db.createObjectStore('marks', { keyPath: 'key' });
+        db.createObjectStore('places', { keyPath: 'key' }).createIndex('openedAt', 'openedAt');
+      }
     },
   });
 }
