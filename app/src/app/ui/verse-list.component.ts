@@ -15,7 +15,10 @@ import { addIcons } from 'ionicons';
 import { bookmark, ellipsisHorizontal } from 'ionicons/icons';
 import { markKey, type VerseMark } from '../mybible/marks';
 import { MyBibleStore } from '../mybible/my-bible.store';
+import { OtherVersions, type OtherChapter } from '../mybible/other-versions';
+import { ParallelVersion, versionLanguage } from '../mybible/parallel-version';
 import { VerseActions } from '../mybible/verse-actions';
+import { LongPressDirective } from './long-press.directive';
 import { ShareButtonsComponent } from './share-buttons.component';
 
 /** One verse as the list shows it: its number, its line and the message its share buttons send. */
@@ -35,25 +38,25 @@ export interface VersePlace {
   to?: number;
 }
 
-/** How long a press on a verse lasts before it opens the verse's actions. */
-const LONG_PRESS_MS = 550;
-
 /**
  * The verses of a chapter, the same on both verse pages: the heading with its note, one line a
  * verse, the share controls a first tap on any verse brings up (nothing hides them again), and
  * the switch between the range asked for and the whole chapter. Given a `place`, each verse also
- * shows the member's marks and offers its actions: a tap already brings up the share controls,
- * so the actions come from a "More" button beside them, or a long press on the verse.
+ * shows the member's marks and a second version's text, and offers its actions: a tap already
+ * brings up the share controls, so the actions come from a "More" button beside them, or a long
+ * press on the verse.
  */
 @Component({
   selector: 'app-verse-list',
   templateUrl: './verse-list.component.html',
   styleUrl: './verse-list.component.scss',
-  imports: [ShareButtonsComponent, IonButton, IonIcon],
+  imports: [ShareButtonsComponent, LongPressDirective, IonButton, IonIcon],
 })
 export class VerseListComponent {
   private readonly store = inject(MyBibleStore);
   private readonly actions = inject(VerseActions);
+  private readonly others = inject(OtherVersions);
+  readonly parallel = inject(ParallelVersion);
 
   readonly verses = input.required<readonly VerseItem[]>();
   readonly heading = input.required<string>();
@@ -87,8 +90,17 @@ export class VerseListComponent {
     return found;
   });
 
-  private pressTimer?: ReturnType<typeof setTimeout>;
-  private pressOpenedAt = 0;
+  /** The second version to show under each verse; '' for none (or the page's own version). */
+  readonly secondVersion = computed(() => {
+    const place = this.place();
+    const chosen = this.parallel.version();
+    return place && chosen !== place.version ? chosen : '';
+  });
+  /** The versions a second line may come from: all but the page's own. */
+  readonly secondChoices = computed(() => this.parallel.versions.filter((v) => v !== this.place()?.version));
+  /** The second version's chapter, keyed by what was asked, so a late answer is not shown. */
+  readonly second = signal<{ key: string; chapter?: OtherChapter; failed?: boolean } | undefined>(undefined);
+  readonly secondLanguage = computed(() => versionLanguage(this.secondVersion()));
 
   constructor() {
     addIcons({ bookmark, ellipsisHorizontal });
@@ -98,12 +110,11 @@ export class VerseListComponent {
       const place = this.place();
       if (place) untracked(() => void this.store.visit(place));
     });
-  }
-
-  /** What the marks say to a screen reader, after the verse. */
-  markWords(mark: VerseMark | undefined): string {
-    const words = [mark?.highlight && `highlighted ${mark.highlight}`, mark?.bookmark && 'bookmarked'];
-    return words.filter(Boolean).join(', ');
+    effect(() => {
+      const place = this.place();
+      const version = this.secondVersion();
+      untracked(() => this.fetchSecond(place, version));
+    });
   }
 
   startSharing(): void {
@@ -125,25 +136,40 @@ export class VerseListComponent {
     void this.actions.open({ ref, text, message: item.message });
   }
 
-  /** A long press on a phone opens the actions; the browser's own menu would be no use there. */
-  contextMenu(event: Event, item: VerseItem): void {
-    if (!this.place()) return;
-    event.preventDefault();
-    if (Date.now() - this.pressOpenedAt < 1000) return;
-    this.openActions(item);
+  longPress(item: VerseItem): void {
+    if (this.place()) this.openActions(item);
   }
 
-  pressStart(event: PointerEvent, item: VerseItem): void {
-    this.pressEnd();
-    if (!this.place() || event.pointerType === 'mouse') return;
-    this.pressTimer = setTimeout(() => {
-      this.pressOpenedAt = Date.now();
-      this.openActions(item);
-    }, LONG_PRESS_MS);
+  /** What the marks say to a screen reader, after the verse. */
+  markWords(mark: VerseMark | undefined): string {
+    const words = [mark?.highlight && `highlighted ${mark.highlight}`, mark?.bookmark && 'bookmarked'];
+    return words.filter(Boolean).join(', ');
   }
 
-  pressEnd(): void {
-    clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
+  /** The verse's text in the second version, when it has been fetched. */
+  secondText(verse: string): string | undefined {
+    return this.second()?.chapter?.verses.get(Number(verse));
+  }
+
+  chooseSecond(event: Event): void {
+    this.parallel.choose((event.target as HTMLSelectElement).value);
+  }
+
+  private fetchSecond(place: VersePlace | undefined, version: string): void {
+    if (!place || !version) {
+      this.second.set(undefined);
+      return;
+    }
+    const key = `${version}|${place.book}|${place.chapter}`;
+    if (this.second()?.key === key) return;
+    this.second.set({ key });
+    this.others.chapter(place.book, place.chapter, version).then(
+      (chapter) => {
+        if (this.second()?.key === key) this.second.set({ key, chapter });
+      },
+      () => {
+        if (this.second()?.key === key) this.second.set({ key, failed: true });
+      },
+    );
   }
 }
