@@ -8,6 +8,7 @@ import {
   screenshot,
   setRootTextSize,
   closeToasts,
+  WEEK_PACK_SWITCH,
 } from '../support/fixtures.ts';
 
 // The member's own Bible: marks made on a verse page, kept on the phone across a reload, drawn on
@@ -155,4 +156,71 @@ test('a second version under each verse: KJV with YORUBA, kept as a setting', as
   await expect(yoruba.locator('.verse[data-verse="16"] .parallel')).toHaveAttribute('lang', 'en');
   await yoruba.getByLabel('Second version').selectOption('');
   await expect(yoruba.locator('.parallel')).toHaveCount(0);
+});
+
+test('marks exported to a file, then imported in a fresh browser: merged, no duplicates', async ({
+  page,
+  browser,
+}) => {
+  await page.goto('/app/bibleVerse?v=KJV&book=John&chapter=3');
+  await expect(verse(page, 16)).toBeVisible();
+  await noLoader(page);
+  await verseActions(page, 16);
+  await choose(page, 'Highlight blue');
+  await verseActions(page, 17);
+  await choose(page, 'Add a note');
+  await page.locator('ion-alert').getByRole('textbox', { name: 'Your note' }).fill('Not to condemn');
+  await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+  await expect(verse(page, 17).locator('.verse-note')).toContainText('Not to condemn');
+
+  await page.goto('/app/my-bible');
+  const downloading = page.waitForEvent('download');
+  await page.locator('app-my-bible').getByRole('button', { name: 'Export marks' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^my-bible-\d{4}-\d{2}-\d{2}\.json$/);
+  const file = await download.path();
+  await expect(page.locator('ion-toast', { hasText: '2 marked verses saved as' })).toHaveCount(1);
+
+  // Another phone: its own mark on 3:16 already, none of the others.
+  const other = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await other.addInitScript((key) => localStorage.setItem(key, 'off'), WEEK_PACK_SWITCH);
+  const phone = await other.newPage();
+  await phone.goto('/app/bibleVerse?v=KJV&book=John&chapter=3');
+  await expect(verse(phone, 16)).toBeVisible();
+  await noLoader(phone);
+  await verseActions(phone, 16);
+  await choose(phone, 'Bookmark');
+  await phone.goto('/app/my-bible');
+  const mine = phone.locator('app-my-bible');
+  await expect(mine.locator('.mark')).toHaveCount(1);
+  await mine.getByLabel('File of marks to import').setInputFiles(file);
+  await expect(
+    phone.locator('ion-toast', { hasText: 'Imported: 1 new, 1 updated, 0 already here.' }),
+  ).toHaveCount(1);
+  await expect(mine.locator('.mark .reference')).toHaveText(['John 3:16 (KJV)', 'John 3:17 (KJV)']);
+  await expect(mine.locator('.mark').first()).toContainText('Highlight blue · Bookmark');
+  await expect(mine.locator('.mark').nth(1)).toContainText('Not to condemn');
+  await closeToasts(phone);
+  await checkScreen(phone, 'my-bible-imported');
+
+  // The same file again changes nothing.
+  await mine.getByLabel('File of marks to import').setInputFiles(file);
+  await expect(
+    phone.locator('ion-toast', { hasText: 'Imported: 0 new, 0 updated, 2 already here.' }),
+  ).toHaveCount(1);
+  await expect(mine.locator('.mark')).toHaveCount(2);
+
+  // A file that is not an export is refused plainly.
+  await mine.getByLabel('File of marks to import').setInputFiles({
+    name: 'notes.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from('{"hello": "world"}'),
+  });
+  await expect(phone.locator('ion-alert')).toContainText('This file is not an export of My Bible.');
+  await other.close();
 });

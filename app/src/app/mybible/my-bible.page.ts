@@ -15,6 +15,8 @@ import {
   sortMarks,
 } from './marks';
 import { MyBibleStore } from './my-bible.store';
+import { MarksTransfer } from './marks-transfer';
+import { DisplayService } from '../services/feedback/display.service';
 
 type Shown = 'all' | MarkKind;
 
@@ -34,6 +36,8 @@ const KIND_WORDS: Record<MarkKind, string> = { highlight: 'Highlight', bookmark:
 export class MyBiblePage {
   private readonly store = inject(MyBibleStore);
   private readonly router = inject(Router);
+  private readonly transfer = inject(MarksTransfer);
+  private readonly display = inject(DisplayService);
 
   readonly search = signal('');
   readonly order = signal<MarkOrder>('book');
@@ -80,6 +84,25 @@ export class MyBiblePage {
 
   onSearch(event: Event): void {
     this.search.set((event.target as HTMLInputElement).value);
+  }
+
+  async exportMarks(): Promise<void> {
+    await this.display.displayToastMsg(await this.transfer.exportMarks());
+  }
+
+  async importChosen(event: Event): Promise<void> {
+    const picker = event.target as HTMLInputElement;
+    const file = picker.files?.[0];
+    picker.value = '';
+    if (!file) return;
+    try {
+      await this.display.displayToastMsg(await this.transfer.importFile(file));
+    } catch (error) {
+      await this.display.presentAlert(
+        'Import',
+        error instanceof Error ? error.message : 'The import failed.',
+      );
+    }
   }
 
   openMark(mark: VerseMark): void {
