@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { verseText } from '../support/bible-text.ts';
 import {
   test,
@@ -13,6 +16,8 @@ import {
 
 // The member's own Bible: marks made on a verse page, kept on the phone across a reload, drawn on
 // the verse and listed in My Bible, which opens them again.
+
+const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
 const versePage = (page: Page) => page.locator('app-bible-verse');
 const verse = (page: Page, n: number) => versePage(page).locator(`.verse[data-verse="${n}"]`);
@@ -223,4 +228,82 @@ test('marks exported to a file, then imported in a fresh browser: merged, no dup
   });
   await expect(phone.locator('ion-alert')).toContainText('This file is not an export of My Bible.');
   await other.close();
+});
+
+test('a verse as a picture, handed to the share sheet as a PNG file', async ({ page }) => {
+  // The test machine has no share sheet: a stand-in takes files and keeps what it was given.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sharedFiles: File[] };
+    w.__sharedFiles = [];
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: { files?: File[] }) => Array.isArray(data.files),
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { files?: File[] }) => void w.__sharedFiles.push(...(data.files ?? [])),
+    });
+  });
+  await page.goto('/app/bibleVerse?v=KJV&book=John&chapter=3');
+  await expect(verse(page, 16)).toBeVisible();
+  await noLoader(page);
+
+  for (const design of ['Dark', 'Light']) {
+    await verseActions(page, 16);
+    await sheet(page).getByRole('button', { name: 'Share as picture', exact: true }).click();
+    await expect(sheet(page).filter({ hasText: 'Picture design' })).toBeVisible();
+    await expect(sheet(page)).toHaveCount(1);
+    await choose(page, design);
+    await expect(page.locator('ion-toast', { hasText: 'Picture shared.' }).first()).toBeVisible();
+  }
+
+  const files = await page.evaluate(async () => {
+    const shared = (window as unknown as { __sharedFiles: File[] }).__sharedFiles;
+    return Promise.all(
+      shared.map(async (file) => {
+        const picture = await createImageBitmap(file);
+        const bytes = new Uint8Array(await file.slice(0, 8).arrayBuffer());
+        return {
+          name: file.name,
+          type: file.type,
+          size: file.size,
+          width: picture.width,
+          height: picture.height,
+          png: Array.from(bytes.slice(1, 4), (b) => String.fromCharCode(b)).join(''),
+        };
+      }),
+    );
+  });
+  expect(files).toHaveLength(2);
+  for (const file of files) {
+    expect(file).toMatchObject({
+      name: 'verse-john-3-16.png',
+      type: 'image/png',
+      width: 1080,
+      height: 1080,
+      png: 'PNG',
+    });
+    // A drawn verse with a logo, not an empty canvas (about 2 kB).
+    expect(file.size).toBeGreaterThan(30_000);
+    expect(file.size).toBeLessThan(3_000_000);
+  }
+  // The two designs are different pictures.
+  expect(files[0]!.size).not.toBe(files[1]!.size);
+
+  // Kept beside the screenshots, for a person to look at.
+  const pictures = await page.evaluate(async () => {
+    const shared = (window as unknown as { __sharedFiles: File[] }).__sharedFiles;
+    return Promise.all(
+      shared.map(async (f) => {
+        const bytes = new Uint8Array(await f.arrayBuffer());
+        let text = '';
+        for (const b of bytes) text += String.fromCharCode(b);
+        return btoa(text);
+      }),
+    );
+  });
+  mkdirSync(SHOTS, { recursive: true });
+  pictures.forEach((data, i) =>
+    writeFileSync(join(SHOTS, `verse-picture-${['dark', 'light'][i]}.png`), Buffer.from(data, 'base64')),
+  );
 });

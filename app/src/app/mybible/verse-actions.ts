@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ClipboardAdapter } from '../platform/clipboard.adapter';
+import { FileShareAdapter } from '../platform/file-share.adapter';
 import { ShareAdapter } from '../platform/share.adapter';
 import { DisplayService } from '../services/feedback/display.service';
 import { OverlayControllers } from '../services/feedback/overlay-controllers';
@@ -16,7 +17,14 @@ export interface ActionVerse {
 
 type Choice =
   | { do: 'highlight'; colour: Highlight | undefined }
-  | { do: 'bookmark' | 'note' | 'copy' | 'share' | 'compare' };
+  | { do: 'bookmark' | 'note' | 'copy' | 'share' | 'picture' | 'compare' };
+
+const PICTURE_OUTCOMES = {
+  shared: 'Picture shared.',
+  downloaded: 'Picture saved to your downloads.',
+  cancelled: 'Sharing cancelled.',
+  failed: 'The picture could not be shared.',
+} as const;
 
 const capital = (word: string) => word[0]!.toUpperCase() + word.slice(1);
 
@@ -34,6 +42,7 @@ export class VerseActions {
   private readonly display = inject(DisplayService);
   private readonly share = inject(ShareAdapter);
   private readonly clipboard = inject(ClipboardAdapter);
+  private readonly files = inject(FileShareAdapter);
 
   async open(verse: ActionVerse): Promise<void> {
     await this.store.load();
@@ -56,6 +65,7 @@ export class VerseActions {
         { text: mark?.note ? 'Edit note' : 'Add a note', ...choice({ do: 'note' }) },
         { text: 'Copy', ...choice({ do: 'copy' }) },
         { text: 'Share as text', ...choice({ do: 'share' }) },
+        { text: 'Share as picture', ...choice({ do: 'picture' }) },
         { text: 'Compare versions', ...choice({ do: 'compare' }) },
         { text: 'Cancel', role: 'cancel' },
       ],
@@ -91,6 +101,8 @@ export class VerseActions {
           (await this.share.shareText(verse.message)) ? 'message shared successfully.' : 'sharing failed.',
         );
         return;
+      case 'picture':
+        return this.sharePicture(verse);
       case 'compare':
         return this.compare(verse);
     }
@@ -128,6 +140,39 @@ export class VerseActions {
       await this.store.setNote(ref, text, '');
       await this.toast('Note removed.');
     }
+  }
+
+  /** The verse drawn as a picture in a design the member picks, handed to the share sheet. */
+  private async sharePicture({ ref, text }: ActionVerse): Promise<void> {
+    const [picture, { ActionSheetController }] = await Promise.all([
+      import('./verse-picture'),
+      import('@ionic/angular/action-sheet-controller'),
+    ]);
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: 'Picture design',
+      buttons: [
+        ...picture.PICTURE_DESIGNS.map((design) => ({
+          text: picture.PICTURE_DESIGN_NAMES[design],
+          data: design,
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data: design, role } = await sheet.onDidDismiss<(typeof picture.PICTURE_DESIGNS)[number]>();
+    if (role === 'cancel' || role === 'backdrop' || !design) return;
+    let file: File;
+    try {
+      const blob = await picture.drawVersePicture(text, `${referenceText(ref)} (${ref.version})`, design);
+      file = new File([blob], picture.pictureFileName(ref.book, ref.chapter, ref.verse), {
+        type: 'image/png',
+      });
+    } catch (error) {
+      await this.toast(error instanceof Error ? error.message : 'The picture could not be made.');
+      return;
+    }
+    const outcome = await this.files.shareFile(file, referenceText(ref));
+    await this.toast(PICTURE_OUTCOMES[outcome]);
   }
 
   private async compare({ ref, text }: ActionVerse): Promise<void> {
