@@ -1,5 +1,6 @@
 import {
   Component,
+  ElementRef,
   EventEmitter,
   computed,
   effect,
@@ -18,6 +19,8 @@ import { MyBibleStore } from '../mybible/my-bible.store';
 import { OtherVersions, type OtherChapter } from '../mybible/other-versions';
 import { ParallelVersion, versionLanguage } from '../mybible/parallel-version';
 import { VerseActions } from '../mybible/verse-actions';
+import { ReadAloud } from '../mybible/read-aloud';
+import { ReadAloudControlsComponent } from '../mybible/read-aloud-controls.component';
 import { LongPressDirective } from './long-press.directive';
 import { ShareButtonsComponent } from './share-buttons.component';
 
@@ -50,13 +53,15 @@ export interface VersePlace {
   selector: 'app-verse-list',
   templateUrl: './verse-list.component.html',
   styleUrl: './verse-list.component.scss',
-  imports: [ShareButtonsComponent, LongPressDirective, IonButton, IonIcon],
+  imports: [ShareButtonsComponent, LongPressDirective, ReadAloudControlsComponent, IonButton, IonIcon],
 })
 export class VerseListComponent {
   private readonly store = inject(MyBibleStore);
   private readonly actions = inject(VerseActions);
   private readonly others = inject(OtherVersions);
   readonly parallel = inject(ParallelVersion);
+  private readonly reader = inject(ReadAloud);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly verses = input.required<readonly VerseItem[]>();
   readonly heading = input.required<string>();
@@ -102,6 +107,22 @@ export class VerseListComponent {
   readonly second = signal<{ key: string; chapter?: OtherChapter; failed?: boolean } | undefined>(undefined);
   readonly secondLanguage = computed(() => versionLanguage(this.secondVersion()));
 
+  /** What read aloud reads: the verses shown, each its own text. */
+  readonly readingKey = computed(() => {
+    const place = this.place();
+    return place
+      ? `${place.version}|${place.book}|${place.chapter}|${place.from ?? ''}|${place.to ?? ''}`
+      : '';
+  });
+  readonly spoken = computed(() =>
+    this.verses().map((item) => ({ verse: item.verse, text: verseText(item) })),
+  );
+  readonly language = computed(() => versionLanguage(this.place()?.version ?? ''));
+  /** The verse being read aloud here, if any. */
+  readonly readingVerse = computed(() =>
+    this.reader.of() === this.readingKey() ? this.reader.verse() : undefined,
+  );
+
   constructor() {
     addIcons({ bookmark, ellipsisHorizontal });
     void this.store.load();
@@ -109,6 +130,13 @@ export class VerseListComponent {
     effect(() => {
       const place = this.place();
       if (place) untracked(() => void this.store.visit(place));
+    });
+    // The verse being read aloud stays on screen.
+    effect(() => {
+      const verse = this.readingVerse();
+      if (verse === undefined) return;
+      const row = this.host.nativeElement.querySelector(`.verse[data-verse="${CSS.escape(verse)}"]`);
+      row?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
     });
     effect(() => {
       const place = this.place();
@@ -130,10 +158,7 @@ export class VerseListComponent {
       chapter: place.chapter,
       verse: Number(item.verse),
     };
-    // The message is "Book 3:16 => text": the text is what follows its arrow.
-    const arrow = item.message.indexOf(' => ');
-    const text = arrow < 0 ? item.message : item.message.slice(arrow + 4);
-    void this.actions.open({ ref, text, message: item.message });
+    void this.actions.open({ ref, text: verseText(item), message: item.message });
   }
 
   longPress(item: VerseItem): void {
@@ -172,4 +197,10 @@ export class VerseListComponent {
       },
     );
   }
+}
+
+/** The verse's own text: its message is "Book 3:16 => text", the text what follows the arrow. */
+function verseText(item: VerseItem): string {
+  const arrow = item.message.indexOf(' => ');
+  return arrow < 0 ? item.message : item.message.slice(arrow + 4);
 }
