@@ -7,7 +7,7 @@ import {
   setRootTextSize,
   closeToasts,
 } from '../support/fixtures.ts';
-import { verse, versePage } from '../support/verse-actions.ts';
+import { choose, verse, verseActions, versePage } from '../support/verse-actions.ts';
 
 // A second version under each verse, kept as a setting.
 
@@ -44,4 +44,32 @@ test('a second version under each verse: KJV with YORUBA, kept as a setting', as
   await expect(yoruba.locator('.verse[data-verse="16"] .parallel')).toHaveAttribute('lang', 'en');
   await yoruba.getByLabel('Second version').selectOption('');
   await expect(yoruba.locator('.parallel')).toHaveCount(0);
+});
+
+test('compare versions: the verse in every version the server has, each by its own book name', async ({
+  page,
+}) => {
+  await page.goto('/app/bibleVerse?v=KJV&book=John&chapter=3');
+  await expect(verse(page, 16)).toBeVisible();
+  await noLoader(page);
+  await verseActions(page, 16);
+  await choose(page, 'Compare versions');
+  const compared = page.locator('app-compare-versions');
+  await expect(compared.locator('li')).toHaveCount(4);
+  await expect(compared.locator('li h2')).toHaveText([
+    'KJV · John 3:16',
+    'BBE · John 3:16',
+    'FRENCH · Jean 3:16',
+    'YORUBA · Johanu 3:16',
+  ]);
+  await expect(compared.locator('li').first()).toContainText('For God so loved the world');
+  await expect(compared.locator('li').last()).toContainText('Johanu 3:16');
+  await noLoader(page);
+  await closeToasts(page);
+  await checkScreen(page, 'compare-versions');
+  await setRootTextSize(page, 40);
+  await screenshot(page, 'compare-versions-40px');
+  await setRootTextSize(page, 16);
+  await compared.getByRole('button', { name: 'Close' }).click();
+  await expect(compared).toHaveCount(0);
 });

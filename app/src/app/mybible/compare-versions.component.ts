@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VERSIONS } from '@tovan/model';
 import { referenceText, type VerseRef } from './marks';
 import { OtherVersions } from './other-versions';
+import { versionLanguage } from './parallel-version';
 
 interface Compared {
   version: string;
@@ -27,7 +28,7 @@ interface Compared {
     <ion-content class="ion-padding">
       <ul class="compared" aria-live="polite">
         @for (row of rows(); track row.version) {
-          <li>
+          <li [attr.lang]="lang(row.version)">
             <h2>{{ row.version }} · {{ row.reference }}</h2>
             @if (row.text !== undefined) {
               <p>{{ row.text }}</p>
@@ -73,6 +74,10 @@ export class CompareVersionsComponent implements OnInit {
   @Input({ required: true }) ref!: VerseRef;
   @Input() text = '';
   readonly rows = signal<Compared[]>([]);
+
+  lang(version: string): string {
+    return versionLanguage(version);
+  }
 
   title(): string {
     return referenceText(this.ref);
