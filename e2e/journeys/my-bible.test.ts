@@ -58,8 +58,24 @@ test('highlight, bookmark and note a verse; reload; listed in My Bible and opene
   await screenshot(page, 'verse-marks-40px');
   await setRootTextSize(page, 16);
 
-  // My Bible from the Bible books page.
+  // My Bible from the Bible books page; on the way, the marks show on a search hit too (where
+  // the server holds the real King James text: the demo text's words are in every verse).
   await page.goto('/app/bible-books');
+  if (/begotten/.test(text16)) {
+    const search = page.locator('app-bible-search');
+    await search.locator('ion-searchbar input').fill('only begotten Son');
+    await search.locator('ion-searchbar input').press('Enter');
+    const hit = search.locator('ion-item', { hasText: 'John 3:16' });
+    await expect(hit).toHaveAttribute('data-highlight', 'green');
+    await expect(hit).toContainText('highlighted green, bookmarked');
+    await expect(hit).toContainText('Your note: God so loved the world: memorise');
+    await expect(search.locator('ion-item', { hasText: 'John 3:18' })).toHaveAttribute(
+      'data-highlight',
+      'pink',
+    );
+    await closeToasts(page);
+    await checkScreen(page, 'search-hit-marks');
+  }
   await page
     .locator('app-bible-books')
     .getByRole('button', { name: /^My Bible/ })

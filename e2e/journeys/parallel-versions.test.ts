@@ -1,3 +1,4 @@
+import { verseText } from '../support/bible-text.ts';
 import {
   test,
   expect,
@@ -39,7 +40,7 @@ test('a second version under each verse: KJV with YORUBA, kept as a setting', as
   await expect(yoruba.locator('.parallel')).toHaveCount(0);
   await yoruba.getByLabel('Second version').selectOption('KJV');
   await expect(yoruba.locator('.verse[data-verse="16"] .parallel')).toContainText(
-    'For God so loved the world',
+    await verseText(page.request, 'KJV', 'John', 3, 16),
   );
   await expect(yoruba.locator('.verse[data-verse="16"] .parallel')).toHaveAttribute('lang', 'en');
   await yoruba.getByLabel('Second version').selectOption('');
@@ -62,7 +63,9 @@ test('compare versions: the verse in every version the server has, each by its o
     'FRENCH · Jean 3:16',
     'YORUBA · Johanu 3:16',
   ]);
-  await expect(compared.locator('li').first()).toContainText('For God so loved the world');
+  await expect(compared.locator('li').first()).toContainText(
+    await verseText(page.request, 'KJV', 'John', 3, 16),
+  );
   await expect(compared.locator('li').last()).toContainText('Johanu 3:16');
   await noLoader(page);
   await closeToasts(page);
