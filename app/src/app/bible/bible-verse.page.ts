@@ -9,6 +9,7 @@ import { VerseView } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
+import { versePlace } from '../mybible/verse-place';
 import { verseQueryText } from './verse-address';
 import { VerseModes } from './verse-modes';
 import {
@@ -56,6 +57,14 @@ export class BibleVersePage extends VerseModes {
       line: verseLine(key, value),
       message: shareMessage(this.incomingBibleBook(), this.incomingBibleChapter() ?? '', key, value),
     })),
+  );
+  /** Where the member's marks of these verses are kept. */
+  readonly markPlace = computed(() =>
+    versePlace(this.incomingVersion(), this.incomingBibleBook(), this.incomingBibleChapter(), [
+      this.startingVerseIsAvailable(),
+      this.incomingBibleFrom(),
+      this.incomingBibleTo(),
+    ]),
   );
   readonly heading = computed(() =>
     this.startingVerseIsAvailable()

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { VerseView } from '../store/storage.service';
 import { HeaderComponent } from '../ui/header.component';
 import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
+import { versePlace } from '../mybible/verse-place';
 import { VerseModes } from './verse-modes';
 import {
   isYorubaList,
@@ -49,6 +50,14 @@ export class YorubaVersesPage extends VerseModes {
         record.text,
       ),
     })),
+  );
+  /** Where the member's marks of these verses are kept. */
+  readonly markPlace = computed(() =>
+    versePlace(this.incomingVersion(), this.incomingBibleBook(), this.incomingBibleChapter(), [
+      this.startingVerseIsAvailable(),
+      this.incomingBibleFrom(),
+      this.incomingBibleTo(),
+    ]),
   );
   readonly heading = computed(() =>
     this.startingVerseIsAvailable()
