@@ -85,9 +85,14 @@ export class DisplayService {
         ctrl.create({
           message: loaderMarkup(message),
           spinner: null,
+          // No backdrop: the UI kit would then hide the whole app, tab bar included, from taps,
+          // the keyboard and screen readers. The loader's own box (global styles) dims and
+          // blocks the page above the tab bar only, so the member can always change tabs.
+          showBackdrop: false,
           backdropDismiss: false,
           keyboardClose: false,
           cssClass: 'app-loader',
+          htmlAttributes: { style: `--app-loader-bottom: ${tabBarHeight(this.document)}px` },
         }),
       )
       .then(async (el) => {
@@ -200,6 +205,17 @@ export class DisplayService {
       // already gone
     }
   }
+}
+
+/** How far the tab bar now shown reaches up from the bottom of the screen; 0 without one. */
+export function tabBarHeight(doc: Document): number {
+  const height = doc.defaultView?.innerHeight ?? 0;
+  for (const bar of Array.from(doc.querySelectorAll<HTMLElement>('.tab-bar'))) {
+    if (bar.closest('.ion-page-hidden')) continue;
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.bottom >= height - 1) return Math.max(0, Math.ceil(height - box.top));
+  }
+  return 0;
 }
 
 /**
