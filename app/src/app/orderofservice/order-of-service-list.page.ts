@@ -76,6 +76,9 @@ export class OrderOfServiceListComponent implements OnInit {
   private show(list: OrderOfServiceEntry[]): void {
     this.OrderOfServiceList = [...list];
     this.filterData.set([...this.OrderOfServiceList]);
+    // A fresh list after the kept one leaves the open panel as it is while its service is listed.
+    const open = this.openService();
+    if (open !== undefined && list.some((record) => isListed(record) && record.Service === open)) return;
     this.openPanelWhenDrawn(this.OrderOfServiceList[0]?.Service);
   }
 

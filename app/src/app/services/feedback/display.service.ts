@@ -79,6 +79,11 @@ export class DisplayService {
     }
     const entry: LoaderEntry = { message, shown: false };
     this.loader = entry;
+    // Measured now, as the tab bar is drawn at this text size, for the loader's box to end there.
+    this.document.documentElement.style.setProperty(
+      '--app-loader-bottom',
+      `${tabBarHeight(this.document)}px`,
+    );
     this.overlays
       .loading()
       .then((ctrl) =>
@@ -92,7 +97,6 @@ export class DisplayService {
           backdropDismiss: false,
           keyboardClose: false,
           cssClass: 'app-loader',
-          htmlAttributes: { style: `--app-loader-bottom: ${tabBarHeight(this.document)}px` },
         }),
       )
       .then(async (el) => {
