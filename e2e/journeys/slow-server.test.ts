@@ -57,7 +57,6 @@ test('a request the server never answers: the tab bar works meanwhile and the sc
     await page.locator('ion-action-sheet').getByRole('button', { name: 'BBE', exact: true }).click();
   };
   await openBible();
-  let started = Date.now();
 
   const loader = page.locator('ion-loading.app-loader');
   await expect(loader).toBeVisible();
@@ -87,7 +86,7 @@ test('a request the server never answers: the tab bar works meanwhile and the sc
   // again; that request too gets no answer, and this time the member waits.
   await tab(page, 'Menu').click();
   await openBible();
-  started = Date.now();
+  const started = Date.now();
   await expect(loader).toBeVisible();
 
   const alert = page.locator('ion-alert');
