@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeToasts, noLoader, screenshot, settled, useTheme } from '../support/fixtures.ts';
+import {
+  test,
+  expect,
+  checkScreen,
+  closeToasts,
+  noLoader,
+  screenshot,
+  settled,
+  useTheme,
+} from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 
 // A server that is slow, never answers, or has withdrawn a record. The member can always change
@@ -184,4 +193,30 @@ test('an order of service the church withdrew (404) is gone from the phone', asy
   await expect(page.locator('app-order-of-service-details')).toBeHidden();
   await screenshot(page, 'withdrawn-order-offline');
   await context.setOffline(false);
+});
+
+test('a content database with nothing in it yet, and a lessons search with no match, say so plainly', async ({
+  page,
+}) => {
+  await page.route('**/tovan/hymns/search', (route) => route.fulfill({ json: [] }));
+  await page.route(/\/tovan\/biblelessons\/[A-Za-z]+$/, (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ json: [] }) : route.fallback(),
+  );
+  await launchHome(page);
+  await closeToasts(page);
+
+  await tab(page, 'Hymns').click();
+  await expect(page.locator('app-hymns .empty-note')).toHaveText('There are no hymns here yet.');
+  await settled(page);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await checkScreen(page, 'hymns-empty');
+
+  await tab(page, 'Bible Lessons').click();
+  const note = page.locator('app-lessons .searching');
+  await expect(note).toHaveText(/^There are no lessons for \w+ yet\.$/);
+  await page.unroute(/\/tovan\/biblelessons\/[A-Za-z]+$/);
+  await page.locator('app-lessons ion-searchbar input').fill('qqqzzz');
+  await expect(note).toHaveText('No lesson matches "qqqzzz".');
+  await noLoader(page);
+  await checkScreen(page, 'lessons-no-match');
 });
