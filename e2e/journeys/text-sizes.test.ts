@@ -261,3 +261,25 @@ test('the first screen of the devotion and of a hymn is not all logo at the larg
     await screenshot(page, `size-40-first-screen-${path.split('?')[0]!.split('/').pop()}`);
   }
 });
+
+test('the voice sheet that cannot listen says so on its first screen at the largest text size', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    delete w['webkitSpeechRecognition'];
+    delete w['SpeechRecognition'];
+  });
+  await page.goto('/app/hymns');
+  await expect(page.locator('app-hymns ion-item').first()).toBeVisible();
+  await noLoader(page);
+  await clearOverlays(page);
+  await setRootTextSize(page, 40);
+  await page.locator('app-hymns').getByRole('button', { name: 'Search by voice' }).click();
+  const message = page.locator('ion-modal app-speech-recognition .unavailable');
+  await expect(message).toContainText('Voice search cannot listen here');
+  await animationsSettled(page);
+  await expect(message).toBeInViewport();
+  expect(await textFaults(page), 'voice sheet that cannot listen at 40 px').toEqual([]);
+  await checkScreen(page, 'size-40-hymns-voice-unavailable');
+});

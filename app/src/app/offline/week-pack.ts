@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { bookNameForVersion, YORUBA } from '../bible/verse-handover';
 import { getAnyDaysDate, lessonDayQueries } from '../lessons/lesson-days';
 import { CLOCK } from '../store/clock';
@@ -8,6 +8,7 @@ import { DateService } from '../store/date.service';
 import { entryForDay, readingsOf } from '../reading/reading-plan';
 import { parseReference, passageOf, readingReferences, type Passage } from '../reading/reading-reference';
 import { READING_PLAN_URL } from '../services/api/daily-devotion.service';
+import { REQUEST_TIMEOUT_MS } from '../services/api/no-answer';
 import { address, endpoints, withSegment } from '../services/api/endpoints';
 import { monthLessonOf, splitBibleVerseIntoArray, WEEK_KEYS, weekOf } from '../sundayschool/sunday-school';
 import { AnswerStore } from './answer-store';
@@ -240,7 +241,8 @@ export class WeekPack {
         method === 'GET'
           ? this.http.get<T>(url, quietOptions())
           : this.http.post<T>(url, body, quietOptions());
-      const answer = await firstValueFrom(request);
+      // A server that never answers must not hold the pack (and "Update now") for good.
+      const answer = await firstValueFrom(request.pipe(timeout(REQUEST_TIMEOUT_MS)));
       await this.answers.keep(requestKey(method, url, body), answer);
       this.bytes += utf8Length(JSON.stringify(answer ?? null));
       this.kept++;

@@ -75,6 +75,7 @@ export class OrderOfServiceListComponent implements OnInit {
   /** A copy: a list stored later by the menu belongs to the next page it opens. */
   private show(list: OrderOfServiceEntry[]): void {
     this.OrderOfServiceList = [...list];
+    this.received.set(this.OrderOfServiceList);
     this.filterData.set([...this.OrderOfServiceList]);
     // A fresh list after the kept one leaves the open panel as it is while its service is listed.
     const open = this.openService();
@@ -96,6 +97,15 @@ export class OrderOfServiceListComponent implements OnInit {
   readonly nothingFound = computed(
     () => this.searchTerm().trim() !== '' && !this.filterData().some((record) => isListed(record)),
   );
+  /** What the page says instead of an empty table. */
+  readonly emptyNote = computed(() => {
+    if (this.nothingFound()) return `No order of service matches "${this.searchTerm().trim()}".`;
+    const list = this.received();
+    const none = list !== undefined && !list.some((record) => isListed(record));
+    return none ? 'There are no orders of service yet.' : '';
+  });
+  /** The list as it came (from the menu, the server or the phone); undefined before. */
+  private readonly received = signal<OrderOfServiceEntry[] | undefined>(undefined);
 
   /** Back on screen (also from the details page): the whole list again, whatever the box shows. */
   ionViewDidEnter(): void {
