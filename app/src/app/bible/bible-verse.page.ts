@@ -10,6 +10,7 @@ import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
 import { versePlace } from '../mybible/verse-place';
+import { VerseSharing } from '../ui/verse-sharing';
 import { verseQueryText } from './verse-address';
 import { VerseModes } from './verse-modes';
 import {
@@ -37,6 +38,22 @@ export class BibleVersePage extends VerseModes {
   private readonly display = inject(DisplayService);
   private readonly location = inject(Location);
   private readonly content = viewChild(IonContent);
+  private readonly verseSharing = inject(VerseSharing);
+
+  /** The sharing switch: off when the page is made, on for good once a verse line is tapped. */
+  readonly shareTextValue = signal(false);
+
+  shareText(): void {
+    this.shareTextValue.set(true);
+  }
+
+  shareViaWhatsapp(message: string): Promise<void> {
+    return this.verseSharing.shareViaWhatsapp(message);
+  }
+
+  share(message: string): Promise<void> {
+    return this.verseSharing.share(message);
+  }
 
   readonly Bibleverse = signal<ChapterVerses | undefined>(undefined);
   readonly incomingBibleBook = signal('');

@@ -79,6 +79,10 @@ export class VerseListComponent {
   // Classic outputs: the emitter is in the start-up bundle already, the signal output() is not.
   @Output() readonly wholeChapter = new EventEmitter<void>();
   @Output() readonly specifiedVerses = new EventEmitter<void>();
+  /** A verse line was tapped: the page's sharing switch goes on. */
+  @Output() readonly shareTapped = new EventEmitter<void>();
+  /** The page's sharing switch, when the page holds one. */
+  readonly shareOn = input(false);
 
   readonly sharing = signal(false);
 
@@ -147,6 +151,7 @@ export class VerseListComponent {
 
   startSharing(): void {
     this.sharing.set(true);
+    this.shareTapped.emit();
   }
 
   openActions(item: VerseItem): void {
