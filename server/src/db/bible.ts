@@ -5,7 +5,8 @@
 import { sql, type Transaction } from 'kysely';
 import type { ParsedVerse } from '../content/types.ts';
 import type { Database } from './schema.ts';
-import { chunks, ftsQuery, prefix, type Connections, type Progress } from './shared.ts';
+import { searchKeyedVerses } from './verse-index.ts';
+import { chunks, prefix, type Connections, type Progress } from './shared.ts';
 import { CANON, type Version, VERSIONS, foldText } from '@tovan/model';
 
 export interface StoredVerse {
@@ -76,17 +77,12 @@ export class Bible {
    */
   async search(version: Version, words: string[], limit: number, offset: number): Promise<StoredVerse[]> {
     if (words.length === 0) return [];
+    if (this.#c.dialect === 'sqlite') return searchKeyedVerses(this.#c.reader, version, words, limit, offset);
     let query = this.#c.reader
       .selectFrom('bible_verse')
       .select(['book', 'chapter', 'verse', 'text'])
       .where('version', '=', version);
-    if (this.#c.dialect === 'sqlite') {
-      query = query.where(
-        sql<boolean>`(version, book, chapter, verse) in (select version, book, chapter, verse from bible_verse_fts where bible_verse_fts match ${ftsQuery(words)} and version = ${version})`,
-      );
-    } else {
-      for (const word of words) query = query.where('search', 'like', prefix([word]));
-    }
+    for (const word of words) query = query.where('search', 'like', prefix([word]));
     const rows = await query
       .orderBy(sql`case when search like ${prefix(words)} then 0 else 1 end`)
       .orderBy(sql`length(search)`)

@@ -6,6 +6,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
+import { keyVerseIndex } from './verse-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
 import { foldText } from '@tovan/model';
 
@@ -123,6 +124,11 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await sql`alter table bible_verse add column search text not null default ''`.execute(db);
         await foldStoredVerses(db);
         await createSearchIndexes(db, dialect, [BIBLE_INDEX]);
+      },
+    },
+    '0005_verse_index_by_version': {
+      async up(db: Kysely<unknown>) {
+        if (dialect === 'sqlite') await keyVerseIndex(db);
       },
     },
   };
