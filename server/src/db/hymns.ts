@@ -4,13 +4,11 @@
 
 import { sql, type Transaction } from 'kysely';
 import type { Database } from './schema.ts';
-import { chunks, ftsQuery, nextPosition, prefix, type Connections, type Db } from './shared.ts';
+import { searchKeyedStanzas, type HymnPartRow } from './stanza-index.ts';
+import { chunks, nextPosition, prefix, type Connections, type Db } from './shared.ts';
 import { type HymnVersion, foldText, hymnKey, hymnOrder } from '@tovan/model';
 
-export interface HymnPartRow {
-  hymn_no: string;
-  text: string;
-}
+export type { HymnPartRow } from './stanza-index.ts';
 
 export interface HymnRow {
   key: string;
@@ -55,19 +53,14 @@ export class Hymns {
    */
   async search(words: string[], limit: number): Promise<HymnPartRow[]> {
     if (words.length === 0) return [];
+    if (this.#c.dialect === 'sqlite') return searchKeyedStanzas(this.#c.reader, words, limit);
     let query = this.#c.reader
       .selectFrom('hymn_part')
       .innerJoin('hymn', (j) =>
         j.onRef('hymn.hymn_key', '=', 'hymn_part.hymn_key').onRef('hymn.language', '=', 'hymn_part.language'),
       )
       .select(['hymn_part.hymn_no', 'hymn_part.text']);
-    if (this.#c.dialect === 'sqlite') {
-      query = query.where(
-        sql<boolean>`(hymn_part.hymn_key, hymn_part.language, hymn_part.part) in (select hymn_key, language, part from hymn_part_fts where hymn_part_fts match ${ftsQuery(words)})`,
-      );
-    } else {
-      for (const word of words) query = query.where('hymn_part.search', 'like', prefix([word]));
-    }
+    for (const word of words) query = query.where('hymn_part.search', 'like', prefix([word]));
     const phrase = prefix(words);
     return query
       .orderBy(sql`case when hymn_part.search like ${phrase} then 0 else 1 end`)

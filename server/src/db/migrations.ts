@@ -6,6 +6,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
+import { keyStanzaIndex } from './stanza-index.ts';
 import { keyVerseIndex } from './verse-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
 import { foldText } from '@tovan/model';
@@ -129,6 +130,11 @@ function migrations(dialect: Dialect): Record<string, Migration> {
     '0005_verse_index_by_version': {
       async up(db: Kysely<unknown>) {
         if (dialect === 'sqlite') await keyVerseIndex(db);
+      },
+    },
+    '0006_stanza_index_by_rank': {
+      async up(db: Kysely<unknown>) {
+        if (dialect === 'sqlite') await keyStanzaIndex(db);
       },
     },
   };
