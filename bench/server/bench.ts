@@ -3,8 +3,8 @@
 // beside it a bare node:http server that answers the same paths with the same bytes. Each
 // operation is loaded with autocannon for a bounded time on both; the figure is the server's
 // requests per second as a ratio of the bare server's, with the p99 latency of each; the Bible
-// text searches' p99 also against the chapter read's. Last, the server's resident memory, against
-// the bare server's.
+// text searches' p99 also against the chapter read's. Then the server's resident memory, against
+// the bare server's; the data layer's aims (aims.ts); a flood; the growth figures (growth.ts).
 //
 // Settings: BENCH_DURATION (seconds per run, default 5), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
 // TOVAN_KJV_VPL (a verse-per-line KJV; otherwise mod2vpl makes one when SWORD's KJV is installed,
@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { importAims, printAims, searchAims } from './aims.ts';
 import { delivery } from './delivery.ts';
 import { flood } from './flood.ts';
 import { growth } from './growth.ts';
@@ -283,6 +284,10 @@ async function main(): Promise<void> {
     await delivery(serverBase);
     await stop(bare);
     await stop(server);
+    printAims(`Aims of the data layer (${bibles}):`, [
+      ...(await searchAims({ database, duration: DURATION })),
+      ...(await importAims({ database, dir, vpl, env })),
+    ]);
     if (FLOOD > 0) {
       // On the server's own database, four Bibles and all, as a church's server would have it.
       await flood({
