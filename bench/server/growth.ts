@@ -165,7 +165,7 @@ export async function growth(options: {
         unit: 'x',
       },
       {
-        label: `kept chapters beside 16 uncached searchers / alone (${fmt(under16.searches)} searches)`,
+        label: `kept chapters, 16 uncached searchers (${fmt(under16.searches)}) / none`,
         measured: under16.loaded / under16.alone,
         aim: 0.5,
         unit: 'x',

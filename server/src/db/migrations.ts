@@ -7,6 +7,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
 import { keyStanzaIndex } from './stanza-index.ts';
+import { addStanzaOrder } from './stanza-order.ts';
 import { keyVerseIndex } from './verse-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
 import { foldText } from '@tovan/model';
@@ -137,6 +138,7 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         if (dialect === 'sqlite') await keyStanzaIndex(db);
       },
     },
+    '0007_stanza_hit_order': { up: (db) => addStanzaOrder(db, dialect) },
   };
 }
 
