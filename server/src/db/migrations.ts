@@ -8,6 +8,7 @@ import type { Dialect } from './connect.ts';
 import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
 import { keyStanzaIndex } from './stanza-index.ts';
 import { addStanzaOrder } from './stanza-order.ts';
+import { addVerseOrder } from './verse-order.ts';
 import { keyVerseIndex } from './verse-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
 import { foldText } from '@tovan/model';
@@ -139,6 +140,7 @@ function migrations(dialect: Dialect): Record<string, Migration> {
       },
     },
     '0007_stanza_hit_order': { up: (db) => addStanzaOrder(db, dialect) },
+    '0008_verse_hit_order': { up: (db) => addVerseOrder(db, dialect) },
   };
 }
 

@@ -84,6 +84,8 @@ export interface BibleVerseTable {
   text: string;
   /** The folded text framed by blanks, for the verse search. */
   search: string;
+  /** The verse's place in the order of its version's hits (see verse-order.ts). */
+  hit_order: Generated<string | number | null>;
 }
 
 export interface Database {
