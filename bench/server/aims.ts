@@ -107,8 +107,16 @@ export async function importAims(options: {
   return aims;
 }
 
-export async function searchAims(options: { database: string; duration: number }): Promise<Aim[]> {
-  const store = await Store.open(await openStorage(options.database));
+export async function searchAims(options: {
+  database: string;
+  schema?: string;
+  label?: string;
+  duration: number;
+}): Promise<Aim[]> {
+  const store = await Store.open(
+    await openStorage(options.database, options.schema ? { schema: options.schema } : {}),
+  );
+  const on = options.label ? ` (${options.label})` : '';
   try {
     const search = () => store.bible.search('KJV', ['the'], 21, 0);
     for (let i = 0; i < 20; i++) await search();
@@ -131,9 +139,14 @@ export async function searchAims(options: { database: string; duration: number }
     );
     const rate = done / ((performance.now() - started) / 1000);
     return [
-      { label: '"the" in KJV, uncached, p50 of one caller', measured: median(times), aim: 20, unit: 'ms' },
       {
-        label: '"the" in KJV, uncached, 50 callers at once',
+        label: `"the" in KJV, uncached, p50 of one caller${on}`,
+        measured: median(times),
+        aim: 20,
+        unit: 'ms',
+      },
+      {
+        label: `"the" in KJV, uncached, 50 callers at once${on}`,
         measured: rate,
         aim: 200,
         unit: '/s',

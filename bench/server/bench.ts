@@ -161,7 +161,7 @@ async function dropSchemas(url: string): Promise<void> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    for (const name of ['demo', 'grown'])
+    for (const name of ['demo', 'grown', 'bible'])
       await client.query(`drop schema if exists "${schemaPrefix}${name}" cascade`);
   } finally {
     await client.end();
@@ -284,8 +284,28 @@ async function main(): Promise<void> {
     await delivery(serverBase);
     await stop(bare);
     await stop(server);
+    const postgresSearch = [];
+    if (POSTGRES && vpl) {
+      // The same four Bibles in a PostgreSQL schema of their own.
+      const schema = `${schemaPrefix}bible`;
+      for (const version of VERSIONS) {
+        execFileSync(
+          process.execPath,
+          ['server/src/import/cli.ts', '--bible', version, '--format', 'vpl', vpl],
+          {
+            cwd: ROOT,
+            env: { ...env, DATABASE_URL: POSTGRES, TOVAN_DB_SCHEMA: schema },
+            stdio: ['ignore', 'ignore', 'pipe'],
+          },
+        );
+      }
+      postgresSearch.push(
+        ...(await searchAims({ database: POSTGRES, schema, label: 'PostgreSQL', duration: DURATION })),
+      );
+    }
     printAims(`Aims of the data layer (${bibles}):`, [
-      ...(await searchAims({ database, duration: DURATION })),
+      ...(await searchAims({ database, label: 'SQLite', duration: DURATION })),
+      ...postgresSearch,
       ...(await importAims({ database, dir, vpl, env })),
     ]);
     if (FLOOD > 0) {
