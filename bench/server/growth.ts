@@ -9,6 +9,7 @@ import autocannon from 'autocannon';
 import {
   HYMN_TEXTS,
   LESSON_TEXTS,
+  coOccurringSearches,
   distinctSearches,
   grownHymns,
   grownLessons,
@@ -74,7 +75,7 @@ async function chaptersUnderSearches(
   clients: number,
 ) {
   const alone = await chapterRate(base, headers, duration);
-  const texts = distinctSearches(HYMN_TEXTS, 100_000, 99 + clients);
+  const texts = coOccurringSearches(HYMN_TEXTS, 100_000);
   let next = 0;
   let running = true;
   const searcher = async () => {

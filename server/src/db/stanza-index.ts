@@ -80,8 +80,9 @@ export async function searchKeyedStanzas(
   const rows = await sql<HymnPartRow>`
     with hits as (${hits})
     select p.hymn_no, p.text from hits k
-    join hymn h on h.position = k.id / ${PART_SPAN} % ${PLACE_SPAN}
-    join hymn_part p on p.hymn_key = h.hymn_key and p.language = h.language and p.part = k.id % ${PART_SPAN}
+    join hymn h on h.position = k.id / ${sql.lit(PART_SPAN)} % ${sql.lit(PLACE_SPAN)}
+      and ${sql.raw(keyRank('h.hymn_key'))} = k.id / ${sql.lit(PART_SPAN * PLACE_SPAN)}
+    join hymn_part p on p.hymn_key = h.hymn_key and p.language = h.language and p.part = k.id % ${sql.lit(PART_SPAN)}
     order by k.grp, k.id limit ${limit}`.execute(reader);
   return rows.rows;
 }
