@@ -3,8 +3,8 @@
 // beside it a bare node:http server that answers the same paths with the same bytes. Each
 // operation is loaded with autocannon for a bounded time on both; the figure is the server's
 // requests per second as a ratio of the bare server's, with the p99 latency of each; the Bible
-// text searches' p99 also against the chapter read's. Last, the server's resident memory, against
-// the bare server's.
+// text searches' p99 also against the chapter read's. Then the server's resident memory, against
+// the bare server's; the data layer's aims (aims.ts); a flood; the growth figures (growth.ts).
 //
 // Settings: BENCH_DURATION (seconds per run, default 5), BENCH_ROUNDS (default 3), BENCH_CONNECTIONS (default 50),
 // TOVAN_KJV_VPL (a verse-per-line KJV; otherwise mod2vpl makes one when SWORD's KJV is installed,
@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { importAims, printAims, searchAims } from './aims.ts';
 import { delivery } from './delivery.ts';
 import { flood } from './flood.ts';
 import { growth } from './growth.ts';
@@ -160,7 +161,7 @@ async function dropSchemas(url: string): Promise<void> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    for (const name of ['demo', 'grown'])
+    for (const name of ['demo', 'grown', 'bible'])
       await client.query(`drop schema if exists "${schemaPrefix}${name}" cascade`);
   } finally {
     await client.end();
@@ -283,6 +284,30 @@ async function main(): Promise<void> {
     await delivery(serverBase);
     await stop(bare);
     await stop(server);
+    const postgresSearch = [];
+    if (POSTGRES && vpl) {
+      // The same four Bibles in a PostgreSQL schema of their own.
+      const schema = `${schemaPrefix}bible`;
+      for (const version of VERSIONS) {
+        execFileSync(
+          process.execPath,
+          ['server/src/import/cli.ts', '--bible', version, '--format', 'vpl', vpl],
+          {
+            cwd: ROOT,
+            env: { ...env, DATABASE_URL: POSTGRES, TOVAN_DB_SCHEMA: schema },
+            stdio: ['ignore', 'ignore', 'pipe'],
+          },
+        );
+      }
+      postgresSearch.push(
+        ...(await searchAims({ database: POSTGRES, schema, label: 'PostgreSQL', duration: DURATION })),
+      );
+    }
+    printAims(`Aims of the data layer (${bibles}):`, [
+      ...(await searchAims({ database, label: 'SQLite', duration: DURATION })),
+      ...postgresSearch,
+      ...(await importAims({ database, dir, vpl, env })),
+    ]);
     if (FLOOD > 0) {
       // On the server's own database, four Bibles and all, as a church's server would have it.
       await flood({

@@ -100,6 +100,28 @@ export function distinctSearches(texts: string[], count: number, seed: number): 
   return [...out];
 }
 
+/**
+ * Up to `count` distinct searches of two word beginnings that stand in one text, so each finds
+ * something: enough for many clients to search for seconds without asking anything twice.
+ */
+export function coOccurringSearches(texts: string[], count: number): string[] {
+  const out = new Set<string>();
+  const lists = texts.map((t) =>
+    foldText(t)
+      .split(' ')
+      .filter((w) => w.length > 2),
+  );
+  for (let gap = 1; out.size < count && gap < 40; gap++) {
+    for (const words of lists) {
+      for (let i = 0; i + gap < words.length && out.size < count; i++) {
+        const [a, b] = [words[i]!, words[i + gap]!];
+        out.add(`${a.slice(0, 2 + ((i + gap) % (a.length - 1)))} ${b.slice(0, 2 + (i % (b.length - 1)))}`);
+      }
+    }
+  }
+  return [...out];
+}
+
 export const HYMN_TEXTS = DEMO_HYMNS.flatMap((h) => Object.values(h.hymnText));
 export const LESSON_TEXTS = [
   ...WEEKDAYS,

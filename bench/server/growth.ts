@@ -1,19 +1,23 @@
 // How the searches grow with a church's content, and what uncached searches cost everything else:
 // - uncached hymn and lesson searches (each text asked once), p50 with the demo content and with
 //   5,000 hymns and 30 years of lessons;
-// - kept chapters per second while 4 clients search without end, against the same alone.
+// - uncached hymn searches of one or two letters, p50 with the demo content and with 5,000 hymns;
+// - kept chapters per second while 4 (and 16) clients search without end, against the same alone.
 // Each on SQLite, and on PostgreSQL when BENCH_DATABASE_URL names a database to make schemas in.
 import { execFileSync } from 'node:child_process';
 import autocannon from 'autocannon';
 import {
   HYMN_TEXTS,
   LESSON_TEXTS,
+  coOccurringSearches,
   distinctSearches,
   grownHymns,
   grownLessons,
   writeContent,
 } from './content.ts';
+import { printAims } from './aims.ts';
 import { ROOT, fmt, median, pad, startServer, stop } from './support.ts';
+import { foldText } from '@tovan/model';
 
 const SEARCHES = 300;
 
@@ -56,17 +60,29 @@ async function chapterRate(base: string, headers: Record<string, string>, durati
   return result.requests.average;
 }
 
-/** Kept chapters per second alone and while 4 clients run uncached hymn searches. */
-async function chaptersUnderSearches(base: string, headers: Record<string, string>, duration: number) {
+/** Every beginning of one or two letters of the hymn book's words. */
+const SHORT_PREFIXES = [
+  ...new Set(
+    HYMN_TEXTS.flatMap((t) => foldText(t).split(' ')).flatMap((w) => [w.slice(0, 1), w.slice(0, 2)]),
+  ),
+].filter((p) => p !== '');
+
+/** Kept chapters per second alone and while `clients` clients run uncached hymn searches. */
+async function chaptersUnderSearches(
+  base: string,
+  headers: Record<string, string>,
+  duration: number,
+  clients: number,
+) {
   const alone = await chapterRate(base, headers, duration);
-  const texts = distinctSearches(HYMN_TEXTS, 100_000, 99);
+  const texts = coOccurringSearches(HYMN_TEXTS, 100_000);
   let next = 0;
   let running = true;
   const searcher = async () => {
     while (running && next < texts.length)
       await ask(base, headers, '/tovan/hymns/search', { search: texts[next++] });
   };
-  const searchers = Array.from({ length: 4 }, searcher);
+  const searchers = Array.from({ length: clients }, searcher);
   const loaded = await chapterRate(base, headers, duration);
   running = false;
   await Promise.all(searchers);
@@ -84,8 +100,9 @@ export async function growth(options: {
   const hymnSearches = distinctSearches(HYMN_TEXTS, SEARCHES, 7);
   const lessonSearches = distinctSearches(LESSON_TEXTS, SEARCHES, 8);
   for (const database of options.databases) {
-    const figures: Record<string, { hymns: number; lessons: number }> = {};
+    const figures: Record<string, { hymns: number; lessons: number; short: number }> = {};
     let under = { alone: 0, loaded: 0, searches: 0 };
+    let under16 = { alone: 0, loaded: 0, searches: 0 };
     for (const size of ['demo', 'grown'] as const) {
       const env = { ...database.fresh(size), TOVAN_ACCESS_TOKEN: options.token };
       if (size === 'grown') {
@@ -100,8 +117,12 @@ export async function growth(options: {
         figures[size] = {
           hymns: await uncachedP50(base, options.headers, '/tovan/hymns/search', hymnSearches),
           lessons: await uncachedP50(base, options.headers, '/tovan/biblelessons/search', lessonSearches),
+          short: await uncachedP50(base, options.headers, '/tovan/hymns/search', SHORT_PREFIXES),
         };
-        if (size === 'grown') under = await chaptersUnderSearches(base, options.headers, options.duration);
+        if (size === 'grown') {
+          under = await chaptersUnderSearches(base, options.headers, options.duration, 4);
+          under16 = await chaptersUnderSearches(base, options.headers, options.duration, 16);
+        }
       } finally {
         await stop(child);
       }
@@ -119,6 +140,7 @@ export async function growth(options: {
     );
     for (const [name, key] of [
       ['hymns/search (44 -> 5,000 hymns)', 'hymns'],
+      [`hymns/search, ${SHORT_PREFIXES.length} beginnings of 1-2 letters`, 'short'],
       ['biblelessons/search (2 -> 30 years of lessons)', 'lessons'],
     ] as const) {
       const demo = figures['demo']![key];
@@ -136,5 +158,20 @@ export async function growth(options: {
       `Kept chapters while 4 clients search uncached (${fmt(under.searches)} searches): ` +
         `${fmt(under.loaded)} req/s against ${fmt(under.alone)} alone = ${fmt(under.loaded / under.alone, 2)}`,
     );
+    printAims(`Aims of the searches' growth (${database.label}):`, [
+      {
+        label: 'hymn beginnings of 1-2 letters, 5,000 hymns / demo, p50',
+        measured: figures['grown']!.short / figures['demo']!.short,
+        aim: 2,
+        unit: 'x',
+      },
+      {
+        label: `kept chapters, 16 uncached searchers (${fmt(under16.searches)}) / none`,
+        measured: under16.loaded / under16.alone,
+        aim: 0.5,
+        unit: 'x',
+        atLeast: true,
+      },
+    ]);
   }
 }

@@ -2,10 +2,12 @@
 // export, and the import that replaces a version. Versions are stored verse by verse beside the
 // folded text the search reads.
 
-import { sql, type Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { ParsedVerse } from '../content/types.ts';
 import type { Database } from './schema.ts';
-import { chunks, ftsQuery, prefix, type Connections, type Progress } from './shared.ts';
+import { searchKeyedVerses } from './verse-index.ts';
+import { searchOrderedVerses, verseHitOrder } from './verse-order.ts';
+import { chunks, type Connections, type Progress } from './shared.ts';
 import { CANON, type Version, VERSIONS, foldText } from '@tovan/model';
 
 export interface StoredVerse {
@@ -76,27 +78,8 @@ export class Bible {
    */
   async search(version: Version, words: string[], limit: number, offset: number): Promise<StoredVerse[]> {
     if (words.length === 0) return [];
-    let query = this.#c.reader
-      .selectFrom('bible_verse')
-      .select(['book', 'chapter', 'verse', 'text'])
-      .where('version', '=', version);
-    if (this.#c.dialect === 'sqlite') {
-      query = query.where(
-        sql<boolean>`(version, book, chapter, verse) in (select version, book, chapter, verse from bible_verse_fts where bible_verse_fts match ${ftsQuery(words)} and version = ${version})`,
-      );
-    } else {
-      for (const word of words) query = query.where('search', 'like', prefix([word]));
-    }
-    const rows = await query
-      .orderBy(sql`case when search like ${prefix(words)} then 0 else 1 end`)
-      .orderBy(sql`length(search)`)
-      .orderBy('book')
-      .orderBy('chapter')
-      .orderBy('verse')
-      .limit(limit)
-      .offset(offset)
-      .execute();
-    return rows.map(verseOf);
+    if (this.#c.dialect === 'sqlite') return searchKeyedVerses(this.#c.reader, version, words, limit, offset);
+    return searchOrderedVerses(this.#c.reader, version, words, limit, offset);
   }
 
   /** The versions of which no verse is stored (read on the main connection, before serving). */
@@ -116,19 +99,23 @@ export async function replaceVersion(
 ): Promise<void> {
   await trx.deleteFrom('bible_verse').where('version', '=', version).execute();
   let done = 0;
-  for (const chunk of chunks(verses, 7)) {
+  for (const chunk of chunks(verses, 8)) {
     await trx
       .insertInto('bible_verse')
       .values(
-        chunk.map((v) => ({
-          version,
-          book: v.book,
-          chapter: v.chapter,
-          verse: v.verse,
-          book_name: bookNameIn(version, v.book),
-          text: v.text,
-          search: ` ${foldText(v.text)} `,
-        })),
+        chunk.map((v) => {
+          const search = ` ${foldText(v.text)} `;
+          return {
+            version,
+            book: v.book,
+            chapter: v.chapter,
+            verse: v.verse,
+            book_name: bookNameIn(version, v.book),
+            text: v.text,
+            search,
+            hit_order: verseHitOrder(search, v.book, v.chapter, v.verse),
+          };
+        }),
       )
       .execute();
     done += chunk.length;

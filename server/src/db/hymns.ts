@@ -2,15 +2,14 @@
 // its export and the console, and the import's and console's writes. Each language version is
 // kept whole as JSON; its stanzas are kept apart, folded, for the search.
 
-import { sql, type Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { Database } from './schema.ts';
-import { chunks, ftsQuery, nextPosition, prefix, type Connections, type Db } from './shared.ts';
+import { searchKeyedStanzas, type HymnPartRow } from './stanza-index.ts';
+import { searchOrderedStanzas, stanzaHitOrder } from './stanza-order.ts';
+import { chunks, nextPosition, type Connections, type Db } from './shared.ts';
 import { type HymnVersion, foldText, hymnKey, hymnOrder } from '@tovan/model';
 
-export interface HymnPartRow {
-  hymn_no: string;
-  text: string;
-}
+export type { HymnPartRow } from './stanza-index.ts';
 
 export interface HymnRow {
   key: string;
@@ -55,28 +54,8 @@ export class Hymns {
    */
   async search(words: string[], limit: number): Promise<HymnPartRow[]> {
     if (words.length === 0) return [];
-    let query = this.#c.reader
-      .selectFrom('hymn_part')
-      .innerJoin('hymn', (j) =>
-        j.onRef('hymn.hymn_key', '=', 'hymn_part.hymn_key').onRef('hymn.language', '=', 'hymn_part.language'),
-      )
-      .select(['hymn_part.hymn_no', 'hymn_part.text']);
-    if (this.#c.dialect === 'sqlite') {
-      query = query.where(
-        sql<boolean>`(hymn_part.hymn_key, hymn_part.language, hymn_part.part) in (select hymn_key, language, part from hymn_part_fts where hymn_part_fts match ${ftsQuery(words)})`,
-      );
-    } else {
-      for (const word of words) query = query.where('hymn_part.search', 'like', prefix([word]));
-    }
-    const phrase = prefix(words);
-    return query
-      .orderBy(sql`case when hymn_part.search like ${phrase} then 0 else 1 end`)
-      .orderBy('hymn.hymn_order')
-      .orderBy('hymn.hymn_key')
-      .orderBy('hymn.position')
-      .orderBy('hymn_part.part')
-      .limit(limit)
-      .execute();
+    if (this.#c.dialect === 'sqlite') return searchKeyedStanzas(this.#c.reader, words, limit);
+    return searchOrderedStanzas(this.#c.reader, words, limit);
   }
 
   /** Every language version of every hymn, in the hymn book's order: the export's reading. */
@@ -169,6 +148,7 @@ export async function writeHymns(trx: Transaction<Database>, hymns: HymnVersion[
         hymn_no: JSON.stringify(h.hymnNo),
         text,
         search: ` ${foldText(text)} `,
+        hit_order: stanzaHitOrder(hymnKey(h.hymnNo)!, h.language, part),
       })),
     );
     for (const partChunk of chunks(parts, 6)) await trx.insertInto('hymn_part').values(partChunk).execute();

@@ -6,6 +6,10 @@
 import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
+import { keyStanzaIndex } from './stanza-index.ts';
+import { addStanzaOrder } from './stanza-order.ts';
+import { addVerseOrder } from './verse-order.ts';
+import { keyVerseIndex } from './verse-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
 import { createSignInTables } from './signin-throttle.ts';
 import { foldText } from '@tovan/model';
@@ -126,7 +130,19 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await createSearchIndexes(db, dialect, [BIBLE_INDEX]);
       },
     },
-    '0005_signin_throttle': { up: createSignInTables },
+    '0005_verse_index_by_version': {
+      async up(db: Kysely<unknown>) {
+        if (dialect === 'sqlite') await keyVerseIndex(db);
+      },
+    },
+    '0006_stanza_index_by_rank': {
+      async up(db: Kysely<unknown>) {
+        if (dialect === 'sqlite') await keyStanzaIndex(db);
+      },
+    },
+    '0007_stanza_hit_order': { up: (db) => addStanzaOrder(db, dialect) },
+    '0008_verse_hit_order': { up: (db) => addVerseOrder(db, dialect) },
+    '0009_signin_throttle': { up: createSignInTables },
   };
 }
 

@@ -33,6 +33,8 @@ export interface HymnPartTable {
   hymn_no: string; // the hymn's number as JSON (a number or a text), sent back as written
   text: string;
   search: string;
+  /** The stanza's place in the order of the hymn search's hits (see stanza-order.ts). */
+  hit_order: Generated<string | number | null>;
 }
 
 export interface SundaySchoolTable {
@@ -82,6 +84,8 @@ export interface BibleVerseTable {
   text: string;
   /** The folded text framed by blanks, for the verse search. */
   search: string;
+  /** The verse's place in the order of its version's hits (see verse-order.ts). */
+  hit_order: Generated<string | number | null>;
 }
 
 export interface Database {

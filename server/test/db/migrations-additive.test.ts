@@ -23,21 +23,42 @@ const TAKES_AWAY = [
   /\balter\s+column\b/i,
 ];
 
+/**
+ * Rebuilds of a derived search index that run on SQLite only. A SQLite file is served by one
+ * process, so no instance of the old release reads it while the new one migrates; PostgreSQL,
+ * where instances do share the database during an update, never runs them.
+ */
+const SQLITE_ONLY_REBUILDS = new Map([
+  ['db/verse-index.ts', 'keyVerseIndex'],
+  ['db/stanza-index.ts', 'keyStanzaIndex'],
+]);
+
 /** "add column ... not null" without a default fails on a table with rows, or old inserts fail. */
 const NOT_NULL_WITHOUT_DEFAULT = /add\s+column\s+(?![^`;]*\bdefault\b)[^`;]*\bnot\s+null\b/i;
 
 describe('migrations', () => {
   it('take nothing away anywhere in the server', () => {
-    const found = sources(SRC).flatMap((file) =>
-      readFileSync(file, 'utf8')
-        .split('\n')
-        .flatMap((line, i) =>
-          TAKES_AWAY.some((rule) => rule.test(line)) || NOT_NULL_WITHOUT_DEFAULT.test(line)
-            ? [`${relative(SRC, file)}:${i + 1}: ${line.trim()}`]
-            : [],
-        ),
-    );
+    const found = sources(SRC)
+      .filter((file) => !SQLITE_ONLY_REBUILDS.has(relative(SRC, file)))
+      .flatMap((file) =>
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .flatMap((line, i) =>
+            TAKES_AWAY.some((rule) => rule.test(line)) || NOT_NULL_WITHOUT_DEFAULT.test(line)
+              ? [`${relative(SRC, file)}:${i + 1}: ${line.trim()}`]
+              : [],
+          ),
+      );
     expect(found).toEqual([]);
+  });
+
+  it('run the rebuilds of a search index on SQLite only', () => {
+    const text = readFileSync(join(SRC, 'db/migrations.ts'), 'utf8');
+    for (const rebuild of SQLITE_ONLY_REBUILDS.values()) {
+      const calls = text.split('\n').filter((line) => line.includes(`${rebuild}(`));
+      expect(calls.length, rebuild).toBeGreaterThan(0);
+      for (const call of calls) expect(call).toMatch(/if \(dialect === 'sqlite'\) await /);
+    }
   });
 
   it('are numbered one after another, each name once', () => {

@@ -123,7 +123,10 @@ describe('biblebooks/textsearch', () => {
       await sql`drop table bible_verse_fts`.execute(db);
     }
     await sql`alter table bible_verse drop column search`.execute(db);
-    await sql`delete from tovan_migration where name = '0004_bible_search'`.execute(db);
+    await sql`alter table bible_verse drop column hit_order`.execute(db);
+    await sql`delete from tovan_migration where name in ('0004_bible_search', '0005_verse_index_by_version', '0008_verse_hit_order')`.execute(
+      db,
+    );
     const reopened = await t.openAnother();
     const rows = await reopened.bible.search('KJV', ['begotten'], 10, 0);
     expect(rows.map((r) => `${r.book} ${r.chapter}:${r.verse}`)).toEqual(['18 2:7', '42 1:14', '42 3:16']);

@@ -1,0 +1,88 @@
+// The hymn search's index on SQLite, keyed in the order of its hits. Each stanza's row in the
+// FTS5 table has an integer key made of its hymn's number (426 < 426a < 426b < 427), the place
+// of its language version in the hymn book, and its part, so that a page of hits is the first
+// keys that match and a one-letter search reads no further than its page, however large the
+// hymn book. The key leads back to the stanza: its place names the hymn row, the part the rest.
+// As for the verses, the table keeps no copy of the text, and short prefixes have indexes.
+
+import { sql, type Kysely } from 'kysely';
+import type { Database } from './schema.ts';
+
+/** A stanza hit: its hymn's number as stored (JSON) and its text. */
+export interface HymnPartRow {
+  hymn_no: string;
+  text: string;
+}
+
+const PART_SPAN = 1024;
+const PLACE_SPAN = 1_073_741_824;
+
+/** A hymn key's rank: its number times 27, plus 1 to 26 for a letter after it. */
+function keyRank(key: string): string {
+  return (
+    `(cast(${key} as integer) * 27 + case when ${key} glob '*[a-z]' ` +
+    `then unicode(substr(${key}, -1)) - 96 else 0 end)`
+  );
+}
+
+/** The key of a stanza row named by `row`, as SQL text; its hymn row must be stored. */
+function keyOf(row: string): string {
+  const place = `(select position from hymn where hymn.hymn_key = ${row}.hymn_key and hymn.language = ${row}.language)`;
+  return `((${keyRank(`${row}.hymn_key`)} * ${PLACE_SPAN} + ${place}) * ${PART_SPAN} + ${row}.part)`;
+}
+
+/** Replaces the stanza index of 0002 with the keyed one, and fills it from the stored stanzas. */
+export async function keyStanzaIndex(db: Kysely<unknown>): Promise<void> {
+  for (const trigger of ['insert', 'delete', 'update'])
+    await sql.raw(`drop trigger if exists hymn_part_fts_${trigger}`).execute(db);
+  await sql`drop table if exists hymn_part_fts`.execute(db);
+  await sql`create index if not exists hymn_position on hymn (position)`.execute(db);
+  await sql
+    .raw(
+      `create virtual table hymn_part_fts using fts5(search, tokenize = 'unicode61 remove_diacritics 2', ` +
+        `prefix = '1 2 3', content = '', contentless_delete = 1)`,
+    )
+    .execute(db);
+  await sql
+    .raw(`insert into hymn_part_fts (rowid, search) select ${keyOf('hymn_part')}, search from hymn_part`)
+    .execute(db);
+  const insert = `insert into hymn_part_fts (rowid, search) values (${keyOf('new')}, new.search);`;
+  const remove = `delete from hymn_part_fts where rowid = ${keyOf('old')};`;
+  await sql
+    .raw(`create trigger hymn_part_fts_insert after insert on hymn_part begin ${insert} end`)
+    .execute(db);
+  await sql
+    .raw(`create trigger hymn_part_fts_delete after delete on hymn_part begin ${remove} end`)
+    .execute(db);
+  await sql
+    .raw(
+      `create trigger hymn_part_fts_update after update of hymn_key, language, part, search ` +
+        `on hymn_part begin ${remove} ${insert} end`,
+    )
+    .execute(db);
+}
+
+const quoted = (word: string) => `"${word.replaceAll('"', '""')}"`;
+
+/** Stanzas holding the words as one phrase, then those holding them all: `limit` at most. */
+export async function searchKeyedStanzas(
+  reader: Kysely<Database>,
+  words: string[],
+  limit: number,
+): Promise<HymnPartRow[]> {
+  const phrase = `${quoted(words.join(' '))}*`;
+  const first = sql`select rowid as id, 0 as grp from hymn_part_fts where hymn_part_fts match ${phrase} order by rowid limit ${limit}`;
+  const others = `(${words.map((w) => `${quoted(w)}*`).join(' AND ')}) NOT ${phrase}`;
+  const hits =
+    words.length === 1
+      ? first
+      : sql`select * from (${first}) union all select * from (select rowid as id, 1 as grp from hymn_part_fts where hymn_part_fts match ${others} order by rowid limit ${limit})`;
+  const rows = await sql<HymnPartRow>`
+    with hits as (${hits})
+    select p.hymn_no, p.text from hits k
+    join hymn h on h.position = k.id / ${sql.lit(PART_SPAN)} % ${sql.lit(PLACE_SPAN)}
+      and ${sql.raw(keyRank('h.hymn_key'))} = k.id / ${sql.lit(PART_SPAN * PLACE_SPAN)}
+    join hymn_part p on p.hymn_key = h.hymn_key and p.language = h.language and p.part = k.id % ${sql.lit(PART_SPAN)}
+    order by k.grp, k.id limit ${limit}`.execute(reader);
+  return rows.rows;
+}
