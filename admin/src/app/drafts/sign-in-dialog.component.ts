@@ -20,30 +20,33 @@ import { Reauth } from './reauth.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <dialog #dialog aria-labelledby="reauth-title" (cancel)="giveUp($event)">
-      <form (ngSubmit)="signIn()">
-        <h2 id="reauth-title">Sign in again to save</h2>
-        <p>Your session has ended. Sign in and your changes are saved; the form stays as it is.</p>
-        <tc-field label="Your name" hint="The operator leaves the name empty.">
-          <input tcControl name="reauth-name" autocomplete="username" [(ngModel)]="name" />
-        </tc-field>
-        <tc-field label="Password">
-          <input
-            tcControl
-            name="reauth-secret"
-            type="password"
-            autocomplete="current-password"
-            required
-            [(ngModel)]="secret"
-          />
-        </tc-field>
-        @if (error()) {
-          <p class="error" role="alert">{{ error() }}</p>
-        }
-        <div class="actions">
-          <button type="submit" [disabled]="busy() || secret === ''">Sign in and save</button>
-          <button type="button" class="quiet" (click)="giveUp()">Not now</button>
-        </div>
-      </form>
+      <!-- Its fields exist only while it is open, so that they are never taken for the page's own. -->
+      @if (asking()) {
+        <form (ngSubmit)="signIn()">
+          <h2 id="reauth-title">Sign in again to save</h2>
+          <p>Your session has ended. Sign in and your changes are saved; the form stays as it is.</p>
+          <tc-field label="Your name" hint="The operator leaves the name empty.">
+            <input tcControl name="reauth-name" autocomplete="username" [(ngModel)]="name" />
+          </tc-field>
+          <tc-field label="Password">
+            <input
+              tcControl
+              name="reauth-secret"
+              type="password"
+              autocomplete="current-password"
+              required
+              [(ngModel)]="secret"
+            />
+          </tc-field>
+          @if (error()) {
+            <p class="error" role="alert">{{ error() }}</p>
+          }
+          <div class="actions">
+            <button type="submit" [disabled]="busy() || secret === ''">Sign in and save</button>
+            <button type="button" class="quiet" (click)="giveUp()">Not now</button>
+          </div>
+        </form>
+      }
     </dialog>
   `,
   styles: `
@@ -66,16 +69,17 @@ import { Reauth } from './reauth.service';
 export class SignInDialogComponent {
   readonly #reauth = inject(Reauth);
   readonly #session = inject(SessionService);
-  readonly #dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
+  private readonly dialog = viewChild.required<ElementRef<HTMLDialogElement>>('dialog');
   name = '';
   secret = '';
   readonly busy = signal(false);
   readonly error = signal('');
+  readonly asking = this.#reauth.asking;
 
   constructor() {
     effect(() => {
       const asking = this.#reauth.asking();
-      const dialog = this.#dialog().nativeElement;
+      const dialog = this.dialog().nativeElement;
       if (asking && !dialog.open) {
         this.name = asking.name;
         this.secret = '';

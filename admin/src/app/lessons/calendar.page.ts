@@ -80,10 +80,11 @@ export class CalendarPage implements OnInit {
       void this.load();
     }
     this.focused.set(to);
-    afterNextRender(
-      () => this.#host.nativeElement.querySelector<HTMLElement>(`a[data-date="${to}"]`)?.focus(),
-      { injector: this.#injector },
-    );
+    const day = () => this.#host.nativeElement.querySelector<HTMLElement>(`a[data-date="${to}"]`);
+    // A day of the year shown takes the focus at once; one of another year once it is drawn.
+    const shown = day();
+    if (shown) shown.focus();
+    else afterNextRender(() => day()?.focus(), { injector: this.#injector });
   }
 
   date(month: number, day: number): string {

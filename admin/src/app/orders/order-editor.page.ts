@@ -102,7 +102,11 @@ export class OrderEditorPage implements OnInit, HoldsEdits {
         this.isNew.set(false);
         await this.#router.navigate(['/orders', this.id()], { replaceUrl: true });
       }
-      this.done.set('Saved: the member app shows it now.');
+      this.done.set(
+        fields.publishAt
+          ? 'Saved: members see it from its publishing time.'
+          : 'Saved: the member app shows it now.',
+      );
     } catch (error) {
       const problem = problemOf(error);
       this.error.set(problem.message);
