@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthForm, monthOf, sundaysIn, weekKeys } from './sunday-school-form';
+import { blankWeek, monthForm, monthOf, sundaysIn, weekKeys } from './sunday-school-form';
 
 describe('a Sunday-school month', () => {
   it.each([
@@ -16,7 +16,11 @@ describe('a Sunday-school month', () => {
     const form = monthForm(null, 5);
     expect(weekKeys(form)).toEqual(['week1', 'week2', 'week3', 'week4', 'week5']);
     (form['week1'] as { Topic: string }).Topic = 'Lent';
-    expect(monthOf(form, null)).toEqual({ Theme: '', SubTheme: '', week1: { Topic: 'Lent' } });
+    expect(monthOf(form, null)).toEqual({
+      Theme: '',
+      SubTheme: '',
+      week1: { ...blankWeek(), Topic: 'Lent' },
+    });
   });
 
   it('keeps a stored fifth week in a four-Sunday month', () => {

@@ -67,8 +67,8 @@ export function weekKeys(form: SundaySchoolMonth): string[] {
 }
 
 /**
- * The month to send: a field the stored week lacked and the editor left empty stays out, and so
- * does a week the month did not hold that was left empty; the rest as the form holds it.
+ * The month to send: a field a stored week lacked (its video) and the editor left empty stays
+ * out, and so does an empty week the month did not hold; the rest as the form holds it.
  */
 export function monthOf(form: SundaySchoolMonth, stored: SundaySchoolMonth | null): SundaySchoolMonth {
   const month: SundaySchoolMonth = { Theme: form.Theme, SubTheme: form.SubTheme };
@@ -76,11 +76,14 @@ export function monthOf(form: SundaySchoolMonth, stored: SundaySchoolMonth | nul
     const week = form[key] as SundaySchoolWeek;
     const was = stored?.[key];
     const before = typeof was === 'object' ? (was as unknown as Record<string, unknown>) : null;
-    const kept = Object.fromEntries(
-      Object.entries(week).filter(([field, value]) => value !== '' || (before !== null && field in before)),
-    );
-    if (before === null && Object.keys(kept).length === 0) continue;
-    month[key] = kept as unknown as SundaySchoolWeek;
+    if (before === null) {
+      // A week the month did not hold goes whole once anything is written in it.
+      if (Object.values(week).some((value) => value !== '')) month[key] = { ...week };
+      continue;
+    }
+    month[key] = Object.fromEntries(
+      Object.entries(week).filter(([field, value]) => value !== '' || field in before),
+    ) as unknown as SundaySchoolWeek;
   }
   return month;
 }
