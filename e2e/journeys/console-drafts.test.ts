@@ -3,7 +3,7 @@
 // five-Sunday month survives a save unchanged, and an order can wait for its publishing time.
 
 import type { Page } from '@playwright/test';
-import { checkScreen, expect, test } from '../support/fixtures.ts';
+import { checkScreen, expect, screenshot, setRootTextSize, test } from '../support/fixtures.ts';
 import { ADMIN_TOKEN, signInToConsole } from '../support/console.ts';
 
 const member = { authorization: 'tovan-dev-token' };
@@ -32,6 +32,10 @@ test('console: a reload mid-edit offers the draft back, and leaving asks first',
   await expect(offer).toContainText(/You have unsaved changes from \d{2}:\d{2}/);
   await expect(page.getByLabel('Kind of day (heading)')).toHaveValue('');
   await checkScreen(page, 'console-draft-offer');
+  await setRootTextSize(page, 40);
+  await offer.scrollIntoViewIfNeeded();
+  await screenshot(page, 'console-draft-offer-text-40');
+  await setRootTextSize(page, 16);
   await offer.getByRole('button', { name: 'Restore' }).click();
   await expect(offer).toHaveCount(0);
   await expect(page.getByLabel('Kind of day (heading)')).toHaveValue('Trinity Sunday, as typed');
@@ -76,6 +80,9 @@ test('console: a session ended mid-edit signs in again over the form and saves',
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/admin\/lessons\/2033-06-19$/);
   await checkScreen(page, 'console-sign-in-dialog');
+  await setRootTextSize(page, 40);
+  await screenshot(page, 'console-sign-in-dialog-text-40');
+  await setRootTextSize(page, 16);
   await dialog.getByLabel('Password').fill('not the token');
   await dialog.getByRole('button', { name: 'Sign in and save' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Wrong ADMIN_TOKEN');

@@ -7,6 +7,19 @@ import { localInputOf, publishInstantOf } from './publish-at';
   selector: 'tc-publish-at',
   imports: [FieldComponent, FieldControlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host {
+      display: block;
+      margin: 0.75rem 0;
+    }
+    p {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 0.5rem 1rem;
+      margin: 0.5rem 0 0;
+    }
+  `,
   template: `
     <tc-field
       [label]="label()"

@@ -50,13 +50,22 @@ import { Reauth } from './reauth.service';
     </dialog>
   `,
   styles: `
+    /* Sized to the window whatever the text size; its fields scroll within it when they must. */
     dialog {
-      max-width: min(28rem, calc(100vw - 2rem));
+      box-sizing: border-box;
+      width: min(28rem, calc(100vw - 1rem));
+      max-height: calc(100vh - 1rem);
+      margin: auto;
+      overflow: auto;
       border: 1px solid var(--line);
       border-radius: 10px;
       background: var(--card);
       color: var(--text);
-      padding: 1rem 1.25rem;
+      padding: 1rem;
+    }
+    dialog input {
+      width: 100%;
+      min-width: 0;
     }
     dialog::backdrop {
       background: rgba(0, 0, 0, 0.45);
