@@ -1,7 +1,7 @@
 // Small things of the console that had gone wrong: its address without the final slash, the hymn
 // search and its accents, the menu at a tablet's width, the calendar by keyboard, editor names.
 
-import { checkScreen, expect, test } from '../support/fixtures.ts';
+import { checkScreen, expect, screenshot, test } from '../support/fixtures.ts';
 import { LAPTOP, signInToConsole } from '../support/console.ts';
 
 test('console: /admin without its final slash opens the console', async ({ page }) => {
@@ -75,6 +75,11 @@ test.describe('at a tablet’s and a laptop’s width', () => {
     await expect.poll(focused).toBe(home);
     await page.keyboard.press('End');
     await expect.poll(focused).toBe(end);
+    // Today and the focused day side by side: underlined and bold, and ringed.
+    await page.locator(`a.day[data-date="${start}"]`).focus();
+    await page.keyboard.press(start.endsWith('-01') ? 'ArrowRight' : 'ArrowLeft');
+    await screenshot(page, 'console-calendar-today-and-focus');
+    await page.locator(`a.day[data-date="${end}"]`).focus();
     await expect(page.locator('a.day[tabindex="0"]')).toHaveAttribute('data-date', end);
 
     // Today, not focused, has no outline; a focused day has one, and today keeps its underline.
