@@ -12,6 +12,12 @@ here=$(cd "$(dirname "$0")" && pwd)
 file=${1:?usage: bash deploy/restore.sh FILE}
 [ -f "$file" ] || { echo "$file: no such backup" >&2; exit 1; }
 if is_postgres; then
+  # Only a dump of a TOVAN database goes in: an empty, cut short or foreign file is refused
+  # before anything is touched.
+  if ! listing=$(pg_restore --list "$file" 2>/dev/null) || ! grep -qE ' TABLE (\S+ )?tovan_migration( |$)' <<<"$listing"; then
+    echo "$file is not a backup of a TOVAN database (pg_restore --list finds no tovan_migration table); nothing changed" >&2
+    exit 1
+  fi
   # A backup holds the project's schema only; the search indexes need pg_trgm, which lives in
   # public, so a restore into a fresh database brings the extension first.
   psql --quiet --no-psqlrc -v ON_ERROR_STOP=1 --dbname="$DATABASE_URL" \

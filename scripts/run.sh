@@ -54,11 +54,16 @@ sources_hash() {
 }
 
 ensure_app_build() {
-  local stamp="$root/app/dist/.build-stamp" want
-  want=$(sources_hash app "$root/server/src/web/precompress.ts" "$root/server/src/web/menu-shell-style.ts")
+  local stamp="$root/app/dist/.build-stamp" want settings="" define=()
+  # A server's own app settings (access token, contacts...) from an untracked JSON file.
+  if [ -n "${TOVAN_APP_SETTINGS:-}" ]; then
+    settings=$(node scripts/app-settings.mts "$TOVAN_APP_SETTINGS")
+    define=(--define "TOVAN_SETTINGS=$settings")
+  fi
+  want=$( (sources_hash app "$root/server/src/web/precompress.ts" "$root/server/src/web/menu-shell-style.ts"; echo "$settings") | sha256sum | cut -d' ' -f1)
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return; fi
   echo "Building the app"
-  npm run --silent -w app build
+  npm run --silent -w app build -- "${define[@]}"
   # The stylesheet of the menu's first screen, which the server draws into /app/menu, from the
   # app's own built styles.
   node server/src/web/menu-shell-style.ts app/dist

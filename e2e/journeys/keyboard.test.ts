@@ -55,3 +55,61 @@ test('Enter on a focused tab opens it, Space too', async ({ page }) => {
   await page.keyboard.press(' ');
   await expect(page).toHaveURL(/\/app\/tab3$/);
 });
+
+/** The focused element's tag and text, looked for through open shadow roots. */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    return el === document.body || !el ? 'BODY' : `${el.tagName} ${(el.textContent ?? '').trim()}`;
+  });
+
+test('after "Okay" on the welcome verse and after choosing a version, the focus is on the page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
+  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
+  const welcome = page.locator('ion-alert');
+  await expect(welcome.getByRole('button', { name: 'Okay' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(welcome).toHaveCount(0);
+  // Home has no title: its main part takes the focus.
+  await expect.poll(() => focusedText(page)).toMatch(/^MAIN /);
+  // From there the keyboard goes on through the page to the tab bar.
+  expect(await tabToBar(page)).toEqual(['Home', 'Menu', 'About Us', 'Bible Lessons', 'Hymns']);
+
+  await page.goto('/app/menu');
+  const bible = page.locator('app-menu li.feature button.feature-action').nth(1);
+  await expect(bible).toBeVisible();
+  await noLoader(page);
+  await closeToasts(page);
+  await bible.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: 'KJV', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Bible Books' })).toBeVisible();
+  await expect.poll(() => focusedText(page)).toBe('H1 Bible Books');
+});
+
+test('the text-size slider takes Home, End, PageUp and PageDown', async ({ page }) => {
+  await page.goto('/app/tab2');
+  const slider = page.locator('app-tab2').getByRole('slider', { name: 'Text Size' });
+  await expect(slider).toBeVisible();
+  await noLoader(page);
+  await closeToasts(page);
+  const root = () => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+  await slider.focus();
+  for (const [key, size] of [
+    ['End', 40],
+    ['PageDown', 36],
+    ['Home', 14],
+    ['PageUp', 18],
+    ['ArrowRight', 19],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(root, key).toBe(size);
+    await expect(slider).toHaveAttribute('aria-valuenow', String(size));
+  }
+});

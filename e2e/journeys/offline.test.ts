@@ -42,7 +42,7 @@ async function keep(page: Page, row: string): Promise<void> {
 }
 
 /**
- * One online visit: home, the week saved (the display settings say so), KJV and the hymn book
+ * One online visit: home, the week saved with the hymn book (the display settings say so), KJV
  * kept, every app file with the service worker. Then the connection goes and the app reloads.
  */
 async function visitOnceThenGoOffline(
@@ -60,7 +60,8 @@ async function visitOnceThenGoOffline(
     },
   );
   await keep(page, '.kept-version[data-version="KJV"]');
-  await keep(page, '.kept-hymns');
+  // The hymn book came with the week, without being asked for.
+  await expect(settings(page).locator('.kept-hymns .kept-status')).toContainText('On the phone');
   await context.setOffline(true);
   await page.goto('/');
   await expect(page.locator('app-landing').getByRole('button', { name: 'Home' })).toBeVisible();
@@ -355,3 +356,54 @@ test.describe('an advert picture of another origin', () => {
 function sizeText(bytes: number): string {
   return bytes >= 1_000_000 ? `${(bytes / 1_000_000).toFixed(1)} MB` : `${Math.round(bytes / 1000)} kB`;
 }
+
+test('offline after a first launch, with no download chosen: "mimo" finds the accented hymns and the orders of service open', async ({
+  page,
+  context,
+  request,
+}) => {
+  const online = (await (
+    await request.post('/tovan/hymns/search', { headers: TOKEN, data: { search: 'mimo' } })
+  ).json()) as { hymnText: string }[];
+  expect(online.length).toBeGreaterThan(0);
+  const book = page.waitForResponse((r) => r.url().endsWith('/tovan/export/hymns') && r.ok(), {
+    timeout: 30_000,
+  });
+  const record = await launchHome(page);
+  await appFilesKept(page);
+  await book;
+  // The week is saved by itself after the first screen; the settings only show it.
+  await openSettings(page);
+  await expect(settings(page).locator('.pack-status')).toHaveText(/^7 days, /, { timeout: 30_000 });
+  await expect(settings(page).locator('.kept-hymns .kept-status')).toHaveText(
+    /^On the phone, [\d.]+ (kB|MB)$/,
+  );
+  await expect(settings(page).locator('.kept-version .kept-status').first()).not.toContainText(
+    'On the phone',
+  );
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await closeToasts(page);
+  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  await page.locator('.tab-bar').getByText('Hymns').click();
+  const hymns = page.locator('app-hymns');
+  const box = hymns.locator('ion-searchbar input');
+  await box.fill('mimo');
+  await box.press('Enter');
+  await expect(hymns.locator('ion-item')).toHaveCount(online.length);
+  await expect(hymns.locator('ion-item').first()).toContainText(/mímọ́/i);
+  await noLoader(page);
+
+  await openMenuTab(page);
+  await menu(page)
+    .locator('li.feature', { hasText: menuEntry(record, 6, 'entry 6').menuItem })
+    .click();
+  const list = page.locator('app-order-of-service-list');
+  await expect(list.locator('ion-accordion').first()).toHaveClass(/accordion-expanded/);
+  await list.locator('ion-accordion').first().getByRole('button', { name: 'View' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'ENGLISH', exact: true }).click();
+  await expect(page.locator('app-order-of-service-details .order-text')).not.toBeEmpty();
+  await screenshot(page, 'offline-first-launch-order');
+});

@@ -189,3 +189,97 @@ test('every search bar’s clear button is a 24x24 px target at every text size'
     await setRootTextSize(page, 16);
   }
 });
+
+test('the orders of service list, a service and its Yoruba lesson sheet at every text size', async ({
+  page,
+}) => {
+  await page.goto('/app/order-of-service-list');
+  const list = page.locator('app-order-of-service-list');
+  await expect(list.locator('ion-accordion').first()).toHaveClass(/accordion-expanded/);
+  await checkAllSizes(page, 'order-of-service-list');
+  await list.locator('ion-accordion').first().getByRole('button', { name: 'View' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'ENGLISH', exact: true }).click();
+  await expect(page.locator('app-order-of-service-details .order-text h2')).toBeVisible();
+  await checkAllSizes(page, 'order-of-service-details-title');
+
+  await page.goto('/app/lessons');
+  await expect(page.locator('app-lessons ion-card.lesson').first()).toBeVisible();
+  await noLoader(page);
+  await page.locator('app-lessons ion-card.lesson').first().getByRole('button').click();
+  const sheet = page.locator('ion-modal app-lessons-details');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Language' }).click();
+  await sheet.getByRole('button', { name: 'Yoruba' }).click();
+  await expect(sheet).toContainText('Bíbélì');
+  await checkAllSizes(page, 'lesson-sheet-yoruba');
+});
+
+test('the welcome verse with the longest words, and About Us with its contacts open, at every text size', async ({
+  page,
+}) => {
+  // The verse of Joshua 1:9 ("commanded", "whithersoever"), tenth of the twenty-one.
+  await page.addInitScript(() => {
+    Math.random = () => 9.5 / 21;
+  });
+  await page.goto('/app/home');
+  const verse = page.locator('ion-alert');
+  await expect(verse).toContainText('whithersoever');
+  for (const px of SIZES) {
+    await setRootTextSize(page, px);
+    await animationsSettled(page);
+    expect(await textFaults(page), `welcome verse at ${px} px`).toEqual([]);
+    if (px === 40) await checkScreen(page, 'size-40-welcome-verse');
+  }
+  await setRootTextSize(page, 16);
+  await verse.getByRole('button', { name: 'Okay' }).click();
+
+  await page.goto('/app/tab3');
+  await expect(page.locator('app-tab3 .contacts')).toBeVisible();
+  await page.locator('app-tab3 ion-accordion[value="contact"] ion-item[slot="header"]').click();
+  await expect(page.locator('app-tab3 ion-accordion[value="contact"]')).toHaveClass(/accordion-expanded/);
+  await checkAllSizes(page, 'about-us-contacts');
+});
+
+test('the first screen of the devotion and of a hymn is not all logo at the largest text size', async ({
+  page,
+}) => {
+  for (const [path, ready] of [
+    ['/app/daily-devotion?day=47', 'app-daily-devotion ion-card.reading'],
+    ['/app/hymns-details?hymnNo=1', 'app-hymns-details .stanza-text'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.locator(ready).first()).toBeVisible();
+    await noLoader(page);
+    await setRootTextSize(page, 40);
+    await animationsSettled(page);
+    const logo = page.locator('.ion-page:not(.ion-page-hidden) img[src*="tovanlogo"]').first();
+    if (await logo.count()) {
+      const box = (await logo.boundingBox())!;
+      expect(box.height, `${path}: the logo's height at 40 px`).toBeLessThanOrEqual(844 * 0.3);
+    }
+    await expect(page.locator(ready).first()).toBeInViewport();
+    await screenshot(page, `size-40-first-screen-${path.split('?')[0]!.split('/').pop()}`);
+  }
+});
+
+test('the voice sheet that cannot listen says so on its first screen at the largest text size', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    delete w['webkitSpeechRecognition'];
+    delete w['SpeechRecognition'];
+  });
+  await page.goto('/app/hymns');
+  await expect(page.locator('app-hymns ion-item').first()).toBeVisible();
+  await noLoader(page);
+  await clearOverlays(page);
+  await setRootTextSize(page, 40);
+  await page.locator('app-hymns').getByRole('button', { name: 'Search by voice' }).click();
+  const message = page.locator('ion-modal app-speech-recognition .unavailable');
+  await expect(message).toContainText('Voice search cannot listen here');
+  await animationsSettled(page);
+  await expect(message).toBeInViewport();
+  expect(await textFaults(page), 'voice sheet that cannot listen at 40 px').toEqual([]);
+  await checkScreen(page, 'size-40-hymns-voice-unavailable');
+});

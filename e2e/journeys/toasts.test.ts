@@ -46,3 +46,28 @@ test('a hymn search’s toast sits above the tab bar and the voice button', asyn
     expect(overlap(toast, await box(fab))).toBe(false);
   }
 });
+
+test('a toast shown before the text size changes moves above the taller tab bar', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/app/tab2');
+  const slider = page.locator('app-tab2').getByRole('slider', { name: 'Text Size' });
+  await expect(slider).toBeVisible();
+  await noLoader(page);
+  await closeToasts(page);
+  // The connection's toast, which stays five seconds.
+  await context.setOffline(true);
+  const text = 'You are offline...';
+  await expect(toastWrapper(page, text)).toBeVisible();
+  expect(overlap(await toastBox(page, text), await box(page.locator('.tab-bar')))).toBe(false);
+  await slider.focus();
+  await page.keyboard.press('End');
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe('40px');
+  await expect
+    .poll(async () => overlap(await toastBox(page, text), await box(page.locator('.tab-bar'))))
+    .toBe(false);
+  await context.setOffline(false);
+});

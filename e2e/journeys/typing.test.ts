@@ -59,5 +59,6 @@ test('lessons: the search key asks at once; the list says it is searching', asyn
   await expect(page.locator('app-lessons .searching')).toHaveText('Searching…');
   expect(await lessonBox(page).evaluate((el) => document.activeElement === el)).toBe(true);
   release();
-  await expect(page.locator('app-lessons .searching')).toHaveText('');
+  // No longer searching; the search found nothing, and the page says so.
+  await expect(page.locator('app-lessons .searching')).toHaveText('No lesson matches "zzz".');
 });

@@ -10,6 +10,7 @@ import { table, verdict, writeResults, type Row } from './report.ts';
 import { killNine, rollingByScript, rollingBySignal } from './failover.ts';
 import { postgresBackup, sqliteBackup } from './backups.ts';
 import { importSeen, statisticsAddUp } from './content.ts';
+import { consoleThroughNginx } from './console.ts';
 import { databaseRestart } from './database.ts';
 import { shutdown } from './shutdown.ts';
 import { site } from './site.ts';
@@ -33,6 +34,7 @@ async function main(): Promise<boolean> {
       ['throughput', () => throughput(cluster, SECONDS, CONNECTIONS)],
       ['import', () => importSeen(cluster)],
       ['statistics', () => statisticsAddUp(cluster)],
+      ['console', () => consoleThroughNginx(cluster)],
       ['backup-postgres', () => postgresBackup(cluster)],
       ['backup-sqlite', async () => sqliteBackup(cluster, await freePort())],
       ['database', () => databaseRestart(cluster)],

@@ -68,6 +68,10 @@ export async function startCluster(log: (line: string) => void, teardown: Teardo
     TOVAN_WEB_ROOT: webRoot,
     TOVAN_FRESH_DATABASE: '0',
     LOG_LEVEL: 'warn',
+    // As deployed: nginx on loopback names the client. The load runs send more statistics
+    // updates from one address than a member could; nginx's own limit is proved apart.
+    TOVAN_TRUSTED_PROXIES: '127.0.0.1',
+    TOVAN_STATISTICS_RATE: '0',
   };
   const ports = [await freePort(), await freePort(), await freePort()];
   // The first instance seeds the empty database; the others start on the seeded one.

@@ -71,6 +71,17 @@ export const safeMix: Mix = (n) => {
   return uncachedMix(n);
 };
 
+const HYMN_NUMBERS = [...new Set(recordsOf('hymns').map((r) => String(r['hymnNo'])))].slice(0, 4);
+
+/** A few requests asked again and again (none in the uncached mix): kept answers after the first. */
+export const keptMix: Mix = (n) =>
+  n % 3 === 0
+    ? { method: 'GET', path: '/tovan/adverts/active' }
+    : { method: 'POST', path: '/tovan/hymns/getHymnsByhymnNo', body: { hymnNo: pick(HYMN_NUMBERS, n) } };
+
+/** The paths of the kept mix, to tell its answers in nginx's log. */
+export const KEPT_PATHS = new Set(['/tovan/adverts/active', '/tovan/hymns/getHymnsByhymnNo']);
+
 export const STATISTICS = { thumbnailClicks: 1, mainAdvertClick: 2 };
 
 /** One statistics update per request, each adding STATISTICS to the advert's totals. */
@@ -82,6 +93,7 @@ export const statisticsMix =
 export function mixNamed(name: string): Mix {
   if (name === 'uncached') return uncachedMix;
   if (name === 'safe') return safeMix;
+  if (name === 'kept') return keptMix;
   const advert = /^statistics:(.+)$/.exec(name)?.[1];
   if (advert) return statisticsMix(advert);
   throw new Error(`no mix named ${name}`);

@@ -52,7 +52,7 @@ function site(options: NginxOptions): string {
     text = rewrite(text, /^(\s*)listen 443 ssl http2;/m, `$1listen 127.0.0.1:${options.port};`, file);
     text = rewrite(text, /^\s*ssl_.*\n/gm, '', file);
   }
-  text = rewrite(text, /^(\s*)root \/opt\/tovan\/app\/dist;/m, `$1root ${options.webRoot};`, file);
+  text = rewrite(text, /^(\s*)root \/opt\/tovan\/web;/m, `$1root ${options.webRoot};`, file);
   // A burst is counted per millisecond: many updates at the same moment need a burst as large.
   if (options.statisticsRate !== undefined) {
     text = rewrite(text, /rate=\d+r\/s/, `rate=${options.statisticsRate}r/s`, file);
@@ -119,7 +119,8 @@ export class Nginx {
     mkdirSync(join(prefix, 'tmp'), { recursive: true });
     writeFileSync(join(prefix, 'site.conf'), site(options));
     writeFileSync(upstreamFile(prefix), upstream(options.upstreamPorts));
-    copyFileSync(join(SITE, 'proxy.conf'), join(prefix, 'tovan/proxy.conf'));
+    for (const file of ['proxy.conf', 'headers.conf', 'retry-503.conf'])
+      copyFileSync(join(SITE, file), join(prefix, 'tovan', file));
     if (brotliAvailable())
       copyFileSync(join(SITE, 'precompressed-brotli.conf'), join(prefix, 'tovan/precompressed-brotli.conf'));
     writeFileSync(join(prefix, 'nginx.conf'), main(options));

@@ -3,6 +3,8 @@
 
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { ContentCache } from './cache.ts';
+import { clientKey } from './client-address.ts';
+import { ClientRate } from './client-rate.ts';
 import type { Context } from './context.ts';
 import type { Store } from './db/store.ts';
 import { fastServerFactory, stashedPayload, type ShutdownState } from './fast.ts';
@@ -12,7 +14,9 @@ import { BODY_LIMIT, errorsPlugin, frameworkErrors } from './plugins/errors.ts';
 import { webPlugin } from './plugins/web.ts';
 import { operations } from './routes/index.ts';
 import { serveOperations } from './routes/operation.ts';
+import { Metrics, metricsPlugin, type PoolStats } from './metrics.ts';
 import { DEFAULT_MAX_CONNECTIONS } from './settings.ts';
+import { runningVersion } from './version.ts';
 import { validatorCompiler } from './validation.ts';
 
 declare module 'fastify' {
@@ -49,12 +53,29 @@ export interface AppOptions {
   maxConnections?: number;
   /** How long a client may take to send a request's headers (default 10 s). */
   headersTimeoutMs?: number;
+  /**
+   * Proxies (addresses or CIDR ranges) whose X-Forwarded-For names the client: behind nginx every
+   * client would otherwise be nginx's own address, and the sign-in throttle would count them as one.
+   */
+  trustedProxies?: readonly string[];
+  /** The database pool's connections, for the metrics (PostgreSQL). */
+  poolStats?: () => PoolStats | undefined;
+  /** The running version; read from the package and the commit when absent. */
+  version?: string;
+  /** Statistics updates one client may send a second (a burst of four times that); none: no limit. */
+  statisticsPerSecond?: number;
 }
 
 // A request must arrive whole within 30 s, its headers within 10 s;
 // an idle kept-alive connection is closed after 10 s. No per-socket idle timer beyond those: it
 // would be re-armed on every read and write.
 const TIMEOUTS = { connection: 0, request: 30_000, headers: 10_000, keepAlive: 10_000 };
+
+function statisticsLimit(perSecond: number | undefined): (client: string) => boolean {
+  if (!perSecond) return () => true;
+  const rate = new ClientRate(perSecond, perSecond * 4);
+  return (client) => rate.take(clientKey(client));
+}
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const logger =
@@ -67,11 +88,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000, now });
   const shutdown: ShutdownState = { stopping: false, closing: false };
+  const metrics = new Metrics(options.poolStats);
   const context: Context = {
     store: options.store,
     cache,
     now,
     draining: () => shutdown.stopping || shutdown.closing,
+    version: options.version ?? runningVersion(),
+    metrics,
+    statisticsAllowed: statisticsLimit(options.statisticsPerSecond),
   };
   const timeouts = { ...TIMEOUTS, headers: options.headersTimeoutMs ?? TIMEOUTS.headers };
   const table = operations(context, { admin: options.adminToken !== undefined });
@@ -91,8 +116,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       timeouts,
       maxConnections: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
       shutdown,
+      metrics,
     }),
     routerOptions: { maxParamLength: 200 },
+    ...(options.trustedProxies?.length ? { trustProxy: [...options.trustedProxies] } : {}),
     // Requests that began before the signal to stop are all answered; the server refuses the
     // later ones itself (fast.ts).
     return503OnClosing: false,
@@ -124,6 +151,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // The error handler first: a route takes the one in force when it is added.
   await app.register(errorsPlugin);
+  await app.register(metricsPlugin, { metrics, adminToken: options.adminToken });
   await app.register(accessPlugin, access);
   // The access plugin checks each member operation's declared access in its one onRequest hook.
   serveOperations(app, table);

@@ -2,6 +2,7 @@
 
 import type { ContentCache } from './cache.ts';
 import type { Store } from './db/store.ts';
+import type { Metrics } from './metrics.ts';
 
 export interface Context {
   store: Store;
@@ -9,4 +10,9 @@ export interface Context {
   now: () => Date;
   /** True from the signal to stop on: the health probe then tells proxies to send no more. */
   draining: () => boolean;
+  /** The running version (package and commit), named by the health probe. */
+  version: string;
+  metrics: Metrics;
+  /** Whether this client may send a statistics update now (the server's own rate limit). */
+  statisticsAllowed: (client: string) => boolean;
 }

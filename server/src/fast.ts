@@ -12,6 +12,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import type { ContentCache } from './cache.ts';
+import type { Metrics } from './metrics.ts';
+import { UNAVAILABLE_HEADER } from './db/unavailable.ts';
 import type { AccessRules } from './plugins/access.ts';
 import { JSON_TYPE } from './routes/common.ts';
 import type { Operation } from './routes/operation.ts';
@@ -37,6 +39,8 @@ export interface FastPathOptions {
   maxConnections: number;
   /** How far the server is in stopping: see `ShutdownState`. */
   shutdown: ShutdownState;
+  /** Counts the kept answers sent here, which Fastify never sees. */
+  metrics?: Metrics;
 }
 
 /**
@@ -95,6 +99,7 @@ function refuseWhileClosing(res: ServerResponse): void {
   res.writeHead(503, {
     'content-type': JSON_TYPE,
     'content-length': UNAVAILABLE.length,
+    [UNAVAILABLE_HEADER]: 'draining',
     connection: 'close',
   });
   res.end(UNAVAILABLE);
@@ -144,6 +149,7 @@ export function fastServerFactory(options: FastPathOptions) {
           fastify(req, res);
           return;
         }
+        const started = process.hrtime.bigint();
         const chunks: Buffer[] = [];
         let size = 0;
         req.on('data', (chunk: Buffer) => {
@@ -171,6 +177,7 @@ export function fastServerFactory(options: FastPathOptions) {
           }
           res.writeHead(200, headers);
           res.end(bytes);
+          options.metrics?.keptAnswer(req.url!, bytes.length, started);
         });
       },
     );

@@ -2,15 +2,18 @@
 // app and the API on one port.
 
 import { buildApp } from './app.ts';
-import { isPostgresUrl, openStorage, sqliteFile } from './db/connect.ts';
-import { Store } from './db/store.ts';
+import { isPostgresUrl, sqliteFile } from './db/connect.ts';
+import { openStoreWhenReachable } from './db/wait.ts';
 import { seedDemo } from './seed.ts';
 import { readSettings } from './settings.ts';
 
 async function main(): Promise<void> {
   const { settings, warnings } = readSettings();
-  const storage = await openStorage(settings.databaseUrl, { schema: settings.databaseSchema });
-  const store = await Store.open(storage);
+  // Started before its database (a boot, a restart of both), the server waits for it.
+  const { store, storage } = await openStoreWhenReachable(settings.databaseUrl, {
+    schema: settings.databaseSchema,
+    log: (message) => console.warn(message),
+  });
   if (settings.freshDatabase) await store.clear();
 
   const app = await buildApp({
@@ -22,6 +25,9 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel },
     logRequests: settings.logRequests,
     maxConnections: settings.maxConnections,
+    trustedProxies: settings.trustedProxies,
+    statisticsPerSecond: settings.statisticsPerSecond,
+    ...(storage.poolStats ? { poolStats: storage.poolStats } : {}),
   });
   for (const warning of warnings) app.log.warn(warning);
   app.log.info(

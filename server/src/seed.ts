@@ -3,6 +3,8 @@
 
 import type { ContentFile, ParsedVerse } from './content/types.ts';
 import * as demo from './demo/index.ts';
+import type { Kysely } from 'kysely';
+import { underMigrationLock } from './db/seed-lock.ts';
 import type { Store } from './db/store.ts';
 import { validateContentFile } from './import/content.ts';
 import { checkVerses } from './import/verses.ts';
@@ -39,6 +41,10 @@ export function demoFiles(source: DemoSource, today: Date, currentVersion?: stri
 
 /** Seeds from the demo content, or from `source` (tests use small fixtures). */
 export async function seedDemo(store: Store, options: SeedOptions, source?: DemoSource): Promise<SeedResult> {
+  return underMigrationLock(store.db as Kysely<unknown>, store.dialect, () => seed(store, options, source));
+}
+
+async function seed(store: Store, options: SeedOptions, source?: DemoSource): Promise<SeedResult> {
   const from = source ?? demo;
   const result: SeedResult = { content: false, bibles: [] };
   if (await store.isEmpty()) {

@@ -1,5 +1,6 @@
 // Settings come from the environment. None of their values is ever logged.
 
+import { isIP } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_CORS_ORIGINS } from './plugins/access.ts';
@@ -31,6 +32,37 @@ export interface Settings {
   maxConnections: number;
   /** From SIGTERM, how long the server goes on serving while its health probe answers 503. */
   shutdownDelayMs: number;
+  /** Addresses or ranges (CIDR) of proxies whose X-Forwarded-For is believed. */
+  trustedProxies: string[];
+  /** Statistics updates a second one client may send (0: no limit of the server's own). */
+  statisticsPerSecond: number;
+}
+
+export const DEFAULT_STATISTICS_PER_SECOND = 5;
+
+function statisticsRate(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_STATISTICS_PER_SECOND;
+  const rate = Number(value);
+  if (!Number.isInteger(rate) || rate < 0 || rate > 100_000)
+    throw new Error('TOVAN_STATISTICS_RATE must be a whole number of updates a second (0 for no limit)');
+  return rate;
+}
+
+/** TOVAN_TRUSTED_PROXIES: comma-separated addresses or ranges such as 127.0.0.1 or 10.0.0.0/8. */
+export function trustedProxies(value: string | undefined): string[] {
+  const list = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of list) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const bitsOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || !bitsOk || rest.length > 0)
+      throw new Error(`TOVAN_TRUSTED_PROXIES: "${entry}" is no address or address/bits range`);
+  }
+  return list;
 }
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -84,6 +116,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
       webRoot: env['TOVAN_WEB_ROOT'] ? resolve(env['TOVAN_WEB_ROOT']) : resolve(REPO_ROOT, 'app/dist'),
       maxConnections,
       shutdownDelayMs,
+      trustedProxies: trustedProxies(env['TOVAN_TRUSTED_PROXIES']),
+      statisticsPerSecond: statisticsRate(env['TOVAN_STATISTICS_RATE']),
     },
     warnings,
   };

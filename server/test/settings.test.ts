@@ -96,3 +96,25 @@ describe('settings', () => {
     }
   });
 });
+
+describe('the settings of operations', () => {
+  it.each([
+    [{}, 5, []],
+    [{ TOVAN_STATISTICS_RATE: '0' }, 0, []],
+    [
+      { TOVAN_STATISTICS_RATE: '20', TOVAN_TRUSTED_PROXIES: '127.0.0.1,10.0.0.0/8' },
+      20,
+      ['127.0.0.1', '10.0.0.0/8'],
+    ],
+  ])('reads %j', (env, rate, proxies) => {
+    const { settings } = readSettings(env);
+    expect(settings.statisticsPerSecond).toBe(rate);
+    expect(settings.trustedProxies).toEqual(proxies);
+  });
+
+  it.each([
+    [{ TOVAN_STATISTICS_RATE: '-1' }, /TOVAN_STATISTICS_RATE/],
+    [{ TOVAN_STATISTICS_RATE: 'fast' }, /TOVAN_STATISTICS_RATE/],
+    [{ TOVAN_TRUSTED_PROXIES: 'localhost' }, /TOVAN_TRUSTED_PROXIES/],
+  ])('refuses %j', (env, message) => expect(() => readSettings(env)).toThrow(message));
+});

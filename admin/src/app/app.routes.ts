@@ -51,6 +51,10 @@ export const routes: Routes = [
         canDeactivate: [unsavedChangesGuard],
         loadComponent: () => import('./config/config.page').then((m) => m.ConfigPage),
       },
+      {
+        path: 'password',
+        loadComponent: () => import('./password/password.page').then((m) => m.PasswordPage),
+      },
       { path: 'audit', loadComponent: () => import('./audit/audit.page').then((m) => m.AuditPage) },
     ],
   },

@@ -1,7 +1,14 @@
 // Settings of the build. A native build talks to the church's server over HTTPS, so set
 // `backendHost` (for example "https://api.example.org") and the token it accepts before running
 // `npx cap sync`. The web build served by our own server leaves `backendHost` empty: same origin.
-export const environment = {
+// The values below are the defaults; a server's own come from an untracked JSON file named by
+// TOVAN_APP_SETTINGS when `npm run build` runs (scripts/app-settings.mts checks it, the build
+// puts it in place of TOVAN_SETTINGS), so nothing tracked is edited on a server.
+
+/** Replaced by the build with the checked settings file's object; undefined otherwise. */
+declare const TOVAN_SETTINGS: Partial<typeof defaults> | undefined;
+
+const defaults = {
   production: true,
   /** Origin of the backend; empty means the origin the app was served from. */
   backendHost: '',
@@ -23,3 +30,11 @@ export const environment = {
   contactEmails: ['info@tovan.example.org', 'lessons@tovan.example.org'],
   contactPhones: ['+234 800 000 0000', '+234 800 000 0001'],
 };
+
+export const environment: typeof defaults = {
+  ...defaults,
+  ...(typeof TOVAN_SETTINGS === 'undefined' ? {} : TOVAN_SETTINGS),
+};
+
+/** The defaults, for the check of a settings file. */
+export const buildDefaults: Readonly<typeof defaults> = defaults;

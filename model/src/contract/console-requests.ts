@@ -49,6 +49,14 @@ export const SignInBody = Type.Object(
   { additionalProperties: false },
 );
 
+export const PasswordChangeBody = Type.Object(
+  {
+    current: Text({ minLength: 1, maxLength: 200 }),
+    password: Text({ minLength: 10, maxLength: 200 }),
+  },
+  { additionalProperties: false },
+);
+
 export const NewEditorBody = Type.Object(
   {
     name: Text({ minLength: 1, maxLength: 60, pattern: NOT_BLANK }),

@@ -6,6 +6,7 @@ export const consoleRoutes = Object.freeze({
   signIn: { id: 'signIn', method: 'POST', path: '/admin/api/session' },
   session: { id: 'session', method: 'GET', path: '/admin/api/session' },
   signOut: { id: 'signOut', method: 'DELETE', path: '/admin/api/session' },
+  changePassword: { id: 'changePassword', method: 'PUT', path: '/admin/api/session/password' },
   editors: { id: 'editors', method: 'GET', path: '/admin/api/editors' },
   createEditor: { id: 'createEditor', method: 'POST', path: '/admin/api/editors' },
   removeEditor: { id: 'removeEditor', method: 'DELETE', path: '/admin/api/editors/:id' },

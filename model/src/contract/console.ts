@@ -39,6 +39,7 @@ import {
   LessonYearQuery,
   NewEditorBody,
   OrderBody,
+  PasswordChangeBody,
   RecordIdParams,
   SignInBody,
   SPREADSHEET_TYPES,
@@ -69,6 +70,13 @@ export const consoleOperations = operations({
     path: '/admin/api/session',
     access: 'console',
     answer: Type.Object({ signedOut: Type.Literal(true) }),
+  },
+  changePassword: {
+    method: 'PUT',
+    path: '/admin/api/session/password',
+    access: 'console',
+    body: PasswordChangeBody,
+    answer: Type.Object({ changed: Type.Literal(true) }),
   },
 
   editors: { method: 'GET', path: '/admin/api/editors', access: 'operator', answer: Type.Array(Editor) },

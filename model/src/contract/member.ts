@@ -23,8 +23,8 @@ import { Described, JsonObject, OneOf, Text, TextOrNumber } from '@tovan/model/c
 export const MAX_DAYS = 31;
 /** Pages of a verse search past this are refused. */
 export const MAX_PAGE = 500;
-/** The most clicks of either kind one statistics report may carry. */
-export const MAX_CLICKS = 1000;
+/** A report holds the taps of one viewing, or of the few whose reports could not be sent. */
+export const MAX_CLICKS = 100;
 /** The app's record of itself (name, id, build, version): a few levels at most. */
 export const DEVICES_DEPTH = 4;
 /** The id of an order of service or an advert: it travels in addresses. */
@@ -101,7 +101,7 @@ export const memberOperations = operations({
     method: 'GET',
     path: '/tovan/health',
     access: 'public',
-    answer: Type.Union([Type.Object({ status: Type.Literal('ok') }), Problem]),
+    answer: Type.Union([Type.Object({ status: Type.Literal('ok'), version: Text() }), Problem]),
   },
   getListOfLesson: {
     method: 'POST',

@@ -12,6 +12,7 @@ import type { Kysely } from 'kysely';
 import { consoleDb, type ConsoleDatabase, type ConsoleDb } from './schema.ts';
 import type { Session, SessionStore } from './sessions.ts';
 import type { SignInThrottle } from './throttle.ts';
+import type { Metrics } from '../metrics.ts';
 
 export interface ConsoleContext {
   store: Store;
@@ -21,6 +22,7 @@ export interface ConsoleContext {
   throttle: SignInThrottle;
   now: () => Date;
   adminToken: string | undefined;
+  metrics: Metrics;
 }
 
 /** What a client sent that the content rules refuse: answered 400 with the field it concerns. */

@@ -12,6 +12,8 @@ import { csrfMatches, SESSION_COOKIE, SessionStore } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
 import { consoleGroups } from './routes/index.ts';
 import { CONSOLE_PREFIX } from '@tovan/model/contract';
+import { secretDigest } from './routes/session.ts';
+import { operatorSecretOf } from '../db/signin-throttle.ts';
 
 export interface ConsoleOptions extends Context {
   /** The operator's secret; without it only editors made earlier can sign in. */
@@ -29,9 +31,10 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
     cache: options.cache,
     db,
     sessions: new SessionStore(db, options.now),
-    throttle: new SignInThrottle(options.now),
+    throttle: new SignInThrottle(db, options.now, () => options.metrics.signIns.labels('throttled').inc()),
     now: options.now,
     adminToken: options.adminToken,
+    metrics: options.metrics,
   };
 
   // The session check of the console's two kinds of signed-in operation; `signed-out` ones have none.
@@ -81,7 +84,9 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
 function signedIn(ctx: ConsoleContext, operatorOnly: boolean) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const session = await ctx.sessions.find(request.cookies[SESSION_COOKIE]);
-    if (!session) return reply.code(401).send({ error: 'Sign in to the console first' });
+    // An operator session lasts only as long as the ADMIN_TOKEN it was opened with.
+    if (!session || (session.editorId === null && !(await operatorSecretHolds(ctx, session.tokenHash))))
+      return reply.code(401).send({ error: 'Sign in to the console first' });
     if (!SAFE_METHODS.has(request.method) && !csrfMatches(session, request.headers['x-csrf-token'])) {
       return refuse(reply, 403, 'Missing or wrong CSRF token: reload the console');
     }
@@ -90,4 +95,10 @@ function signedIn(ctx: ConsoleContext, operatorOnly: boolean) {
     }
     attachSession(request, session);
   };
+}
+
+async function operatorSecretHolds(ctx: ConsoleContext, tokenHash: string): Promise<boolean> {
+  if (ctx.adminToken === undefined) return false;
+  const stored = await operatorSecretOf(ctx.db, tokenHash);
+  return stored === secretDigest(ctx.adminToken);
 }

@@ -1,58 +1,62 @@
-// Slows down guessing: after a few wrong secrets from one address, or for one name, each further
-// attempt must wait, twice as long after every new failure, up to a limit. A success clears it.
+// Slows down guessing: after a few wrong secrets from one address, or for one name from one
+// address, each further attempt must wait, twice as long after every new failure, up to a limit.
+// A success clears it. Keyed by address, so a stranger's guesses never delay anyone else's right
+// secret; counted in the database, so every instance and a restart see the same failures.
 
-const FREE_FAILURES = 3;
+import type { QueryExecutorProvider } from 'kysely';
+import { clientKey } from '../client-address.ts';
+import { addFailure, clearFailures, failuresOf } from '../db/signin-throttle.ts';
+
+/** Wrong secrets for one name from one address before the waits begin. */
+const FREE_PER_NAME = 3;
+/** Wrong secrets from one address, whatever the names, before the waits begin. */
+const FREE_PER_ADDRESS = 10;
 const FIRST_WAIT_MS = 2_000;
 const LONGEST_WAIT_MS = 5 * 60_000;
 /** Failures older than this are forgotten. */
 const MEMORY_MS = 60 * 60_000;
-const MOST_KEYS = 10_000;
 
-interface Failures {
-  count: number;
-  last: number;
+/** The keys one attempt is counted under. */
+export function throttleKeys(address: string, name: string): string[] {
+  const client = clientKey(address);
+  return [`address ${client}`, `name ${name === '' ? '(operator)' : name} at ${client}`];
 }
 
+const freeFailures = (key: string) => (key.startsWith('address ') ? FREE_PER_ADDRESS : FREE_PER_NAME);
+
 export class SignInThrottle {
-  readonly #failures = new Map<string, Failures>();
+  readonly #db: QueryExecutorProvider;
   readonly #now: () => Date;
-  constructor(now: () => Date) {
+  readonly #onThrottled: () => void;
+  constructor(db: QueryExecutorProvider, now: () => Date, onThrottled: () => void = () => {}) {
+    this.#db = db;
     this.#now = now;
+    this.#onThrottled = onThrottled;
   }
 
   /** Milliseconds the caller must still wait before another attempt; 0 when it may try now. */
-  waitFor(keys: string[]): number {
+  async waitFor(keys: string[]): Promise<number> {
     const now = this.#now().getTime();
     let wait = 0;
-    for (const key of keys) {
-      const f = this.#failures.get(key);
-      if (!f || now - f.last > MEMORY_MS || f.count < FREE_FAILURES) continue;
-      const delay = Math.min(FIRST_WAIT_MS * 2 ** (f.count - FREE_FAILURES), LONGEST_WAIT_MS);
-      wait = Math.max(wait, f.last + delay - now);
+    for (const f of await failuresOf(this.#db, keys)) {
+      const free = freeFailures(f.key);
+      if (now - f.lastAt > MEMORY_MS || f.failures < free) continue;
+      const delay = Math.min(FIRST_WAIT_MS * 2 ** (f.failures - free), LONGEST_WAIT_MS);
+      wait = Math.max(wait, f.lastAt + delay - now);
     }
+    if (wait > 0) this.#onThrottled();
     return Math.max(0, wait);
   }
 
   /** Counts a failure against every key; answers the highest count. */
-  failed(keys: string[]): number {
+  async failed(keys: string[]): Promise<number> {
     const now = this.#now().getTime();
-    let highest = 0;
-    for (const key of keys) {
-      const earlier = this.#failures.get(key);
-      const count = earlier && now - earlier.last <= MEMORY_MS ? earlier.count + 1 : 1;
-      this.#failures.delete(key);
-      this.#failures.set(key, { count, last: now });
-      highest = Math.max(highest, count);
-    }
-    // Bounded: the oldest entries go first (a Map keeps insertion order).
-    for (const key of this.#failures.keys()) {
-      if (this.#failures.size <= MOST_KEYS) break;
-      this.#failures.delete(key);
-    }
-    return highest;
+    await addFailure(this.#db, keys, now, now - MEMORY_MS);
+    const rows = await failuresOf(this.#db, keys);
+    return Math.max(0, ...rows.map((r) => r.failures));
   }
 
-  succeeded(keys: string[]): void {
-    for (const key of keys) this.#failures.delete(key);
+  async succeeded(keys: string[]): Promise<void> {
+    await clearFailures(this.#db, keys);
   }
 }

@@ -19,6 +19,8 @@ export interface Storage {
   readonly dialect: Dialect;
   /** PostgreSQL: the schema the connections work in, when not the default one. */
   readonly schema?: string;
+  /** PostgreSQL: the pool's connections now (for the metrics). */
+  poolStats?(): { total: number; idle: number; waiting: number };
   close(): Promise<void>;
 }
 
@@ -101,6 +103,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
     db,
     dialect: 'postgres',
     ...(schema ? { schema } : {}),
+    poolStats: () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }),
     close: () => db.destroy(),
   };
 }

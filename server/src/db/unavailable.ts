@@ -28,11 +28,23 @@ const MESSAGES = [
   /driver has already been destroyed/i,
 ];
 
-export function databaseUnavailable(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
+export function databaseUnavailable(error: unknown, depth = 0): boolean {
+  if (!(error instanceof Error) || depth > 5) return false;
+  const { code, syscall } = error as { code?: unknown; syscall?: unknown };
   if (typeof code === 'string' && (NETWORK.has(code) || POSTGRES.test(code) || SQLITE.test(code)))
     return true;
-  if (error instanceof AggregateError && error.errors.some(databaseUnavailable)) return true;
+  // PostgreSQL's unix socket missing (the server stopped): ENOENT from connect().
+  if (code === 'ENOENT' && syscall === 'connect') return true;
+  if (error instanceof AggregateError && error.errors.some((e) => databaseUnavailable(e, depth + 1)))
+    return true;
+  // A failure wrapped on its way up (a migration that could not run) keeps its cause.
+  if (error.cause !== undefined && databaseUnavailable(error.cause, depth + 1)) return true;
   return MESSAGES.some((m) => m.test(error.message));
 }
+
+/**
+ * Marks an instance's 503 with why: "database" (it cannot reach its database; every instance is
+ * likely in the same state, and the proxy must not count it as a failure of this one) or
+ * "draining" (it is shutting down and did not begin the request; another instance may serve it).
+ */
+export const UNAVAILABLE_HEADER = 'x-tovan-unavailable';

@@ -4,7 +4,7 @@
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { databaseUnavailable } from '../db/unavailable.ts';
+import { databaseUnavailable, UNAVAILABLE_HEADER } from '../db/unavailable.ts';
 import { PATTERN_MEANINGS } from '@tovan/model/contract';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -68,8 +68,10 @@ async function errors(app: FastifyInstance): Promise<void> {
     }
     // A stopped database is no fault of the client nor of the code: 503, and it passes.
     const unavailable = status === 503 || databaseUnavailable(error);
-    if (unavailable) request.log.warn({ err: error }, 'database unavailable');
-    else request.log.error({ err: error }, 'request failed');
+    if (unavailable) {
+      request.log.warn({ err: error }, 'database unavailable');
+      reply.header(UNAVAILABLE_HEADER, 'database');
+    } else request.log.error({ err: error }, 'request failed');
     reply
       .code(unavailable ? 503 : 500)
       .send({ error: unavailable ? 'Service unavailable' : 'Internal server error' });

@@ -11,7 +11,7 @@ export { DEVICES_DEPTH, MAX_CLICKS } from '@tovan/model/contract';
 /** The app's record of itself (name, id, build, version): a few KB at most as JSON. */
 export const DEVICES_SIZE = 4096;
 
-export function advertOperations({ store, cache, now }: Context): Operation[] {
+export function advertOperations({ store, cache, now, statisticsAllowed }: Context): Operation[] {
   return [
     // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive,
     // and not before its publishing time, when it has one.
@@ -28,6 +28,11 @@ export function advertOperations({ store, cache, now }: Context): Operation[] {
     }),
     defineOperation(contract.updateAdvertStatistics, {
       async handler(request, reply) {
+        if (!statisticsAllowed(request.ip))
+          return reply
+            .code(429)
+            .header('retry-after', '1')
+            .send({ error: 'Too many statistics updates from this address; send them later' });
         const { _id } = request.params;
         const body = request.body;
         if (body.devices !== undefined && JSON.stringify(body.devices).length > DEVICES_SIZE)

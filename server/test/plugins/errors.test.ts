@@ -2,6 +2,7 @@
 // answers go on, and the server recovers by itself when the database is back.
 
 import { describe, expect, it } from 'vitest';
+import { UNAVAILABLE_HEADER } from '../../src/db/unavailable.ts';
 import { ON_POSTGRES, testApp } from '../helpers.ts';
 
 const UNKEPT = '/tovan/orderofservice/getAllById/evensong-en';
@@ -17,6 +18,8 @@ describe('when the database is gone', () => {
       const response = await broken.call('GET', UNKEPT);
       expect(response.statusCode).toBe(503);
       expect(response.json()).toEqual({ error: 'Service unavailable' });
+      // What lets nginx pass it on without counting it against the instance (deploy/nginx/).
+      for (const answer of [health, response]) expect(answer.headers[UNAVAILABLE_HEADER]).toBe('database');
     } finally {
       await broken.app.close();
       await broken.cleanup().catch(() => {});

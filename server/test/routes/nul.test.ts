@@ -62,6 +62,7 @@ const SAMPLES: Record<string, Sample> = {
   exportBible: { params: { version: 'KJV' } },
   signIn: { body: { name: 'Ada', secret: 'a secret' } },
   createEditor: { body: { name: 'Ada', password: 'ten letters or more' } },
+  changePassword: { body: { current: 'the old secret', password: 'ten letters or more' } },
   removeEditor: { params: { id: '00000000-0000-0000-0000-000000000000' } },
   audit: { query: { limit: '10' } },
   lessonDays: { query: { year: '2025' } },

@@ -81,6 +81,11 @@ export class ConsoleApi {
     return this.#client.call('createEditor', { body: { name, password } });
   }
 
+  /** The signed-in editor's own password; their other sessions end. */
+  changePassword(current: string, password: string): Promise<ConsoleAnswer<'changePassword'>> {
+    return this.#client.call('changePassword', { body: { current, password } });
+  }
+
   removeEditor(id: string): Promise<ConsoleAnswer<'removeEditor'>> {
     return this.#client.call('removeEditor', { params: { id } });
   }

@@ -83,4 +83,8 @@ export class BibleBooksPage {
   showNewTestament(): void {
     this.isOldTestament.set(false);
   }
+
+  openMyBible(): void {
+    void this.router.navigateByUrl('/app/my-bible');
+  }
 }

@@ -7,6 +7,8 @@ import { firstValueFrom } from 'rxjs';
 import { BibleLessonsService } from '../services/api/bible-lessons.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { StorageService } from '../store/storage.service';
+import { MyBibleStore } from '../mybible/my-bible.store';
+import type { VerseMark } from '../mybible/marks';
 import { IonSearchbar } from '../ui/ion-inputs';
 import { markedParts } from './marked-text';
 import { passageOpening, type PassageOpening } from './passage-opening';
@@ -32,6 +34,7 @@ export class BibleSearchComponent {
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly handover = inject(VerseHandover);
+  private readonly myBible = inject(MyBibleStore);
 
   readonly term = signal('');
   readonly hits = signal<VerseHit[]>([]);
@@ -121,6 +124,18 @@ export class BibleSearchComponent {
     this.offer('', [], []);
   }
 
+  /** The member's marks of a hit, shown on it as on the verse page. */
+  markOf(hit: VerseHit): VerseMark | undefined {
+    const { version } = this.searched;
+    return this.myBible.markOf({ version, book: hit.book, chapter: hit.chapter, verse: hit.verse });
+  }
+
+  markWords(mark: VerseMark | undefined): string {
+    return [mark?.highlight && `highlighted ${mark.highlight}`, mark?.bookmark && 'bookmarked']
+      .filter(Boolean)
+      .join(', ');
+  }
+
   parts(hit: VerseHit) {
     return markedParts(hit.text, hit.marks);
   }
@@ -171,6 +186,8 @@ export class BibleSearchComponent {
     const { version, text, page } = this.searched;
     try {
       const answer = await firstValueFrom(this.bible.searchBibleText(version, text, page));
+      // The member's marks are drawn on the hits: read from the phone once per run.
+      await this.myBible.load();
       if (request !== this.request) return;
       const hits = [...(page === 1 ? [] : this.hits()), ...(answer?.hits ?? [])];
       this.hits.set(hits);

@@ -9,6 +9,7 @@ import { BibleVersePage } from './bible-verse.page';
 import { YorubaVersesPage } from './yoruba-verses.page';
 import { VerseQuery } from '@tovan/model';
 import { routeWithQuery } from '../shell/route.fixtures';
+import { ShareAdapter } from '../platform/share.adapter';
 
 // The page classes are driven without their templates: what they hold is what the screen shows.
 
@@ -306,5 +307,49 @@ describe('the verse pages opened by their address (a reload, a link straight in)
     await page.ionViewWillEnter();
     expect(page.shownVerses()).toHaveLength(2);
     expect(page.continueText()).toBe('Tẹsiwaju si Léfítíkù 2');
+  });
+});
+
+describe('the verse pages share a verse', () => {
+  const shares: [string, string][] = [];
+  let works = true;
+  beforeEach(() => {
+    shares.length = 0;
+    works = true;
+    const adapter = TestBed.inject(ShareAdapter);
+    vi.spyOn(adapter, 'shareToWhatsApp').mockImplementation(
+      async (m: string) => (shares.push(['whatsapp', m]), works),
+    );
+    vi.spyOn(adapter, 'shareText').mockImplementation(
+      async (m: string) => (shares.push(['sheet', m]), works),
+    );
+  });
+
+  it.each([
+    ['KJV', () => TestBed.runInInjectionContext(() => new BibleVersePage())],
+    ['YORUBA', () => TestBed.runInInjectionContext(() => new YorubaVersesPage())],
+  ] as const)(
+    '%s: the switch starts off, shareText turns it on, share(message) sends it',
+    async (_v, make) => {
+      const page = make();
+      expect(page.shareTextValue()).toBe(false);
+      page.shareText();
+      expect(page.shareTextValue()).toBe(true);
+      await page.share('John 3:16 => For God so loved');
+      works = false;
+      await page.share('John 3:17 => For God sent');
+      expect(shares).toEqual([
+        ['sheet', 'John 3:16 => For God so loved'],
+        ['sheet', 'John 3:17 => For God sent'],
+      ]);
+      expect(toasts.map((t) => t[0])).toEqual(['message shared successfully.', 'sharing failed.']);
+    },
+  );
+
+  it('shareViaWhatsapp(message) of the verse page sends the message alone to WhatsApp', async () => {
+    const page = TestBed.runInInjectionContext(() => new BibleVersePage());
+    await page.shareViaWhatsapp('John 3:16 => For God so loved');
+    expect(shares).toEqual([['whatsapp', 'John 3:16 => For God so loved']]);
+    expect(toasts.map((t) => t[0])).toEqual(['WhatsApp message shared successfully']);
   });
 });

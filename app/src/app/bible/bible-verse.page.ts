@@ -9,6 +9,8 @@ import { VerseView } from '../store/storage.service';
 import { DisplayService } from '../services/feedback/display.service';
 import { HeaderComponent } from '../ui/header.component';
 import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
+import { versePlace } from '../mybible/verse-place';
+import { VerseSharing } from '../ui/verse-sharing';
 import { verseQueryText } from './verse-address';
 import { VerseModes } from './verse-modes';
 import {
@@ -36,6 +38,22 @@ export class BibleVersePage extends VerseModes {
   private readonly display = inject(DisplayService);
   private readonly location = inject(Location);
   private readonly content = viewChild(IonContent);
+  private readonly verseSharing = inject(VerseSharing);
+
+  /** The sharing switch: off when the page is made, on for good once a verse line is tapped. */
+  readonly shareTextValue = signal(false);
+
+  shareText(): void {
+    this.shareTextValue.set(true);
+  }
+
+  shareViaWhatsapp(message: string): Promise<void> {
+    return this.verseSharing.shareViaWhatsapp(message);
+  }
+
+  share(message: string): Promise<void> {
+    return this.verseSharing.share(message);
+  }
 
   readonly Bibleverse = signal<ChapterVerses | undefined>(undefined);
   readonly incomingBibleBook = signal('');
@@ -56,6 +74,14 @@ export class BibleVersePage extends VerseModes {
       line: verseLine(key, value),
       message: shareMessage(this.incomingBibleBook(), this.incomingBibleChapter() ?? '', key, value),
     })),
+  );
+  /** Where the member's marks of these verses are kept. */
+  readonly markPlace = computed(() =>
+    versePlace(this.incomingVersion(), this.incomingBibleBook(), this.incomingBibleChapter(), [
+      this.startingVerseIsAvailable(),
+      this.incomingBibleFrom(),
+      this.incomingBibleTo(),
+    ]),
   );
   readonly heading = computed(() =>
     this.startingVerseIsAvailable()

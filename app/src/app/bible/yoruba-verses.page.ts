@@ -1,8 +1,10 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { VerseView } from '../store/storage.service';
 import { HeaderComponent } from '../ui/header.component';
 import { VerseItem, VerseListComponent } from '../ui/verse-list.component';
+import { versePlace } from '../mybible/verse-place';
+import { VerseSharing } from '../ui/verse-sharing';
 import { VerseModes } from './verse-modes';
 import {
   isYorubaList,
@@ -24,6 +26,18 @@ import { TextOrNumber, YorubaVerse } from '@tovan/model';
 })
 export class YorubaVersesPage extends VerseModes {
   private readonly content = viewChild(IonContent);
+  private readonly verseSharing = inject(VerseSharing);
+
+  /** The sharing switch: off when the page is made, on for good once a verse line is tapped. */
+  readonly shareTextValue = signal(false);
+
+  shareText(): void {
+    this.shareTextValue.set(true);
+  }
+
+  share(message: string): Promise<void> {
+    return this.verseSharing.share(message);
+  }
 
   readonly Bibleverse = signal<YorubaVerse[] | undefined>(undefined);
   readonly incomingBibleBook = signal('');
@@ -49,6 +63,14 @@ export class YorubaVersesPage extends VerseModes {
         record.text,
       ),
     })),
+  );
+  /** Where the member's marks of these verses are kept. */
+  readonly markPlace = computed(() =>
+    versePlace(this.incomingVersion(), this.incomingBibleBook(), this.incomingBibleChapter(), [
+      this.startingVerseIsAvailable(),
+      this.incomingBibleFrom(),
+      this.incomingBibleTo(),
+    ]),
   );
   readonly heading = computed(() =>
     this.startingVerseIsAvailable()

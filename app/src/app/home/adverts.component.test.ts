@@ -163,7 +163,7 @@ describe('advert rules', () => {
     );
   });
 
-  it('hands the configured effect over unchanged and loops only with one', () => {
+  it('hands the configured effect over unchanged and never loops', () => {
     const withEffect = (effect: unknown) =>
       configuredEffect({ AdvertData: { adVertConfig: { sliderConfig: { effect } } } } as never);
     expect(withEffect('cube')).toBe('cube');
@@ -171,7 +171,7 @@ describe('advert rules', () => {
     expect(configuredEffect(undefined)).toBeUndefined();
     expect(carouselOptions('fade', false)).toMatchObject({
       effect: 'fade',
-      loop: true,
+      loop: false,
       speed: 1000,
       autoplay: { delay: 3000, disableOnInteraction: true },
     });

@@ -26,16 +26,16 @@ export const ADVANCE_MS = 3000;
 export const TRANSITION_MS = 1000;
 
 /**
- * The carousel's settings. A configured effect is handed over as it is and the slides loop;
- * without one they simply slide and do not loop (the automatic advance still goes back to the
- * first after the last). A hand move stops the advance for good; a phone that asks for less
+ * The carousel's settings. A configured effect is handed over as it is; without one the slides
+ * simply slide. The slides never loop, whatever the effect: the automatic advance goes back to
+ * the first after the last. A hand move stops the advance for good; a phone that asks for less
  * motion gets no automatic advance at all.
  */
 export function carouselOptions(effect: string | undefined, reducedMotion: boolean): Record<string, unknown> {
   return {
     slidesPerView: 1,
     speed: TRANSITION_MS,
-    loop: effect !== undefined,
+    loop: false,
     effect: effect ?? 'slide',
     // Faded slides would otherwise show through one another.
     fadeEffect: { crossFade: true },

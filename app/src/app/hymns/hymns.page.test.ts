@@ -102,6 +102,32 @@ describe('HymnsPage typed search', () => {
     expect(toasts).toEqual(['Search Hymn request was successful']);
   });
 
+  it('says plainly that there are no hymns when the opening list is empty, without the success toast', () => {
+    const page = openHymnsPage([]);
+    expect(page.emptyNote()).toBe('There are no hymns here yet.');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a hit', hits('7'), ''],
+    ['nothing', [], 'No hymn matches "zzz".'],
+  ])('a typed search that finds %s says %j', (_what, answer, note) => {
+    const page = openHymnsPage();
+    expect(page.emptyNote()).toBe('');
+    searchAnswer = () => of(answer);
+    page.searchHymn('zzz ');
+    expect(page.emptyNote()).toBe(note);
+    expect(toasts.at(-1)).toBe('Search Hymn request was successful');
+  });
+
+  it('a kept list followed by the fresh one gives one toast', () => {
+    searchAnswer = () => of(hits('1'), hits('1', '2'));
+    const page = TestBed.runInInjectionContext(() => new HymnsPage());
+    page.ngOnInit();
+    expect(page.hymnsData().map((h) => h.hymnNo)).toEqual(['1', '2']);
+    expect(toasts).toEqual(['Search Hymn request was successful']);
+  });
+
   it.each(['', 'm', 'ọ́'])('submitting %j sends nothing and shows nothing', (term) => {
     const page = openHymnsPage();
     page.searchTerm.set(term);

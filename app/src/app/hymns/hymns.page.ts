@@ -1,4 +1,4 @@
-import { Component, inject, Injector, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,6 +51,14 @@ export class HymnsPage implements OnInit {
 
   readonly searchTerm = signal('');
   readonly hymnsData = signal<HymnSearchHit[]>([]);
+  /** The term of the list on screen, once an answer came; undefined before. */
+  readonly answeredTerm = signal<string | undefined>(undefined);
+  /** What the page says when the list on screen is empty (nothing while it is not). */
+  readonly emptyNote = computed(() => {
+    const term = this.answeredTerm();
+    if (term === undefined || this.hymnsData().length > 0) return '';
+    return term === OPENING_SEARCH ? 'There are no hymns here yet.' : `No hymn matches "${term.trim()}".`;
+  });
   speechModal?: HTMLIonModalElement;
 
   readonly hitLabel = hitLabel;
@@ -68,10 +76,18 @@ export class HymnsPage implements OnInit {
 
   searchHymn(term: string): void {
     const request = ++this.latestSearch;
+    // A slow server's kept list comes before the fresh one: one toast for both.
+    let told = false;
     this.hymnService.searchhHymn({ search: term }).subscribe({
       next: (hits) => {
         if (request !== this.latestSearch) return;
-        this.hymnsData.set(Array.isArray(hits) ? hits : []);
+        const list = Array.isArray(hits) ? hits : [];
+        this.hymnsData.set(list);
+        this.answeredTerm.set(term);
+        // An empty opening list is a hymn book with nothing in it yet, which the page says
+        // itself; "successful" over an empty page says nothing.
+        if (told || (list.length === 0 && term === OPENING_SEARCH)) return;
+        told = true;
         void this.display.displayToastMsg('Search Hymn request was successful');
       },
       error: (error: unknown) => {

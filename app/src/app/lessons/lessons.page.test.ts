@@ -107,6 +107,24 @@ describe('LessonsPage', () => {
     expect(shown(page)).toEqual(['3rd March', '5th March', '15th March']);
   });
 
+  it.each([
+    ['an empty month', 'June'],
+    ['a search with no match', 'zzz'],
+  ])('says so plainly after %s, and only once the answer has come', (_what, text) => {
+    answers['month March'] = () => of([]);
+    const page = openPage();
+    expect(page.emptyNote()).toBe('There are no lessons for March yet.');
+    key(page, text);
+    expect(page.emptyNote()).toBe('');
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    expect(page.emptyNote()).toBe(
+      text === 'June' ? 'There are no lessons for June yet.' : 'No lesson matches "zzz".',
+    );
+    answers['search grace'] = () => of(FOUND);
+    type(page, 'grace');
+    expect(page.emptyNote()).toBe('');
+  });
+
   it('filters without asking the backend when a loaded lesson matches', () => {
     const page = openPage();
     type(page, '5th');

@@ -1,4 +1,4 @@
-import { Component, inject, Injector, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +40,13 @@ export class LessonsPage implements OnInit {
   readonly searchTerm = signal('');
   /** A search asked for while typing is on its way. */
   readonly searching = signal(false);
+  /** What an empty answer on screen says; undefined while an answer is still awaited. */
+  private readonly whenEmpty = signal<string | undefined>(undefined);
+  /** What the page says when it lists no lesson, once it has been told there is none. */
+  readonly emptyNote = computed(() => {
+    const note = this.whenEmpty();
+    return note === undefined || this.searching() || this.allBibleLesson().length > 0 ? '' : note;
+  });
   private readonly pause = new TypingPause();
   currentMonth = '';
   LessonModal?: HTMLIonModalElement;
@@ -63,11 +70,17 @@ export class LessonsPage implements OnInit {
 
   /** `quiet`: asked while the member types; the list says it is searching, the loader stays away. */
   getBibleLessonByMonth(month: string, quiet = false): void {
-    this.load(this.bibleService.getBibleByMonth(month, quiet), month, quiet);
+    this.load(
+      this.bibleService.getBibleByMonth(month, quiet),
+      month,
+      `There are no lessons for ${month} yet.`,
+      quiet,
+    );
   }
 
   getBibleLessonByfilterParam(text: string, quiet = false): void {
-    this.load(this.bibleService.getBibleLessonByfilterParam(text, quiet), text, quiet);
+    const note = `No lesson matches "${text.trim()}".`;
+    this.load(this.bibleService.getBibleLessonByfilterParam(text, quiet), text, note, quiet);
   }
 
   initializeItems(): void {
@@ -90,6 +103,7 @@ export class LessonsPage implements OnInit {
       case 'all':
         return;
       case 'month':
+        this.whenEmpty.set(undefined);
         this.pause.after(() => this.getBibleLessonByMonth(step.month, true));
         return;
       case 'filtered':
@@ -97,6 +111,7 @@ export class LessonsPage implements OnInit {
         return;
       case 'backend':
         this.allBibleLesson.set([]);
+        this.whenEmpty.set(undefined);
         this.pause.after(() => this.getBibleLessonByfilterParam(step.text, true));
         return;
     }
@@ -120,7 +135,7 @@ export class LessonsPage implements OnInit {
    * user has changed the text since it was asked for is dropped, so it can neither put back
    * text they have since typed over nor replace the list they are looking at.
    */
-  private load(request: Observable<BibleLesson[]>, term: string, quiet = false): void {
+  private load(request: Observable<BibleLesson[]>, term: string, whenEmpty: string, quiet = false): void {
     const typed = this.searchTerm();
     if (quiet) this.searching.set(true);
     const done = () => {
@@ -134,6 +149,7 @@ export class LessonsPage implements OnInit {
         this.allBibleLessonData = lessons;
         this.allBibleLesson.set(lessons);
         this.searchTerm.set(term);
+        this.whenEmpty.set(whenEmpty);
       },
       error: (error: unknown) => {
         done();

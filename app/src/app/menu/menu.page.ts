@@ -194,6 +194,10 @@ export class MenuPage implements OnInit {
     void this.router.navigateByUrl('/app/sunday-school-menu');
   }
 
+  openMyBible(): void {
+    void this.router.navigateByUrl('/app/my-bible');
+  }
+
   goToBibleLessons(): void {
     void this.router.navigateByUrl('/app/lessons');
   }

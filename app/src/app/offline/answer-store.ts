@@ -64,6 +64,20 @@ export class AnswerStore {
     return hit ? { body: hit.body, savedAt: hit.savedAt } : undefined;
   }
 
+  /** Drops the answer kept under `key`, if any. */
+  async forget(key: string): Promise<void> {
+    const db = await this.device.db();
+    const tx = db.transaction(['answers', 'meta'], 'readwrite');
+    const old = await tx.objectStore('answers').get(key);
+    if (old) {
+      const meta = tx.objectStore('meta');
+      const total = ((await meta.get(TOTAL)) as number | undefined) ?? 0;
+      await tx.objectStore('answers').delete(key);
+      await meta.put(Math.max(0, total - old.bytes), TOTAL);
+    }
+    await tx.done;
+  }
+
   /** Answers kept and their bytes. */
   async usage(): Promise<{ count: number; bytes: number }> {
     const db = await this.device.db();

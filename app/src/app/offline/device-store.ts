@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
 import { currentKey } from './request-key';
+import type { RecentPlace, VerseMark } from '../mybible/marks';
 
 /** One kept answer of a read operation, as the page received it. */
 export interface KeptAnswer {
@@ -61,6 +62,9 @@ export interface QueuedReport {
 }
 
 export interface OfflineSchema extends DBSchema {
+  /** The member's own marks and places (see mybible/): kept here only, never sent. */
+  marks: { key: string; value: VerseMark };
+  places: { key: string; value: RecentPlace; indexes: { openedAt: number } };
   answers: { key: string; value: KeptAnswer; indexes: { usedAt: number } };
   versions: { key: string; value: KeptVersion };
   chapters: { key: [string, string, number]; value: KeptChapter };
@@ -82,7 +86,7 @@ export const DEVICE_STORE_NAME = new InjectionToken<string>('device store name',
 });
 
 export function openDeviceStore(name: string): Promise<OfflineDb> {
-  return openDB<OfflineSchema>(name, 3, {
+  return openDB<OfflineSchema>(name, 4, {
     async upgrade(db, oldVersion, _newVersion, transaction) {
       if (oldVersion < 1) {
         db.createObjectStore('answers', { keyPath: 'key' }).createIndex('usedAt', 'usedAt');
@@ -94,6 +98,12 @@ export function openDeviceStore(name: string): Promise<OfflineDb> {
       }
       // Version 2: advert pictures of other origins.
       if (oldVersion < 2) db.createObjectStore('pictures', { keyPath: 'url' });
+      // Version 4: the member's highlights, bookmarks, notes and recent places. Made before the
+      // rekeying below awaits anything, while the upgrade is certainly still open.
+      if (oldVersion < 4) {
+        db.createObjectStore('marks', { keyPath: 'key' });
+        db.createObjectStore('places', { keyPath: 'key' }).createIndex('openedAt', 'openedAt');
+      }
       // Version 3: answers keyed by operation id.
       if (oldVersion >= 1 && oldVersion < 3) await rekeyAnswers(transaction);
     },

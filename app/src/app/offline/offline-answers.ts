@@ -3,6 +3,7 @@ import { AnswerStore } from './answer-store';
 import { DeviceStore } from './device-store';
 import { KeptHymnBookService } from './hymn-book';
 import { KeptBibles } from './kept-bibles';
+import { serverUnreachable, withdrawn } from '../services/api/no-answer';
 import { connectionLost, OfflineNotice } from './offline-notice';
 import {
   booksVersion,
@@ -21,9 +22,11 @@ export type Found = { answer: unknown } | undefined;
  * What the phone does with the app's reads (see OfflineHook):
  * - a chapter, book list or text search of a version kept whole on the phone is answered from it;
  * - every successful read answer is kept, keyed by operation id and request;
- * - when all attempts have failed, the hymn book kept on the phone answers hymn requests, and any
- *   other read gets its kept answer, with a toast saying it is the copy saved on its date;
- * - with nothing kept the failure passes on unchanged.
+ * - when all attempts have failed because the server could not be reached (no answer, 502, 503,
+ *   504), the hymn book kept on the phone answers hymn requests, and any other read gets its kept
+ *   answer, with a toast saying it is the copy saved on its date;
+ * - a 404 or 410 (the church withdrew the record) makes the phone forget its copy;
+ * - any other failure, or one with nothing kept, passes on unchanged: the screen says its own.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineAnswers {
@@ -53,13 +56,39 @@ export class OfflineAnswers {
     return version === undefined ? undefined : this.bibles.books(version);
   }
 
-  async afterFailure(method: string, url: string, body: unknown, error: unknown): Promise<Found> {
+  /** The kept answer of a read, said nothing about (the fresh one is still on its way). */
+  async keptCopy(method: string, url: string, body: unknown): Promise<Found> {
     try {
+      const kept = await this.answers.find(requestKey(method, url, body));
+      return kept ? { answer: kept.body } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * What stands in for a read that failed; undefined when the failure is the screen's to tell.
+   * `onScreen`: the kept copy is already shown, so only the toast remains to be given.
+   */
+  async afterFailure(
+    method: string,
+    url: string,
+    body: unknown,
+    error: unknown,
+    onScreen = false,
+  ): Promise<Found> {
+    try {
+      const key = requestKey(method, url, body);
+      if (withdrawn(error)) {
+        await this.answers.forget(key);
+        return undefined;
+      }
+      if (!serverUnreachable(error)) return undefined;
       const operation = operationOf(url);
       const offline = connectionLost(error);
-      const fromBook = await this.fromHymnBook(operation, body, offline);
+      const fromBook = onScreen ? undefined : await this.fromHymnBook(operation, body, offline);
       if (fromBook !== undefined) return { answer: fromBook };
-      const kept = await this.answers.find(requestKey(method, url, body));
+      const kept = await this.answers.find(key);
       if (!kept) return undefined;
       this.notice.keptCopy(kept.savedAt, offline);
       return { answer: kept.body };

@@ -10,6 +10,8 @@ import { AnswerStore } from './answer-store';
 import { DeviceStore } from './device-store';
 import { offlineTestProviders, useFakeIndexedDB } from './offline.fixtures';
 import { KeptBibles } from './kept-bibles';
+import { KEPT_COPY_AFTER_MS } from './offline-hook';
+import { requestKey } from './request-key';
 
 const LIST = `${baseUrl}orderofservice/getAll`;
 const settle = () => new Promise((done) => setTimeout(done, 30));
@@ -21,6 +23,7 @@ describe('requests through the phone store', () => {
   let toasts: string[];
 
   beforeEach(() => {
+    clock.now = new Date(2026, 11, 23, 10, 5).getTime();
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
@@ -56,6 +59,82 @@ describe('requests through the phone store', () => {
     await failThreeTimes(LIST);
     expect(await offline).toEqual([{ _id: 'o1' }]);
     expect(toasts).toEqual(['You are offline: this is the copy saved on 23 December 2026, 10:05.']);
+  });
+
+  /** Keeps the orders list as the server last gave it, then moves on a day. */
+  async function keepList() {
+    const orders = TestBed.inject(OrderOfServiceService);
+    const online = firstValueFrom(orders.getAllOrderOfServiceList());
+    backend.expectOne(LIST).flush([{ _id: 'o1' }]);
+    await online;
+    const answers = TestBed.inject(AnswerStore);
+    while ((await answers.usage()).count === 0) await settle();
+    clock.now += 86_400_000;
+    return { orders, answers };
+  }
+
+  it.each([
+    [502, 'Bad Gateway', true],
+    [503, 'Service Unavailable', true],
+    [504, 'Gateway Timeout', true],
+    [500, 'Internal Server Error', false],
+    [400, 'Bad Request', false],
+    [401, 'Unauthorized', false],
+  ])('after three answers %s %s, gives the kept copy: %s', async (status, statusText, kept) => {
+    const { orders, answers } = await keepList();
+    const outcome = firstValueFrom(orders.getAllOrderOfServiceList()).catch((e: unknown) => e);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await settle();
+      backend.expectOne(LIST).flush({ error: 'no' }, { status, statusText });
+    }
+    const result = await outcome;
+    if (kept) {
+      expect(result).toEqual([{ _id: 'o1' }]);
+      expect(toasts).toEqual([
+        'The server did not answer: this is the copy saved on 23 December 2026, 10:05.',
+      ]);
+    } else {
+      expect((result as HttpErrorResponse).status).toBe(status);
+      expect(toasts).toEqual([]);
+    }
+    // The phone's copy stays for the next time the server cannot be reached.
+    expect((await answers.usage()).count).toBe(1);
+  });
+
+  it.each([404, 410])('forgets the kept copy when the server answers %s', async (status) => {
+    const { orders, answers } = await keepList();
+    const outcome = firstValueFrom(orders.getAllOrderOfServiceList()).catch((e: unknown) => e);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await settle();
+      backend.expectOne(LIST).flush({ error: 'gone' }, { status, statusText: 'Gone' });
+    }
+    expect(((await outcome) as HttpErrorResponse).status).toBe(status);
+    expect(await answers.usage()).toEqual({ count: 0, bytes: 0 });
+    // Offline afterwards: nothing stands in for it.
+    const offline = firstValueFrom(orders.getAllOrderOfServiceList()).catch((e: unknown) => e);
+    await failThreeTimes(LIST);
+    expect(((await offline) as HttpErrorResponse).status).toBe(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('shows the kept copy when the server is slow, then the fresh answer when it comes', async () => {
+    const { orders, answers } = await keepList();
+    const seen: unknown[] = [];
+    let completed = false;
+    orders
+      .getAllOrderOfServiceList()
+      .subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
+    const req = backend.expectOne(LIST);
+    await new Promise((done) => setTimeout(done, KEPT_COPY_AFTER_MS + 150));
+    expect(seen).toEqual([[{ _id: 'o1' }]]);
+    expect(req.cancelled).toBe(false);
+    req.flush([{ _id: 'o1' }, { _id: 'o2' }]);
+    expect(seen).toEqual([[{ _id: 'o1' }], [{ _id: 'o1' }, { _id: 'o2' }]]);
+    expect(completed).toBe(true);
+    // The fresh answer is now the phone's copy.
+    const key = requestKey('GET', LIST, undefined);
+    while (((await answers.find(key))?.body as unknown[]).length !== 2) await settle();
+    expect(toasts).toEqual([]);
   });
 
   it('passes the failure on unchanged when nothing was kept', async () => {

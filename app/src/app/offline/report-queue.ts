@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
+import { REQUEST_TIMEOUT_MS } from '../services/api/no-answer';
 import { callOf, type RequestOf } from '../services/api/endpoints';
 import { DeviceStore, type QueuedReport } from './device-store';
 import { connectionLost } from './offline-notice';
@@ -80,7 +81,8 @@ export class ReportQueue {
       if (report.devices !== undefined) body.devices = report.devices as typeof body.devices;
       try {
         const { url } = callOf('updateAdvertStatistics', { params: { _id: report.advertId }, body });
-        await firstValueFrom(this.http.put(url, body, quietOptions()), {
+        // Bounded like every request, so a silent server leaves the reports for the next time.
+        await firstValueFrom(this.http.put(url, body, quietOptions()).pipe(timeout(REQUEST_TIMEOUT_MS)), {
           defaultValue: null,
         });
       } catch {

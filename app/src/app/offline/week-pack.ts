@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { verseQueryFor, YORUBA } from '../bible/verse-handover';
 import { getAnyDaysDate, lessonDayQueries } from '../lessons/lesson-days';
 import { CLOCK } from '../store/clock';
@@ -14,6 +14,7 @@ import {
   type MemberOperationId,
   type RequestOf,
 } from '../services/api/endpoints';
+import { REQUEST_TIMEOUT_MS } from '../services/api/no-answer';
 import {
   monthLessonOf,
   splitBibleVerseIntoArray,
@@ -24,6 +25,7 @@ import {
 } from '../sundayschool/sunday-school';
 import { AnswerStore } from './answer-store';
 import { DeviceStore, utf8Length } from './device-store';
+import { KeptHymnBookService } from './hymn-book';
 import { KeptBibles } from './kept-bibles';
 import { KeptPictures, pictureAddress } from './kept-pictures';
 import { LAST_VERSION } from './offline-answers';
@@ -91,7 +93,9 @@ export function sundaySchoolPassages(answer: unknown, year: string, unit: string
  * The church's week, fetched without a loader and kept under the same keys the pages ask with,
  * so that each screen finds it when the connection is gone: nine lesson days with their
  * passages, seven days of the reading plan, this and next month of Sunday school for the three
- * units, every order of service, the configuration and the adverts with their pictures.
+ * units, every order of service, the configuration, the adverts with their pictures, and the
+ * whole hymn book (asked again only when it changed), so that a phone that never went to the
+ * display settings still finds the church's hymns in church without a connection.
  * Passages are fetched in the member's last used version and in Yoruba, except for versions
  * kept whole on the phone.
  */
@@ -102,6 +106,7 @@ export class WeekPack {
   private readonly device = inject(DeviceStore);
   private readonly bibles = inject(KeptBibles);
   private readonly pictures = inject(KeptPictures);
+  private readonly hymnBook = inject(KeptHymnBookService);
   private readonly dates = inject(DateService);
   private readonly now = inject(CLOCK);
 
@@ -209,6 +214,7 @@ export class WeekPack {
     for (const advert of Array.isArray(adverts) ? adverts : []) {
       tasks.push(() => this.picture(advert.advertBannerUrl));
     }
+    tasks.push(() => this.keepHymnBook());
     await this.inParallel(tasks);
     if (Array.isArray(adverts)) {
       const shown = adverts.flatMap((a) => pictureAddress(a.advertBannerUrl, document.baseURI)?.href ?? []);
@@ -256,13 +262,25 @@ export class WeekPack {
         method === 'GET'
           ? this.http.get<T>(url, quietOptions())
           : this.http.post<T>(url, body, quietOptions());
-      const answer = await firstValueFrom(request);
+      // A server that never answers must not hold the pack (and "Update now") for good.
+      const answer = await firstValueFrom(request.pipe(timeout(REQUEST_TIMEOUT_MS)));
       await this.answers.keep(requestKey(method, url, body), answer);
       this.bytes += utf8Length(JSON.stringify(answer ?? null));
       this.kept++;
       return answer;
     } catch {
       return undefined;
+    } finally {
+      this.step();
+    }
+  }
+
+  /** The hymn book, counted with the pack; a failure keeps the copy already on the phone. */
+  private async keepHymnBook(): Promise<void> {
+    try {
+      await this.hymnBook.keep();
+    } catch {
+      // The hymn book already kept (if any) stays.
     } finally {
       this.step();
     }

@@ -182,5 +182,8 @@ describe('OrderOfServiceListComponent', () => {
     const { el, page } = open();
     expect(el.querySelectorAll('ion-accordion')).toHaveLength(0);
     expect(page.openService()).toBeUndefined();
+    expect(el.querySelector('.nothing-found')?.textContent?.trim()).toBe(
+      'There are no orders of service yet.',
+    );
   });
 });

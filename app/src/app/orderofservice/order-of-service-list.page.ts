@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { afterNextRender, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -46,6 +46,7 @@ export class OrderOfServiceListComponent implements OnInit {
   private readonly orderOfService = inject(OrderOfServiceService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   OrderOfServiceList: OrderOfServiceEntry[] = [];
   readonly filterData = signal<OrderOfServiceEntry[]>([]);
@@ -74,14 +75,37 @@ export class OrderOfServiceListComponent implements OnInit {
   /** A copy: a list stored later by the menu belongs to the next page it opens. */
   private show(list: OrderOfServiceEntry[]): void {
     this.OrderOfServiceList = [...list];
+    this.received.set(this.OrderOfServiceList);
     this.filterData.set([...this.OrderOfServiceList]);
-    this.openService.set(this.OrderOfServiceList[0]?.Service);
+    // A fresh list after the kept one leaves the open panel as it is while its service is listed.
+    const open = this.openService();
+    if (open !== undefined && list.some((record) => isListed(record) && record.Service === open)) return;
+    this.openPanelWhenDrawn(this.OrderOfServiceList[0]?.Service);
+  }
+
+  /**
+   * Opens `service`'s panel once the panels are drawn. A panel reads the group's value when it
+   * is attached, before it has been given its own, so one drawn under a value already set stays
+   * closed while the group counts it open, and a tap on it changes nothing.
+   */
+  private openPanelWhenDrawn(service: string | undefined): void {
+    this.openService.set(undefined);
+    afterNextRender(() => this.openService.set(service), { injector: this.injector });
   }
 
   /** Whether the search box holds text that no listed service matches. */
   readonly nothingFound = computed(
     () => this.searchTerm().trim() !== '' && !this.filterData().some((record) => isListed(record)),
   );
+  /** What the page says instead of an empty table. */
+  readonly emptyNote = computed(() => {
+    if (this.nothingFound()) return `No order of service matches "${this.searchTerm().trim()}".`;
+    const list = this.received();
+    const none = list !== undefined && !list.some((record) => isListed(record));
+    return none ? 'There are no orders of service yet.' : '';
+  });
+  /** The list as it came (from the menu, the server or the phone); undefined before. */
+  private readonly received = signal<OrderOfServiceEntry[] | undefined>(undefined);
 
   /** Back on screen (also from the details page): the whole list again, whatever the box shows. */
   ionViewDidEnter(): void {
@@ -96,7 +120,13 @@ export class OrderOfServiceListComponent implements OnInit {
   setFilteredLocations(event?: Event): void {
     const text = event ? (boxText(event) ?? this.searchTerm()) : this.searchTerm();
     this.searchTerm.set(text);
-    this.filterData.set(filterOrders(this.OrderOfServiceList, text, this.filterData()));
+    const shown = filterOrders(this.OrderOfServiceList, text, this.filterData());
+    this.filterData.set(shown);
+    // A search that hides the open panel closes it: drawn again later, it would look closed
+    // while counted open (see openPanelWhenDrawn).
+    const open = this.openService();
+    if (open !== undefined && !shown.some((record) => isListed(record) && record.Service === open))
+      this.openService.set(undefined);
   }
 
   onCancel(_event?: Event): void {

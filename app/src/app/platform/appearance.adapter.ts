@@ -47,6 +47,9 @@ export class AppearanceAdapter {
   setRootFontSize(px: number): void {
     if (!Number.isFinite(px) || px <= 0) return;
     this.document.documentElement.style.fontSize = `${px}px`;
+    // A toast on screen moves above the tab bar grown with the text (the code only comes with one).
+    if (this.document.querySelector('ion-toast'))
+      void import('../services/feedback/toast-anchor').then((m) => m.reanchorToasts(this.document));
   }
 
   /** Whether the phone asks for less motion (then nothing moves by itself). */

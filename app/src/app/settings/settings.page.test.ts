@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
-import { fontSizeFromRange, TEXT_SIZE } from './settings';
+import { fontSizeFromRange, keyedTextSize, TEXT_SIZE } from './settings';
 import { Tab2Page } from './settings.page';
 
 /** The phone's display as the page sees it: a preference with change notices, a theme mark, a size. */
@@ -20,6 +20,7 @@ class FakeAppearance {
   setDarkTheme = (on: boolean) => void (this.theme = on);
   isDarkTheme = () => this.theme === true;
   setRootFontSize = (px: number) => void (this.rootSize = px);
+  rootFontSize = () => this.rootSize ?? 16;
 }
 
 const range = (value: unknown) => new CustomEvent('ionInput', { detail: { value } });
@@ -37,6 +38,33 @@ describe('Tab2Page', () => {
     page.ngOnInit();
     return page;
   }
+
+  it.each([
+    ['Home', 30, 14],
+    ['End', 20, 40],
+    ['PageUp', 20, 24],
+    ['PageUp', 38, 40],
+    ['PageDown', 20, 16],
+    ['PageDown', 15, 14],
+    ['ArrowUp', 20, undefined],
+    ['a', 20, undefined],
+  ])('the key %s from %i px gives %s', (key, from, to) => {
+    expect(keyedTextSize(key, from)).toBe(to);
+  });
+
+  it('applies a key at once, from the size now shown when the slider was not moved yet', () => {
+    const page = open();
+    appearance.rootSize = 22;
+    let prevented = 0;
+    const press = (key: string) =>
+      page.onRangeKey({ key, preventDefault: () => void prevented++ } as unknown as KeyboardEvent);
+    press('PageUp');
+    expect([page.font_size, appearance.rootSize, prevented]).toEqual([26, 26, 1]);
+    press('End');
+    expect(appearance.rootSize).toBe(40);
+    press('Tab');
+    expect([appearance.rootSize, prevented]).toEqual([40, 2]);
+  });
 
   it.each([true, false])('on creation the theme follows the phone (prefers dark: %s)', (dark) => {
     appearance.dark = dark;

@@ -11,7 +11,7 @@ import { OfflineSettingsComponent } from '../offline/offline-settings.component'
 import { ReminderSettingsComponent } from '../reading/reminder-settings.component';
 import { AppearanceAdapter } from '../platform/appearance.adapter';
 import { HeaderComponent } from '../ui/header.component';
-import { fontSizeFromRange, PhoneThemeWatch, TEXT_SIZE } from './settings';
+import { fontSizeFromRange, keyedTextSize, PhoneThemeWatch, TEXT_SIZE } from './settings';
 
 type RangeEvent = CustomEvent<{ value: unknown }>;
 
@@ -61,6 +61,15 @@ export class Tab2Page implements OnInit {
   /** The knob let go (or moved by the keyboard): apply the chosen size. */
   onRelease(event: Event): void {
     this.onSlide(event);
+    this.increaseFontSize();
+  }
+
+  /** Home, End, PageUp and PageDown on the slider: the size at once, like the arrows. */
+  onRangeKey(event: KeyboardEvent): void {
+    const size = keyedTextSize(event.key, this.font_size ?? this.appearance.rootFontSize());
+    if (size === undefined) return;
+    event.preventDefault();
+    this.font_size = size;
     this.increaseFontSize();
   }
 

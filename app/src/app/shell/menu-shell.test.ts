@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BootSplashHolds } from './boot-splash';
-import { holdMenuShell } from './menu-shell';
+import { holdMenuShell, MENU_SHELL_HOLD_MS } from './menu-shell';
 
 const TODAY = { day: '24th', month: 'December', year: '2026' };
 
@@ -48,5 +48,23 @@ describe('holdMenuShell', () => {
     expect(document.querySelector('#boot-splash .day-card')).toBeNull();
     expect(document.querySelector('#boot-splash .toolbar')).not.toBeNull();
     expect(await letGo()).toBe(false);
+  });
+
+  it('lets go by itself after the bound when the lessons are slow', async () => {
+    drawShell('24th');
+    vi.useFakeTimers();
+    try {
+      hold();
+      let released = false;
+      void TestBed.inject(BootSplashHolds)
+        .released()
+        .then(() => (released = true));
+      await vi.advanceTimersByTimeAsync(MENU_SHELL_HOLD_MS - 1);
+      expect(released).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(released).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

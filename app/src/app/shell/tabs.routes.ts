@@ -4,6 +4,7 @@ import { homeRoutes } from '../home/home.routes';
 import { hymnsRoutes } from '../hymns/hymns.routes';
 import { lessonsRoutes } from '../lessons/lessons.routes';
 import { menuRoutes } from '../menu/menu.routes';
+import { myBibleRoutes } from '../mybible/mybible.routes';
 import { orderOfServiceRoutes } from '../orderofservice/orderofservice.routes';
 import { readingRoutes } from '../reading/reading.routes';
 import { settingsRoutes } from '../settings/settings.routes';
@@ -16,6 +17,7 @@ export const tabsRoutes: Routes = [
   ...lessonsRoutes,
   ...homeRoutes,
   ...bibleRoutes,
+  ...myBibleRoutes,
   ...hymnsRoutes,
   ...settingsRoutes,
   ...readingRoutes,

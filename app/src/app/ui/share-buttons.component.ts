@@ -3,8 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, shareSocial } from 'ionicons/icons';
-import { ShareAdapter } from '../platform/share.adapter';
-import { DisplayService } from '../services/feedback/display.service';
+import { VerseSharing } from './verse-sharing';
 
 /**
  * The share controls of one passage: a WhatsApp button and the phone's share sheet, or (with
@@ -18,8 +17,7 @@ import { DisplayService } from '../services/feedback/display.service';
   imports: [IonButton, IonIcon],
 })
 export class ShareButtonsComponent {
-  private readonly sharing = inject(ShareAdapter);
-  private readonly display = inject(DisplayService);
+  private readonly sharing = inject(VerseSharing);
 
   readonly message = input.required<string>();
   /** What is shared, for the buttons' names: "verse 3" gives "Share verse 3". */
@@ -30,15 +28,11 @@ export class ShareButtonsComponent {
     addIcons({ logoWhatsapp, shareSocial });
   }
 
-  async shareViaWhatsapp(): Promise<void> {
-    const shared = await this.sharing.shareToWhatsApp(this.message());
-    await this.display.displayToastMsg(
-      shared ? 'WhatsApp message shared successfully' : 'WhatsApp sharing failed',
-    );
+  shareViaWhatsapp(): Promise<void> {
+    return this.sharing.shareViaWhatsapp(this.message());
   }
 
-  async share(): Promise<void> {
-    const shared = await this.sharing.shareText(this.message());
-    await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
+  share(): Promise<void> {
+    return this.sharing.share(this.message());
   }
 }

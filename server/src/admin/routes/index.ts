@@ -7,6 +7,7 @@ import { editorGroup } from './editors.ts';
 import { hymnGroup } from './hymns.ts';
 import { lessonGroup } from './lessons.ts';
 import { orderGroup } from './orders.ts';
+import { passwordGroup } from './password.ts';
 import { sessionGroup } from './session.ts';
 import { spreadsheetGroup } from './spreadsheet.ts';
 import { sundaySchoolGroup } from './sundayschool.ts';
@@ -14,6 +15,7 @@ import { sundaySchoolGroup } from './sundayschool.ts';
 export function consoleGroups(ctx: ConsoleContext): ConsoleGroup[] {
   return [
     sessionGroup(ctx),
+    passwordGroup(ctx),
     editorGroup(ctx),
     lessonGroup(ctx),
     spreadsheetGroup(ctx),

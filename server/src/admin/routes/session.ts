@@ -1,8 +1,8 @@
 // Signing in and out. The operator signs in with ADMIN_TOKEN alone; an editor with a name and
-// password. Wrong secrets are counted per address and per name and slowed down, and logged
-// without the secret.
+// password. Wrong secrets are counted per address and per name at that address and slowed down,
+// and logged without the secret. An operator session ends when ADMIN_TOKEN changes.
 
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { recordAudit } from '../audit.ts';
 import { sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
@@ -10,10 +10,30 @@ import { checkEditor } from '../editors.ts';
 import { SESSION_COOKIE, SESSION_HOURS, type Session } from '../sessions.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import { contract, type SessionInfo } from '@tovan/model/contract';
+import { throttleKeys } from '../throttle.ts';
+import { recordOperatorSecret } from '../../db/signin-throttle.ts';
 
 function sameSecret(presented: string, expected: string): boolean {
   const digest = (s: string) => createHash('sha256').update(s).digest();
   return timingSafeEqual(digest(presented), digest(expected));
+}
+
+const operatorDigests = new Map<string, string>();
+
+/**
+ * What an operator session keeps of the ADMIN_TOKEN it was opened with: a slow hash, so that the
+ * table does not give a short token away. Only ever asked for the configured token, so it is
+ * worked out once per process.
+ */
+export function secretDigest(secret: string): string {
+  let digest = operatorDigests.get(secret);
+  if (digest === undefined) {
+    const options = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+    digest = scryptSync(secret, 'tovan operator session', 32, options).toString('base64url');
+    if (operatorDigests.size >= 4) operatorDigests.clear();
+    operatorDigests.set(secret, digest);
+  }
+  return digest;
 }
 
 /** Secure cookies need HTTPS; behind the proxy of deploy/ the scheme comes in X-Forwarded-Proto. */
@@ -34,8 +54,8 @@ export function sessionGroup(ctx: ConsoleContext): ConsoleGroup {
   const signIn = defineOperation(contract.signIn, async (request, reply) => {
     const { name = '', secret } = request.body;
     const who = name.trim();
-    const keys = [`address ${request.ip}`, `name ${who === '' ? '(operator)' : who}`];
-    const wait = ctx.throttle.waitFor(keys);
+    const keys = throttleKeys(request.ip, who);
+    const wait = await ctx.throttle.waitFor(keys);
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       return reply
@@ -46,15 +66,18 @@ export function sessionGroup(ctx: ConsoleContext): ConsoleGroup {
     const editor = who === '' ? null : await checkEditor(ctx.db, who, secret);
     const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
     if (!editor && !operator) {
-      const failures = ctx.throttle.failed(keys);
+      const failures = await ctx.throttle.failed(keys);
+      ctx.metrics.signIns.labels('refused').inc();
       request.log.warn(
         { address: request.ip, name: who || '(operator)', failures },
         'console sign-in refused',
       );
       return refuse401(reply, who === '' ? 'Wrong ADMIN_TOKEN' : 'Wrong name or password');
     }
-    ctx.throttle.succeeded(keys);
+    await ctx.throttle.succeeded(keys);
+    ctx.metrics.signIns.labels('accepted').inc();
     const { token, session } = await ctx.sessions.open(editor?.id ?? null, editor?.name ?? 'operator');
+    if (!editor) await recordOperatorSecret(ctx.db, session.tokenHash, secretDigest(secret));
     await recordAudit(ctx.db, {
       at: ctx.now().toISOString(),
       who: session.who,

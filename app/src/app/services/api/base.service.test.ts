@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HymnService } from './hymn.service';
+import { REQUEST_TIMEOUT_MS } from './no-answer';
 
 const url = 'https://backend.test/tovan/hymns/search';
 
@@ -93,6 +94,40 @@ describe('BaseService over the testing backend', () => {
       backend.expectOne(url).flush({ error: 'no' }, { status, statusText });
     }
     expect((seen.errors[0] as HttpErrorResponse).status).toBe(status);
+  });
+
+  it('fails an attempt that gets no answer within the bound like a lost connection, and tries again', () => {
+    vi.useFakeTimers();
+    try {
+      const seen = record(call(service, 'POST'));
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        const req = backend.expectOne(url);
+        vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+        expect(req.cancelled, `attempt ${attempt} before the bound`).toBe(false);
+        vi.advanceTimersByTime(1);
+        expect(req.cancelled, `attempt ${attempt} at the bound`).toBe(true);
+      }
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toHaveLength(1);
+      expect(seen.errors[0]).toBeInstanceOf(HttpErrorResponse);
+      expect((seen.errors[0] as HttpErrorResponse).status).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes an answer that comes within the bound, after an attempt that got none', () => {
+    vi.useFakeTimers();
+    try {
+      const seen = record(call(service, 'GET'));
+      backend.expectOne(url);
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      backend.expectOne(url).flush([{ hymnNo: 2 }]);
+      expect(seen).toEqual({ values: [[{ hymnNo: 2 }]], errors: [], completed: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the three headers with every verb, the token whole and without a scheme word', () => {

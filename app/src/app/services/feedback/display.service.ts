@@ -48,9 +48,28 @@ export class DisplayService {
     // when the last dialog starts closing. Two dialogs closing at overlapping moments (a choice
     // sheet and the loader of the request it started) each count the other, so neither shows the
     // pages again and a screen reader finds nothing. Look again once each dialog has gone.
+    let dialogClosedAt = -Infinity;
     for (const type of DIALOG_DISMISSED) {
-      this.document.addEventListener(type, () => setTimeout(() => revealPagesWhenNoDialog(this.document)));
+      this.document.addEventListener(type, (event) => {
+        // The loader gives the focus back by itself; a choice closing may lead to a new page.
+        if (type !== 'ionLoadingDidDismiss') dialogClosedAt = Date.now();
+        setTimeout(() => {
+          revealPagesWhenNoDialog(this.document);
+          focusPageWhenLost(this.document, event.target);
+        });
+      });
     }
+    // A page opened by a choice in a dialog (a version, a unit) comes after the dialog has given
+    // the focus back to the page it left, which is then gone: the new page's heading takes it.
+    // Page events do not bubble, so they are caught on the way down.
+    this.document.addEventListener(
+      'ionViewDidEnter',
+      () => {
+        if (Date.now() - dialogClosedAt < CHOICE_TO_PAGE_MS)
+          setTimeout(() => focusPageWhenLost(this.document));
+      },
+      true,
+    );
   }
 
   async presentAlert(title: string, message: string): Promise<void> {
@@ -79,12 +98,21 @@ export class DisplayService {
     }
     const entry: LoaderEntry = { message, shown: false };
     this.loader = entry;
+    // Measured now, as the tab bar is drawn at this text size, for the loader's box to end there.
+    this.document.documentElement.style.setProperty(
+      '--app-loader-bottom',
+      `${tabBarHeight(this.document)}px`,
+    );
     this.overlays
       .loading()
       .then((ctrl) =>
         ctrl.create({
           message: loaderMarkup(message),
           spinner: null,
+          // No backdrop: the UI kit would then hide the whole app, tab bar included, from taps,
+          // the keyboard and screen readers. The loader's own box (global styles) dims and
+          // blocks the page above the tab bar only, so the member can always change tabs.
+          showBackdrop: false,
           backdropDismiss: false,
           keyboardClose: false,
           cssClass: 'app-loader',
@@ -202,6 +230,17 @@ export class DisplayService {
   }
 }
 
+/** How far the tab bar now shown reaches up from the bottom of the screen; 0 without one. */
+export function tabBarHeight(doc: Document): number {
+  const height = doc.defaultView?.innerHeight ?? 0;
+  for (const bar of Array.from(doc.querySelectorAll<HTMLElement>('.tab-bar'))) {
+    if (bar.closest('.ion-page-hidden')) continue;
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.bottom >= height - 1) return Math.max(0, Math.ceil(height - box.top));
+  }
+  return 0;
+}
+
 /**
  * The loader's content. Marked safe so the UI kit keeps the logo's empty alt (it is decorative:
  * the paragraph says what is happening); the message is always the app's own text.
@@ -219,6 +258,33 @@ const DIALOG_DISMISSED = [
   'ionModalDidDismiss',
   'ionPopoverDidDismiss',
 ];
+
+/**
+ * When the focus has fallen to the page body (a dialog that opened by itself closed, the page
+ * that held the focus went) and no dialog is up, the heading of the page on screen takes it, so
+ * the keyboard and a screen reader go on from the page rather than from the top of the document.
+ */
+export function focusPageWhenLost(doc: Document, closing?: EventTarget | null): void {
+  const active = doc.activeElement;
+  if (active && active !== doc.body) return;
+  if (Array.from(doc.querySelectorAll(OPEN_DIALOGS)).some((dialog) => dialog !== closing)) return;
+  const shown = (selector: string) =>
+    Array.from(doc.querySelectorAll<HTMLElement>(selector)).filter(
+      (el) => !el.closest('.ion-page-hidden') && el.getClientRects().length > 0,
+    );
+  // The page's title, or its main part on a page without one (home).
+  const heading = shown('.ion-page h1').at(-1) ?? shown('.ion-page main').at(-1);
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
+/** How long after a dialog closed a page that comes is taken as opened from it. */
+const CHOICE_TO_PAGE_MS = 3000;
+
+const OPEN_DIALOGS = ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-popover']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
 
 /** The dialogs that hide the pages, as Ionic counts them: shown, trapping focus, with a backdrop. */
 export function revealPagesWhenNoDialog(doc: Document): void {

@@ -5,7 +5,13 @@ import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { BaseService } from '../api/base.service';
 import { DisplayService } from './display.service';
-import { LoaderInterceptor, loaderInterceptor, WITHOUT_LOADER } from './loader.interceptor';
+import {
+  LOADER_HOLD,
+  LoaderHold,
+  LoaderInterceptor,
+  loaderInterceptor,
+  WITHOUT_LOADER,
+} from './loader.interceptor';
 
 @Injectable({ providedIn: 'root' })
 class ProbeService extends BaseService {}
@@ -113,6 +119,27 @@ describe('LoaderInterceptor', () => {
       'start(loading...)@1',
       'stop@0',
     ]);
+  });
+
+  it('takes a held call off the loader at its release, for its retries too, while the request goes on', () => {
+    const hold = new LoaderHold();
+    const context = new HttpContext().set(LOADER_HOLD, hold);
+    const first = http.get('/held', { context }).subscribe({ error: () => undefined });
+    subs.push(first);
+    fire('/other');
+    expect(hook.totalRequests).toBe(2);
+    hold.release();
+    expect(hook.totalRequests).toBe(1);
+    const req = backend.expectOne('/held');
+    expect(req.cancelled).toBe(false);
+    req.error(new ProgressEvent('error'));
+    // A retry of the released call: no loader, no count.
+    subs.push(http.get('/held', { context }).subscribe({ error: () => undefined }));
+    expect(hook.totalRequests).toBe(1);
+    backend.expectOne('/held').flush({});
+    backend.expectOne('/other').flush({});
+    expect(hook.totalRequests).toBe(0);
+    expect(log.calls).toEqual(['start(loading...)@1', 'stop@0']);
   });
 
   it('ends a request whose caller gives up, so the count never stays up', () => {

@@ -16,6 +16,33 @@ import { DisplayService } from './display.service';
 export const WITHOUT_LOADER = new HttpContextToken<boolean>(() => false);
 
 /**
+ * Lets a call take itself off the loader while its request goes on: once the copy kept on the
+ * phone is on screen, the member is not made to wait for the fresh one. Every attempt of the
+ * call shares one hold, so a retry after the release shows no loader either.
+ */
+export class LoaderHold {
+  private isReleased = false;
+  private readonly ends = new Set<() => void>();
+
+  get released(): boolean {
+    return this.isReleased;
+  }
+
+  release(): void {
+    this.isReleased = true;
+    for (const end of [...this.ends]) end();
+    this.ends.clear();
+  }
+
+  /** The interceptor's count-down for an attempt (each runs once at most, whoever calls it). */
+  add(end: () => void): void {
+    this.ends.add(end);
+  }
+}
+
+export const LOADER_HOLD = new HttpContextToken<LoaderHold | null>(() => null);
+
+/**
  * Keeps the loader on screen while any backend request is pending. One instance counts for
  * the whole run; every attempt of a retried call is a request of its own, so the loader goes
  * between a failed attempt and its retry and comes back with the retry.
@@ -28,7 +55,8 @@ export class LoaderInterceptor {
   totalRequests = 0;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
-    if (request.context.get(WITHOUT_LOADER)) return next(request);
+    const hold = request.context.get(LOADER_HOLD);
+    if (request.context.get(WITHOUT_LOADER) || hold?.released) return next(request);
     return new Observable<HttpEvent<unknown>>((subscriber) => {
       this.begin();
       let ended = false;
@@ -39,6 +67,7 @@ export class LoaderInterceptor {
         ended = true;
         this.finish();
       };
+      hold?.add(end);
       const subscription = next(request).subscribe({
         next: (event) => subscriber.next(event),
         error: (err: unknown) => {

@@ -28,3 +28,31 @@ export async function bottomControls(document: Document): Promise<HTMLElement | 
   }
   return best;
 }
+
+/**
+ * Moves the bottom toasts on screen to sit above the bottom controls as they are drawn now: the
+ * UI kit places a toast once, when it appears, so one shown before the text size changed would
+ * stay where the tab bar (grown with the text) now is.
+ */
+export async function reanchorToasts(document: Document): Promise<void> {
+  const toasts = Array.from(document.querySelectorAll<HTMLIonToastElement>('ion-toast')).filter(
+    (toast) => (toast.position ?? 'bottom') === 'bottom' && toast.positionAnchor !== undefined,
+  );
+  if (toasts.length === 0) return;
+  const anchor = await bottomControls(document);
+  const height = document.defaultView?.innerHeight ?? 0;
+  for (const toast of toasts) {
+    toast.positionAnchor = anchor;
+    const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+    if (!wrapper) continue;
+    // The kit's own gap above the anchor: 8 px (Material), 10 px (iOS).
+    const gap = toast.classList.contains('ios') ? 10 : 8;
+    const offset = -gap - (anchor ? height - anchor.getBoundingClientRect().top : 0);
+    // The appearing animation holds the old place; its end state is kept, then replaced.
+    for (const animation of wrapper.getAnimations()) {
+      animation.commitStyles();
+      animation.cancel();
+    }
+    wrapper.style.transform = `translateY(${offset}px)`;
+  }
+}
