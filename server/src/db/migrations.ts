@@ -119,16 +119,6 @@ function migrations(dialect: Dialect): Record<string, Migration> {
     },
     '0002_search_index': { up: (db) => createSearchIndexes(db, dialect) },
     '0003_console': consoleMigration(dialect),
-    // When a record is first served to members (an ISO instant); null serves it at once.
-    '0005_publish_at': {
-      async up(db: Kysely<unknown>) {
-        for (const table of ['order_of_service', 'advert'])
-          await db.schema.alterTable(table).addColumn('publish_at', 'text').execute();
-        await db.schema.alterTable('app_config').addColumn('offer_publish_at', 'text').execute();
-        // The update offer served until the scheduled one starts.
-        await db.schema.alterTable('app_config').addColumn('earlier_offer', 'text').execute();
-      },
-    },
     '0004_bible_search': {
       async up(db: Kysely<unknown>) {
         await sql`alter table bible_verse add column search text not null default ''`.execute(db);
@@ -137,6 +127,16 @@ function migrations(dialect: Dialect): Record<string, Migration> {
       },
     },
     '0005_signin_throttle': { up: createSignInTables },
+    // When a record is first served to members (an ISO instant); null serves it at once.
+    '0006_publish_at': {
+      async up(db: Kysely<unknown>) {
+        for (const table of ['order_of_service', 'advert'])
+          await db.schema.alterTable(table).addColumn('publish_at', 'text').execute();
+        await db.schema.alterTable('app_config').addColumn('offer_publish_at', 'text').execute();
+        // The update offer served until the scheduled one starts.
+        await db.schema.alterTable('app_config').addColumn('earlier_offer', 'text').execute();
+      },
+    },
   };
 }
 
