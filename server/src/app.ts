@@ -85,13 +85,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           ...(options.logger === true ? {} : options.logger),
           redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '[hidden]' },
         };
-  const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000 });
+  const now = options.now ?? (() => new Date());
+  const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000, now });
   const shutdown: ShutdownState = { stopping: false, closing: false };
   const metrics = new Metrics(options.poolStats);
   const context: Context = {
     store: options.store,
     cache,
-    now: options.now ?? (() => new Date()),
+    now,
     draining: () => shutdown.stopping || shutdown.closing,
     version: options.version ?? runningVersion(),
     metrics,

@@ -13,6 +13,8 @@ export interface CacheOptions {
    * first. Bible chapters are kept apart (they are bounded by the stored text).
    */
   maxBytes?: number;
+  /** The server's clock, which decides when a scheduled record starts to be served. */
+  now?: () => Date;
 }
 
 // What one kept answer costs beyond its key and bytes: the map entry, the Buffer object and its
@@ -27,6 +29,9 @@ export class ContentCache {
   readonly #store: Store;
   readonly #answers = new Map<string, Buffer>();
   readonly #chapters = new Map<string, Buffer>();
+  /** When a kept answer stops being true (ms): a record scheduled to be published then. */
+  readonly #expires = new Map<string, number>();
+  readonly #now: () => Date;
   readonly #maxBytes: number;
   #bytes = 0;
   #oldest: MapIterator<[string, Buffer]> | undefined;
@@ -41,6 +46,7 @@ export class ContentCache {
     this.#store = store;
     this.#maxBytes = options.maxBytes ?? 16 * 1024 * 1024;
     this.#pollMs = options.pollMs ?? 1000;
+    this.#now = options.now ?? (() => new Date());
     this.#unsubscribe = store.onChange(() => this.clear());
   }
 
@@ -89,6 +95,7 @@ export class ContentCache {
       }
       const [key, bytes] = next.value;
       this.#answers.delete(key);
+      this.#expires.delete(key);
       this.#bytes -= cost(key, bytes);
     }
   }
@@ -97,6 +104,7 @@ export class ContentCache {
     this.#epoch++;
     this.#oldest = undefined;
     this.#answers.clear();
+    this.#expires.clear();
     this.#chapters.clear();
     this.#bytes = 0;
   }
@@ -108,16 +116,44 @@ export class ContentCache {
 
   /** The cached answer for `key`, or the one `make` computes, kept unless content changed meanwhile. */
   async answer(key: string, make: () => Promise<string>): Promise<Buffer> {
-    const hit = this.#answers.get(key);
+    return this.answerUntil(key, async () => ({ text: await make(), until: null }));
+  }
+
+  /**
+   * The same for an answer that holds only until `until` (an ISO instant, or null for as long as
+   * the content stands): the moment a scheduled record starts to be served, by the server's clock.
+   */
+  async answerUntil(
+    key: string,
+    make: () => Promise<{ text: string; until: string | null }>,
+  ): Promise<Buffer> {
+    const hit = this.#fresh(key);
     if (hit) return hit;
     const epoch = this.#epoch;
-    const bytes = Buffer.from(await make());
+    const made = await make();
+    const bytes = Buffer.from(made.text);
     if (epoch === this.#epoch && !this.#answers.has(key)) {
       this.#answers.set(key, bytes);
+      if (made.until !== null) this.#expires.set(key, Date.parse(made.until));
       this.#bytes += cost(key, bytes);
       this.#evict();
     }
     return bytes;
+  }
+
+  /** A kept answer that still holds; one whose time has come is dropped. */
+  #fresh(key: string): Buffer | undefined {
+    const hit = this.#answers.get(key);
+    if (!hit) return undefined;
+    const until = this.#expires.get(key);
+    if (until !== undefined && this.#now().getTime() >= until) {
+      this.#answers.delete(key);
+      this.#expires.delete(key);
+      this.#bytes -= cost(key, hit);
+      this.#oldest = undefined;
+      return undefined;
+    }
+    return hit;
   }
 
   /** How many answers are kept (chapters apart). */
@@ -127,7 +163,7 @@ export class ContentCache {
 
   /** A kept answer or chapter, without computing anything. */
   peek(key: string): Buffer | undefined {
-    return this.#answers.get(key) ?? this.#chapters.get(key);
+    return this.#fresh(key) ?? this.#chapters.get(key);
   }
 
   chapter(key: string): Buffer | undefined {

@@ -32,4 +32,22 @@ describe('ContentCache', () => {
     expect(cache.size).toBeLessThan(maxBytes / 400);
     cache.stop();
   });
+
+  it('keeps an answer until the time it holds to, by the server’s clock, and no longer', async () => {
+    let now = new Date('2027-01-03T08:59:59.999Z');
+    const cache = new ContentCache(s.store, { pollMs: 0, now: () => now });
+    let made = 0;
+    const make = async () => ({ text: String(++made), until: '2027-01-03T09:00:00.000Z' });
+    expect(String(await cache.answerUntil('orders', make))).toBe('1');
+    expect(String(await cache.answerUntil('orders', make))).toBe('1');
+    expect(cache.peek('orders')).toBeDefined();
+    now = new Date('2027-01-03T09:00:00.000Z');
+    expect(cache.peek('orders')).toBeUndefined();
+    expect(String(await cache.answerUntil('orders', make))).toBe('2');
+    // An answer without a time holds until the content changes.
+    expect(String(await cache.answer('config', async () => 'a'))).toBe('a');
+    now = new Date('2099-01-01T00:00:00.000Z');
+    expect(String(await cache.answer('config', async () => 'b'))).toBe('a');
+    cache.stop();
+  });
 });

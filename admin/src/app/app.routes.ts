@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { operatorGuard, signedInGuard } from './api/guards';
+import { unsavedChangesGuard } from './drafts/unsaved-guard';
 
 export const routes: Routes = [
   { path: 'sign-in', loadComponent: () => import('./sign-in/sign-in.page').then((m) => m.SignInPage) },
@@ -11,6 +12,7 @@ export const routes: Routes = [
       { path: 'lessons', loadComponent: () => import('./lessons/calendar.page').then((m) => m.CalendarPage) },
       {
         path: 'lessons/:date',
+        canDeactivate: [unsavedChangesGuard],
         loadComponent: () => import('./lessons/day-editor.page').then((m) => m.DayEditorPage),
       },
       {
@@ -25,19 +27,30 @@ export const routes: Routes = [
       { path: 'orders', loadComponent: () => import('./orders/orders.page').then((m) => m.OrdersPage) },
       {
         path: 'orders/:id',
+        canDeactivate: [unsavedChangesGuard],
         loadComponent: () => import('./orders/order-editor.page').then((m) => m.OrderEditorPage),
       },
       { path: 'hymns', loadComponent: () => import('./hymns/hymns.page').then((m) => m.HymnsPage) },
       {
         path: 'hymns/:key',
+        canDeactivate: [unsavedChangesGuard],
         loadComponent: () => import('./hymns/hymn-editor.page').then((m) => m.HymnEditorPage),
       },
       {
         path: 'sundayschool',
+        canDeactivate: [unsavedChangesGuard],
         loadComponent: () => import('./sundayschool/sunday-school.page').then((m) => m.SundaySchoolPage),
       },
-      { path: 'adverts', loadComponent: () => import('./adverts/adverts.page').then((m) => m.AdvertsPage) },
-      { path: 'config', loadComponent: () => import('./config/config.page').then((m) => m.ConfigPage) },
+      {
+        path: 'adverts',
+        canDeactivate: [unsavedChangesGuard],
+        loadComponent: () => import('./adverts/adverts.page').then((m) => m.AdvertsPage),
+      },
+      {
+        path: 'config',
+        canDeactivate: [unsavedChangesGuard],
+        loadComponent: () => import('./config/config.page').then((m) => m.ConfigPage),
+      },
       {
         path: 'password',
         loadComponent: () => import('./password/password.page').then((m) => m.PasswordPage),

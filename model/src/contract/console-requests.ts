@@ -142,6 +142,14 @@ export const SundaySchoolMonthBody: TUnsafe<SundaySchoolMonth> = Type.Unsafe<Sun
   },
 });
 
+/**
+ * When a record is first served to members: an ISO instant with its offset ("2027-01-03T09:00:00.000Z"),
+ * or "" for at once.
+ */
+export const PUBLISH_AT_PATTERN =
+  '^$|^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}(:[0-9]{2}(\\.[0-9]{1,3})?)?(Z|[+-][0-9]{2}:[0-9]{2})$';
+export const PublishAt = Text({ maxLength: 40, pattern: PUBLISH_AT_PATTERN });
+
 export const RecordIdParams = Type.Object({ id: Text({ pattern: RECORD_ID_PATTERN }) });
 
 export const OrderBody = Type.Object(
@@ -151,6 +159,7 @@ export const OrderBody = Type.Object(
     Time: Text({ maxLength: 200 }),
     Language: Text({ maxLength: 50 }),
     TextUrl: Text({ maxLength: 1_000_000 }),
+    publishAt: Type.Optional(PublishAt),
   },
   { additionalProperties: false },
 );
@@ -166,6 +175,7 @@ export const AdvertBody = Type.Object(
     endDate: Text({ maxLength: 10 }),
     enabled: Type.Boolean(),
     displayOrder: Type.Integer(),
+    publishAt: Type.Optional(PublishAt),
   },
   { additionalProperties: false },
 );
@@ -174,3 +184,12 @@ export const BannerParams = Type.Object({ name: Text({ pattern: '^[0-9a-f]{24}\\
 
 /** The configuration record: its fields are checked by the content rules; here its size and texts. */
 export const ConfigBody = Type.Unsafe<AppVersionDetails>(JsonBody(6, { maxProperties: 20 }));
+
+/** When the saved update offer (version, link, message) starts to be served; absent or "" for at once. */
+export const ConfigSaveQuery = Type.Object({ offerPublishAt: Type.Optional(PublishAt) });
+
+/** A page of the hymn book, and the words or number it is searched for. */
+export const HymnListQuery = Type.Object({
+  page: Type.Optional(Text({ pattern: '^[1-9][0-9]{0,4}$' })),
+  search: Type.Optional(Text({ maxLength: 200 })),
+});

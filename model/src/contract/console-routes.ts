@@ -61,4 +61,5 @@ export const consoleRoutes = Object.freeze({
   banner: { id: 'banner', method: 'GET', path: '/admin/api/banners/:name' },
   config: { id: 'config', method: 'GET', path: '/admin/api/config' },
   saveConfig: { id: 'saveConfig', method: 'PUT', path: '/admin/api/config' },
+  offerSchedule: { id: 'offerSchedule', method: 'GET', path: '/admin/api/config/offer' },
 } as const satisfies RoutesOf<ConsoleOperations>);

@@ -66,6 +66,19 @@ export const HymnEntry = Type.Object({
 });
 export type HymnEntry = Static<typeof HymnEntry>;
 
+/** A page of the hymn book as the console lists it, `pageSize` hymns a page. */
+export const HymnPage = Type.Object({
+  hymns: Type.Array(HymnEntry),
+  total: Type.Number(),
+  page: Type.Number(),
+  pageSize: Type.Number(),
+});
+export type HymnPage = Static<typeof HymnPage>;
+
+/** When the stored update offer starts to be served to members; "" when it is served already. */
+export const OfferSchedule = Type.Object({ offerPublishAt: Type.String() });
+export type OfferSchedule = Static<typeof OfferSchedule>;
+
 /** An advert as the console edits it: what the app shows, when it runs, and its click totals. */
 export const AdvertEntry = Type.Object({
   _id: Type.String(),
@@ -78,6 +91,8 @@ export const AdvertEntry = Type.Object({
   endDate: Type.String(),
   enabled: Type.Boolean(),
   displayOrder: Type.Number(),
+  /** When members are first served it (an ISO instant); "" or absent for at once. */
+  publishAt: Type.Optional(Type.String()),
   thumbnailClicks: Type.Optional(Type.Number()),
   mainAdvertClick: Type.Optional(Type.Number()),
 });

@@ -13,8 +13,9 @@ import {
   AuditEntry,
   CopyResult,
   Editor,
-  HymnEntry,
+  HymnPage,
   LessonYear,
+  OfferSchedule,
   Removed,
   SessionInfo,
   SheetResult,
@@ -27,10 +28,12 @@ import {
   BANNER_TYPES,
   BannerParams,
   ConfigBody,
+  ConfigSaveQuery,
   CopyBody,
   DateParams,
   EditorIdParams,
   HymnKeyParams,
+  HymnListQuery,
   HymnVersionsBody,
   LessonBody,
   LessonYearQuery,
@@ -51,7 +54,7 @@ import { Described } from '@tovan/model/contract/text';
 /** Where the console's operations live; its pages are under /admin. */
 export const CONSOLE_PREFIX = '/admin/api';
 
-const Order = Described<OrderOfServiceEntry & { TextUrl: string }>('object');
+const Order = Described<OrderOfServiceEntry & { TextUrl: string; publishAt?: string }>('object');
 
 export const consoleOperations = operations({
   signIn: {
@@ -166,7 +169,14 @@ export const consoleOperations = operations({
     answerMedia: 'text/csv',
   },
 
-  hymns: { method: 'GET', path: '/admin/api/hymns', access: 'console', answer: Type.Array(HymnEntry) },
+  /** A page of the hymn book, searched by number or by words folded as the app folds them. */
+  hymns: {
+    method: 'GET',
+    path: '/admin/api/hymns',
+    access: 'console',
+    query: HymnListQuery,
+    answer: HymnPage,
+  },
   hymn: {
     method: 'GET',
     path: '/admin/api/hymns/:key',
@@ -302,7 +312,14 @@ export const consoleOperations = operations({
     method: 'PUT',
     path: '/admin/api/config',
     access: 'console',
+    query: ConfigSaveQuery,
     body: ConfigBody,
     answer: Described<AppVersionDetails>('object'),
+  },
+  offerSchedule: {
+    method: 'GET',
+    path: '/admin/api/config/offer',
+    access: 'console',
+    answer: OfferSchedule,
   },
 });

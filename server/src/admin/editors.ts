@@ -1,7 +1,7 @@
 // The named editors the operator creates. A password is hashed on arrival and never given back.
 
 import { randomUUID } from 'node:crypto';
-import { deleteEditor, editorNamed, editorRows, insertEditor } from '../db/editors.ts';
+import { deleteEditor, editorNameTaken, editorNamed, editorRows, insertEditor } from '../db/editors.ts';
 import { DECOY_HASH, hashPassword, passwordMatches } from './passwords.ts';
 import type { ConsoleDb } from './schema.ts';
 import type { Editor } from '@tovan/model/contract';
@@ -24,7 +24,7 @@ export async function createEditor(
   createdBy: string,
   now: Date,
 ): Promise<Editor | null> {
-  if (await editorNamed(db, name)) return null;
+  if (await editorNameTaken(db, name)) return null;
   const editor: Editor = { id: randomUUID(), name, createdAt: now.toISOString(), createdBy };
   await insertEditor(db, {
     id: editor.id,

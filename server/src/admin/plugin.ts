@@ -68,6 +68,12 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
     { prefix: CONSOLE_PREFIX },
   );
 
+  // Without its final slash the address would fall to the member app; the console's relative
+  // links need the slash too.
+  app.get('/admin', (request, reply) => {
+    const query = request.url.indexOf('?');
+    return reply.redirect(`/admin/${query < 0 ? '' : request.url.slice(query)}`, 301);
+  });
   await app.register(consoleStatic, { prefix: '/admin', root: options.consoleRoot });
 }
 

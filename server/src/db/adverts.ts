@@ -5,7 +5,7 @@
 import type { Transaction } from 'kysely';
 import type { AdvertEntry } from '../content/types.ts';
 import type { Database } from './schema.ts';
-import { chunks, type Connections, type Db } from './shared.ts';
+import { chunks, servedAt, type Connections, type Db } from './shared.ts';
 
 export interface AdvertTotals {
   _id: string;
@@ -25,6 +25,7 @@ export interface AdvertRow {
   endDate: string;
   enabled: boolean;
   displayOrder: number;
+  publishAt: string | null;
   thumbnailClicks: number;
   mainAdvertClick: number;
 }
@@ -35,18 +36,23 @@ export class Adverts {
     this.#c = connections;
   }
 
-  /** Adverts running on `today` (YYYY-MM-DD, both ends inclusive), in display order. */
-  async active(today: string): Promise<string[]> {
-    const rows = await this.#c.reader
+  /**
+   * The adverts running on `today` (YYYY-MM-DD, both ends inclusive), in display order, that are published at `at` (an ISO instant), and when the next
+   * one scheduled for today starts.
+   */
+  async published(today: string, at: string): Promise<{ records: string[]; next: string | null }> {
+    return servedAt(await this.#running(today).select(['record', 'publish_at']).execute(), at);
+  }
+
+  /** Adverts running on `today`, in display order. */
+  #running(today: string) {
+    return this.#c.reader
       .selectFrom('advert')
-      .select('record')
       .where('enabled', '=', 1)
       .where('start_date', '<=', today)
       .where('end_date', '>=', today)
       .orderBy('display_order')
-      .orderBy('id')
-      .execute();
-    return rows.map((r) => r.record);
+      .orderBy('id');
   }
 
   /**
@@ -128,10 +134,15 @@ export class Adverts {
       endDate: r.end_date,
       enabled: Number(r.enabled) === 1,
       displayOrder: Number(r.display_order),
+      publishAt: r.publish_at,
       thumbnailClicks: Number(r.thumbnail_clicks),
       mainAdvertClick: Number(r.main_advert_click),
     }));
   }
+}
+
+export async function setAdvertPublishAt(db: Db, id: string, at: string | null): Promise<void> {
+  await db.updateTable('advert').set({ publish_at: at }).where('id', '=', id).execute();
 }
 
 export async function removeAdvert(db: Db, id: string): Promise<boolean> {

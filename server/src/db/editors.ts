@@ -16,6 +16,17 @@ export async function editorNamed(db: ConsoleDb, name: string): Promise<EditorTa
   );
 }
 
+/**
+ * Whether a name is taken, whatever its case: "Ada" and "ada" cannot both sign in by name. The
+ * editors are few, so they are compared here with the full Unicode case rules (SQLite's lower()
+ * knows only ASCII).
+ */
+export async function editorNameTaken(db: ConsoleDb, name: string): Promise<boolean> {
+  const wanted = name.normalize('NFC').toLocaleLowerCase('und');
+  const rows = await db.selectFrom('admin_editor').select('name').execute();
+  return rows.some((r) => r.name.normalize('NFC').toLocaleLowerCase('und') === wanted);
+}
+
 export async function insertEditor(db: ConsoleDb, row: EditorTable): Promise<void> {
   await db.insertInto('admin_editor').values(row).execute();
 }

@@ -4,9 +4,9 @@
 
 import type { Transaction } from 'kysely';
 import type { Database } from './schema.ts';
-import { searchKeyedStanzas, type HymnPartRow } from './stanza-index.ts';
+import { keyedStanzaHymnKeys, searchKeyedStanzas, type HymnPartRow } from './stanza-index.ts';
 import { searchOrderedStanzas, stanzaHitOrder } from './stanza-order.ts';
-import { chunks, nextPosition, type Connections, type Db } from './shared.ts';
+import { chunks, nextPosition, prefix, type Connections, type Db } from './shared.ts';
 import { type HymnVersion, foldText, hymnKey, hymnOrder } from '@tovan/model';
 
 export type { HymnPartRow } from './stanza-index.ts';
@@ -56,6 +56,66 @@ export class Hymns {
     if (words.length === 0) return [];
     if (this.#c.dialect === 'sqlite') return searchKeyedStanzas(this.#c.reader, words, limit);
     return searchOrderedStanzas(this.#c.reader, words, limit);
+  }
+
+  /**
+   * A page of the hymn book for the console (on the main connection, which sees its saves): the
+   * hymns numbered `number`, or holding every one of `words` (folded) in one part, or all when
+   * neither is given; their versions in the book's order, and how many hymns match in all.
+   */
+  async page(
+    words: string[],
+    number: string | null,
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; rows: HymnRow[] }> {
+    const db = this.#c.db;
+    const matching = (query: ReturnType<typeof db.selectFrom<'hymn'>>) => {
+      if (words.length === 0 && number === null) return query;
+      return query.where((eb) => {
+        const ors = [];
+        if (number !== null) ors.push(eb('hymn.hymn_key', '=', number));
+        if (words.length > 0) ors.push(eb('hymn.hymn_key', 'in', this.#withWords(words)));
+        return eb.or(ors);
+      });
+    };
+    const counted = await matching(db.selectFrom('hymn'))
+      .select((eb) => eb.fn.count<number | string>('hymn.hymn_key').distinct().as('total'))
+      .executeTakeFirst();
+    const keys = await matching(db.selectFrom('hymn'))
+      .select('hymn.hymn_key')
+      .groupBy('hymn.hymn_key')
+      .orderBy((eb) => eb.fn.min('hymn.hymn_order'))
+      .orderBy('hymn.hymn_key')
+      .offset(offset)
+      .limit(limit)
+      .execute();
+    if (keys.length === 0) return { total: Number(counted?.total ?? 0), rows: [] };
+    const rows = await db
+      .selectFrom('hymn')
+      .select(['hymn_key', 'record'])
+      .where(
+        'hymn_key',
+        'in',
+        keys.map((k) => k.hymn_key),
+      )
+      .orderBy('hymn_order')
+      .orderBy('hymn_key')
+      .orderBy('position')
+      .execute();
+    return {
+      total: Number(counted?.total ?? 0),
+      rows: rows.map((r) => ({ key: r.hymn_key, record: r.record })),
+    };
+  }
+
+  /** The keys of hymns with a part in which every word begins a word of the part. */
+  #withWords(words: string[]) {
+    const db = this.#c.db;
+    if (this.#c.dialect === 'sqlite') return keyedStanzaHymnKeys(words);
+    let parts = db.selectFrom('hymn_part').select('hymn_part.hymn_key');
+    for (const word of words) parts = parts.where('hymn_part.search', 'like', prefix([word]));
+    return parts;
   }
 
   /** Every language version of every hymn, in the hymn book's order: the export's reading. */

@@ -143,6 +143,16 @@ function migrations(dialect: Dialect): Record<string, Migration> {
     '0007_stanza_hit_order': { up: (db) => addStanzaOrder(db, dialect) },
     '0008_verse_hit_order': { up: (db) => addVerseOrder(db, dialect) },
     '0009_signin_throttle': { up: createSignInTables },
+    // When a record is first served to members (an ISO instant); null serves it at once.
+    '0010_publish_at': {
+      async up(db: Kysely<unknown>) {
+        for (const table of ['order_of_service', 'advert'])
+          await db.schema.alterTable(table).addColumn('publish_at', 'text').execute();
+        await db.schema.alterTable('app_config').addColumn('offer_publish_at', 'text').execute();
+        // The update offer served until the scheduled one starts.
+        await db.schema.alterTable('app_config').addColumn('earlier_offer', 'text').execute();
+      },
+    },
   };
 }
 

@@ -3,7 +3,7 @@
 import type { Transaction } from 'kysely';
 import type { OrderOfServiceEntry } from '../content/types.ts';
 import type { Database } from './schema.ts';
-import { chunks, nextPosition, type Connections, type Db } from './shared.ts';
+import { chunks, nextPosition, servedAt, type Connections, type Db } from './shared.ts';
 
 export class OrdersOfService {
   readonly #c: Connections;
@@ -20,6 +20,33 @@ export class OrdersOfService {
       .orderBy('id')
       .execute();
     return rows.map((r) => r.record);
+  }
+
+  /** The orders members are served at `at` (an ISO instant), and when the next one starts. */
+  async published(at: string): Promise<{ records: string[]; next: string | null }> {
+    const rows = await this.#c.reader
+      .selectFrom('order_of_service')
+      .select(['record', 'publish_at'])
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
+    return servedAt(rows, at);
+  }
+
+  /** One order as members are served it at `at`: null before its publishing time. */
+  async oneServed(id: string, at: string): Promise<string | null> {
+    const row = await this.#c.reader
+      .selectFrom('order_of_service')
+      .select(['record', 'publish_at'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row && (row.publish_at === null || row.publish_at <= at) ? row.record : null;
+  }
+
+  /** When each order starts to be served (null: at once), by id, for the console. */
+  async publishTimes(): Promise<Map<string, string | null>> {
+    const rows = await this.#c.db.selectFrom('order_of_service').select(['id', 'publish_at']).execute();
+    return new Map(rows.map((r) => [r.id, r.publish_at]));
   }
 
   async one(id: string): Promise<string | null> {
@@ -40,6 +67,10 @@ export async function updateOrderOfService(db: Db, id: string, record: string): 
     .where('id', '=', id)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
+}
+
+export async function setOrderPublishAt(db: Db, id: string, at: string | null): Promise<void> {
+  await db.updateTable('order_of_service').set({ publish_at: at }).where('id', '=', id).execute();
 }
 
 export async function removeOrderOfService(db: Db, id: string): Promise<boolean> {

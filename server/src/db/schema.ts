@@ -2,7 +2,7 @@
 // reads them) beside the columns that find and order them; `search` columns hold folded text
 // (see foldText) framed by blanks, so a word-prefix match is LIKE '% word%' on either database.
 
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 export interface ContentStateTable {
   id: number;
@@ -48,6 +48,7 @@ export interface OrderOfServiceTable {
   id: string;
   position: number;
   record: string;
+  publish_at: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface AdvertTable {
@@ -57,6 +58,7 @@ export interface AdvertTable {
   end_date: string;
   enabled: number;
   display_order: number;
+  publish_at: ColumnType<string | null, string | null | undefined, string | null>;
   thumbnail_clicks: Generated<number | string>;
   main_advert_click: Generated<number | string>;
 }
@@ -73,6 +75,8 @@ export interface AdvertReportTable {
 export interface AppConfigTable {
   id: number;
   record: string;
+  offer_publish_at: ColumnType<string | null, string | null | undefined, string | null>;
+  earlier_offer: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface BibleVerseTable {

@@ -45,3 +45,20 @@ export async function nextPosition(db: Db, table: 'order_of_service' | 'hymn'): 
     .executeTakeFirst();
   return row?.top == null ? 0 : Number(row.top) + 1;
 }
+
+/**
+ * Of rows that may wait for a publishing time (ISO instants, compared as text), the records
+ * served at `at`, and the earliest time after it at which another one starts.
+ */
+export function servedAt(
+  rows: { record: string; publish_at: string | null }[],
+  at: string,
+): { records: string[]; next: string | null } {
+  let next: string | null = null;
+  const records: string[] = [];
+  for (const row of rows) {
+    if (row.publish_at === null || row.publish_at <= at) records.push(row.record);
+    else if (next === null || row.publish_at < next) next = row.publish_at;
+  }
+  return { records, next };
+}

@@ -64,6 +64,12 @@ export async function keyStanzaIndex(db: Kysely<unknown>): Promise<void> {
 
 const quoted = (word: string) => `"${word.replaceAll('"', '""')}"`;
 
+/** The keys of the hymns with a stanza holding a word that begins with each of `words` (folded). */
+export function keyedStanzaHymnKeys(words: string[]) {
+  const query = words.map((w) => `${quoted(w)}*`).join(' ');
+  return sql<string>`(select hymn_key from hymn where position in (select rowid / ${sql.lit(PART_SPAN)} % ${sql.lit(PLACE_SPAN)} from hymn_part_fts where hymn_part_fts match ${query}))`;
+}
+
 /** Stanzas holding the words as one phrase, then those holding them all: `limit` at most. */
 export async function searchKeyedStanzas(
   reader: Kysely<Database>,

@@ -13,13 +13,16 @@ export const DEVICES_SIZE = 4096;
 
 export function advertOperations({ store, cache, now, statisticsAllowed }: Context): Operation[] {
   return [
-    // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive.
+    // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive,
+    // and not before its publishing time, when it has one.
     defineOperation(contract.getAllActiveAdverts, {
       async handler(_request, reply) {
-        const today = localIsoDate(now());
-        const bytes = await cache.answer(`adverts ${today}`, async () =>
-          jsonList(await store.adverts.active(today)),
-        );
+        const at = now();
+        const today = localIsoDate(at);
+        const bytes = await cache.answerUntil(`adverts ${today}`, async () => {
+          const { records, next } = await store.adverts.published(today, at.toISOString());
+          return { text: jsonList(records), until: next };
+        });
         return sendJson(reply, bytes);
       },
     }),

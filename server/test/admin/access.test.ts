@@ -146,6 +146,18 @@ describe('console access', () => {
   });
 });
 
+describe('the console address', () => {
+  it('without its final slash sends the browser to the console, its query kept', async () => {
+    for (const [url, to] of [
+      ['/admin', '/admin/'],
+      ['/admin?x=1', '/admin/?x=1'],
+    ]) {
+      const answer = await t.app.inject({ method: 'GET', url: url! });
+      expect([answer.statusCode, answer.headers.location]).toEqual([301, to]);
+    }
+  });
+});
+
 describe('editors', () => {
   it('are made by the operator, sign in with their own password, and cannot make editors', async () => {
     const operator = await signIn(t);
@@ -160,6 +172,11 @@ describe('editors', () => {
       password: 'another one 123',
     });
     expect(again.statusCode).toBe(409);
+    // A name that differs only by case would sign in as either editor: it is taken too.
+    for (const name of ['sister ada', 'SISTER ADA', ' Sister ADA '])
+      expect(
+        (await operator.call('POST', '/admin/api/editors', { name, password: 'another one 123' })).statusCode,
+      ).toBe(409);
     const stored = await t.store.db
       .selectFrom('admin_editor' as never)
       .select('password_hash' as never)

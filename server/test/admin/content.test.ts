@@ -54,7 +54,11 @@ describe('hymns', () => {
   });
 
   it('lists the hymn book with each hymn’s languages', async () => {
-    const list = (await c.call('GET', '/admin/api/hymns')).json() as { key: string; languages: string[] }[];
+    const list = (
+      (await c.call('GET', '/admin/api/hymns?search=426')).json() as {
+        hymns: { key: string; languages: string[] }[];
+      }
+    ).hymns;
     expect(list.find((h) => h.key === '426')?.languages.sort()).toEqual(['English', 'Yoruba']);
   });
 });
@@ -189,5 +193,38 @@ describe('the configuration', () => {
     expect(member!.AppMenu.map((m) => m.menuItem)).toEqual(reversed.AppMenu.map((m) => m.menuItem));
     const bad = await c.call('PUT', '/admin/api/config', { ...config, currentVersion: '' });
     expect(bad.json()).toMatchObject({ field: 'currentVersion' });
+  });
+});
+
+describe('the hymn book a page at a time', () => {
+  it('pages the book and searches it by number and by words without their accents', async () => {
+    const versions = (n: number, text: string) => ({
+      versions: [{ hymnNo: n, language: 'Yoruba', hymnText: { stanza1: `Stanza 1 ${text}` } }],
+    });
+    for (let n = 9000; n < 9060; n++) {
+      const text = n === 9003 ? 'Mímọ́, mímọ́, mímọ́' : n === 9004 ? 'Òtítọ́ ni Ọlọ́run' : `Orin ${n}`;
+      expect((await c.call('POST', '/admin/api/hymns', versions(n, text))).statusCode).toBe(201);
+    }
+    type Page = { hymns: { key: string }[]; total: number; page: number; pageSize: number };
+    const first = (await c.call('GET', '/admin/api/hymns')).json() as Page;
+    const second = (await c.call('GET', '/admin/api/hymns?page=2')).json() as Page;
+    expect(first.hymns).toHaveLength(first.pageSize);
+    expect(first.total).toBeGreaterThanOrEqual(60);
+    expect(second.page).toBe(2);
+    const keys = [...first.hymns, ...second.hymns].map((h) => h.key);
+    expect(new Set(keys).size).toBe(keys.length);
+
+    const find = async (search: string) =>
+      (
+        (await c.call('GET', `/admin/api/hymns?search=${encodeURIComponent(search)}`)).json() as Page
+      ).hymns.map((h) => h.key);
+    // The demo book's own hymns may hold the words too; the new ones are found among them.
+    expect(await find('mimo')).toContain('9003');
+    expect(await find('mimo')).not.toContain('9004');
+    expect(await find('otito olorun')).toContain('9004');
+    expect(await find('otito olorun')).not.toContain('9003');
+    expect(await find('9010')).toEqual(['9010']);
+    expect(await find('no such words')).toEqual([]);
+    expect((await c.call('GET', '/admin/api/hymns?page=0')).statusCode).toBe(400);
   });
 });

@@ -70,6 +70,7 @@ const SAMPLES: Record<string, Sample> = {
   saveLesson: { params: { date: '2025-03-16' }, body: lessonFields() },
   removeLesson: { params: { date: '2025-03-16' } },
   copyLessons: { body: { from: '2025-03-01', to: '2025-03-31', year: 2026, replace: false } },
+  hymns: { query: { page: '1', search: 'mimo' } },
   hymn: { params: { key: '426' } },
   addHymn: { body: hymnVersions },
   saveHymn: { params: { key: '426' }, body: hymnVersions },
@@ -88,7 +89,7 @@ const SAMPLES: Record<string, Sample> = {
   saveAdvert: { params: { id: 'retreat' }, body: advert },
   removeAdvert: { params: { id: 'retreat' } },
   banner: { params: { name: '0123456789abcdef01234567.jpg' } },
-  saveConfig: { body: CONFIG },
+  saveConfig: { query: { offerPublishAt: '2027-01-03T09:00:00.000Z' }, body: CONFIG },
 };
 
 /** The operations whose request has a part with a schema. */

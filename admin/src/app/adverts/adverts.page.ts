@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
+import { DraftOfferComponent } from '../drafts/draft-offer.component';
+import { PublishAtComponent } from '../drafts/publish-at.component';
 import { FormsModule } from '@angular/forms';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type AdvertEntry } from '../api/console-api.service';
@@ -18,17 +21,18 @@ function blankAdvert(): AdvertEntry {
     endDate: today,
     enabled: true,
     displayOrder: 0,
+    publishAt: '',
   };
 }
 
 @Component({
   selector: 'tc-adverts',
-  imports: [FieldComponent, FieldControlDirective, FormsModule],
+  imports: [FieldComponent, FieldControlDirective, FormsModule, DraftOfferComponent, PublishAtComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adverts.page.html',
   styleUrl: './adverts.page.css',
 })
-export class AdvertsPage implements OnInit {
+export class AdvertsPage implements OnInit, HoldsEdits {
   readonly #api = inject(ConsoleApi);
   readonly adverts = signal<AdvertEntry[]>([]);
   readonly editing = signal<AdvertEntry | null>(null);
@@ -37,6 +41,12 @@ export class AdvertsPage implements OnInit {
   readonly error = signal('');
   readonly errorField = signal<string | null>(null);
   readonly done = signal('');
+  /** The advert open in the form, by id ("new" for one being written). */
+  readonly #open = signal<string | null>(null);
+  readonly draft = new DraftKeeper<AdvertEntry>(
+    computed(() => (this.#open() === null ? null : `advert:${this.#open()}`)),
+    this.editing,
+  );
 
   ngOnInit(): void {
     void this.load();
@@ -51,11 +61,24 @@ export class AdvertsPage implements OnInit {
   }
 
   edit(advert: AdvertEntry | null): void {
+    if (this.unsaved() && !confirm('You have unsaved changes to this advert. Open another anyway?')) return;
     this.isNew.set(advert === null);
-    this.editing.set(advert ? { ...advert } : blankAdvert());
+    this.draft.closed();
+    this.#open.set(advert?._id ?? 'new');
+    this.editing.set(advert ? { publishAt: '', ...advert } : blankAdvert());
+    this.draft.loaded(this.editing()!);
     this.error.set('');
     this.errorField.set(null);
     this.done.set('');
+  }
+
+  unsaved(): boolean {
+    return this.draft.unsaved();
+  }
+
+  restoreDraft(): void {
+    const kept = this.draft.restore();
+    if (kept) this.editing.set(kept);
   }
 
   set<K extends keyof AdvertEntry>(field: K, value: AdvertEntry[K]): void {
@@ -89,8 +112,17 @@ export class AdvertsPage implements OnInit {
     this.error.set('');
     this.errorField.set(null);
     try {
-      await this.#api.saveAdvert(advert);
-      this.done.set('Saved: the member app shows it now.');
+      const saved = await this.#api.saveAdvert(advert);
+      this.draft.saved(advert);
+      this.#open.set(saved._id);
+      this.draft.closed();
+      this.editing.set({ ...advert, publishAt: saved.publishAt ?? '' });
+      this.draft.loaded(this.editing()!);
+      this.done.set(
+        saved.publishAt
+          ? 'Saved: members see it from its publishing time.'
+          : 'Saved: the member app shows it now.',
+      );
       this.isNew.set(false);
       await this.load();
     } catch (error) {
@@ -105,6 +137,8 @@ export class AdvertsPage implements OnInit {
       return;
     try {
       await this.#api.removeAdvert(advert._id);
+      this.draft.saved(advert);
+      this.draft.closed();
       this.editing.set(null);
       await this.load();
     } catch (error) {

@@ -13,8 +13,9 @@ import type {
   AuditEntry,
   CopyResult,
   Editor,
-  HymnEntry,
+  HymnPage,
   LessonDay,
+  OfferSchedule,
   SheetResult,
   UploadedBanner,
 } from '@tovan/model/contract';
@@ -27,13 +28,16 @@ export type {
   CopyResult,
   Editor,
   HymnEntry,
+  HymnPage,
   LessonDay,
+  OfferSchedule,
   RowProblem,
   SheetResult,
   UploadedBanner,
 } from '@tovan/model/contract';
 
-export type OrderFields = Omit<OrderOfServiceEntry, '_id'> & { TextUrl: string };
+/** An order as the editor holds it; `publishAt` is when members first see it ("" at once). */
+export type OrderFields = Omit<OrderOfServiceEntry, '_id'> & { TextUrl: string; publishAt?: string };
 
 export type LessonFields = Omit<BibleLesson, 'dayOfTheWeek' | 'day' | 'month' | 'year'>;
 
@@ -90,11 +94,11 @@ export class ConsoleApi {
     return this.#client.call('audit', { query: {} });
   }
 
-  orders(): Promise<(OrderOfServiceEntry & { TextUrl: string })[]> {
+  orders(): Promise<(OrderOfServiceEntry & { TextUrl: string; publishAt?: string })[]> {
     return this.#client.call('orders', {});
   }
 
-  order(id: string): Promise<OrderOfServiceEntry & { TextUrl: string }> {
+  order(id: string): Promise<OrderOfServiceEntry & { TextUrl: string; publishAt?: string }> {
     return this.#client.call('order', { params: { id } });
   }
 
@@ -102,7 +106,7 @@ export class ConsoleApi {
     id: string,
     fields: OrderFields,
     isNew: boolean,
-  ): Promise<OrderOfServiceEntry & { TextUrl: string }> {
+  ): Promise<OrderOfServiceEntry & { TextUrl: string; publishAt?: string }> {
     return this.#client.call(isNew ? 'addOrder' : 'saveOrder', { params: { id }, body: fields });
   }
 
@@ -114,12 +118,20 @@ export class ConsoleApi {
     return this.#client.call('config', {});
   }
 
-  saveConfig(config: AppVersionDetails): Promise<AppVersionDetails> {
-    return this.#client.call('saveConfig', { body: config });
+  /** Saves the record; its update offer is served from `offerPublishAt` on ("" at once). */
+  saveConfig(config: AppVersionDetails, offerPublishAt = ''): Promise<AppVersionDetails> {
+    return this.#client.call('saveConfig', { query: { offerPublishAt }, body: config });
   }
 
-  hymns(): Promise<HymnEntry[]> {
-    return this.#client.call('hymns', {});
+  offerSchedule(): Promise<OfferSchedule> {
+    return this.#client.call('offerSchedule', {});
+  }
+
+  /** A page of the hymn book (from 1), searched by number or by words as the app searches. */
+  hymns(page = 1, search = ''): Promise<HymnPage> {
+    return this.#client.call('hymns', {
+      query: { page: String(page), search: search.trim() === '' ? undefined : search },
+    });
   }
 
   hymn(key: string): Promise<HymnVersion[]> {

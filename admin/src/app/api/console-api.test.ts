@@ -68,6 +68,21 @@ describe('the console client', () => {
     ['saveAdvert', (a) => a.saveAdvert(advert), 'PUT', 'api/adverts/a1', { headerMsg: 'Hi' }],
     ['uploadBanner', (a) => a.uploadBanner(banner), 'POST', 'api/adverts/banner', banner],
     ['audit', (a) => a.audit(), 'GET', 'api/audit', null],
+    [
+      'a page of hymns',
+      (a) => a.hymns(2, 'mímọ́ ọba'),
+      'GET',
+      `api/hymns?page=2&search=${encodeURIComponent('mímọ́ ọba')}`,
+      null,
+    ],
+    ['the first page of hymns', (a) => a.hymns(), 'GET', 'api/hymns?page=1', null],
+    [
+      'a scheduled configuration',
+      (a) => a.saveConfig({} as never, '2027-01-03T09:00:00.000Z'),
+      'PUT',
+      'api/config?offerPublishAt=2027-01-03T09:00:00.000Z',
+      {},
+    ],
   ])('%s sends the operation of the contract', async (_name, send, method, url, body) => {
     const answer = send(api);
     const request = backend.expectOne((r) => r.urlWithParams === url);

@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
+import { DraftOfferComponent } from '../drafts/draft-offer.component';
+import { PublishAtComponent } from '../drafts/publish-at.component';
 import { FormsModule } from '@angular/forms';
 import type { AppMenuItem, AppVersionDetails } from '@tovan/model';
 import { problemOf } from '../api/api-error';
@@ -9,12 +12,19 @@ import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-config',
-  imports: [FieldComponent, FieldControlDirective, FormsModule, MarkupPreviewComponent],
+  imports: [
+    FieldComponent,
+    FieldControlDirective,
+    FormsModule,
+    MarkupPreviewComponent,
+    DraftOfferComponent,
+    PublishAtComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './config.page.html',
   styleUrl: './config.page.css',
 })
-export class ConfigPage implements OnInit {
+export class ConfigPage implements OnInit, HoldsEdits {
   readonly #api = inject(ConsoleApi);
   readonly features = FEATURES;
   readonly effects = EFFECTS;
@@ -22,6 +32,15 @@ export class ConfigPage implements OnInit {
   readonly error = signal('');
   readonly errorField = signal<string | null>(null);
   readonly done = signal('');
+  /** When the update offer starts to be served ("" at once). */
+  readonly offerPublishAt = signal('');
+  readonly draft = new DraftKeeper<{ config: AppVersionDetails; offerPublishAt: string }>(
+    computed(() => 'config'),
+    computed(() => {
+      const config = this.config();
+      return config ? { config, offerPublishAt: this.offerPublishAt() } : null;
+    }),
+  );
 
   // Each field's change, as an edit for entry() or change().
   readonly setTitle = (v: string) => (m: AppMenuItem) => void (m.menuItem = v);
@@ -40,10 +59,30 @@ export class ConfigPage implements OnInit {
   readonly setWhatsapp = (v: string) => (c: AppVersionDetails) => void (c.contactDetails.whatsappContact = v);
 
   ngOnInit(): void {
-    this.#api.config().then(
-      (config) => this.config.set(config),
+    Promise.all([this.#api.config(), this.#api.offerSchedule()]).then(
+      ([config, schedule]) => {
+        this.config.set(config);
+        this.offerPublishAt.set(schedule.offerPublishAt);
+        this.draft.loaded({ config, offerPublishAt: schedule.offerPublishAt });
+      },
       (error: unknown) => this.error.set(problemOf(error).message),
     );
+  }
+
+  unsaved(): boolean {
+    return this.draft.unsaved();
+  }
+
+  restoreDraft(): void {
+    const kept = this.draft.restore();
+    if (!kept) return;
+    this.config.set(kept.config);
+    this.offerPublishAt.set(kept.offerPublishAt);
+  }
+
+  setOfferPublishAt(value: string): void {
+    this.offerPublishAt.set(value);
+    this.done.set('');
   }
 
   /** Applies a change to a copy of the record, so the page redraws from the signal. */
@@ -86,8 +125,14 @@ export class ConfigPage implements OnInit {
     this.error.set('');
     this.errorField.set(null);
     try {
-      this.config.set(await this.#api.saveConfig(config));
-      this.done.set('Saved: the app shows it at its next start.');
+      const saved = await this.#api.saveConfig(config, this.offerPublishAt());
+      this.config.set(saved);
+      this.draft.saved({ config: saved, offerPublishAt: this.offerPublishAt() });
+      this.done.set(
+        this.offerPublishAt()
+          ? 'Saved: the app shows it at its next start, the update offer from its publishing time.'
+          : 'Saved: the app shows it at its next start.',
+      );
     } catch (error) {
       const problem = problemOf(error);
       this.error.set(problem.message);

@@ -1,4 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import type { HymnVersion } from '@tovan/model';
+import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
+import { DraftOfferComponent } from '../drafts/draft-offer.component';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { problemOf } from '../api/api-error';
@@ -8,12 +11,12 @@ import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-hymn-editor',
-  imports: [FieldComponent, FieldControlDirective, FormsModule, RouterLink],
+  imports: [FieldComponent, FieldControlDirective, FormsModule, RouterLink, DraftOfferComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hymn-editor.page.html',
   styleUrl: './hymn-editor.page.css',
 })
-export class HymnEditorPage implements OnInit {
+export class HymnEditorPage implements OnInit, HoldsEdits {
   readonly #api = inject(ConsoleApi);
   readonly #router = inject(Router);
   /** The hymn's key, or "new". */
@@ -23,6 +26,11 @@ export class HymnEditorPage implements OnInit {
   readonly error = signal('');
   readonly errorField = signal<string | null>(null);
   readonly done = signal('');
+  #stored: HymnVersion[] = [];
+  readonly draft = new DraftKeeper<{ hymnNo: string; versions: VersionForm[] }>(
+    computed(() => `hymn:${this.key()}`),
+    computed(() => ({ hymnNo: this.hymnNo(), versions: this.versions() })),
+  );
 
   get isNew(): boolean {
     return this.key() === 'new';
@@ -31,12 +39,15 @@ export class HymnEditorPage implements OnInit {
   ngOnInit(): void {
     if (this.isNew) {
       this.versions.set(['English', 'Yoruba'].map((language) => ({ language, parts: [nextStanza([])] })));
+      this.draft.loaded({ hymnNo: this.hymnNo(), versions: this.versions() });
       return;
     }
     this.#api.hymn(this.key()).then(
       (versions) => {
+        this.#stored = versions;
         this.hymnNo.set(String(versions[0]?.hymnNo ?? this.key()));
         this.versions.set(versionForms(versions));
+        this.draft.loaded({ hymnNo: this.hymnNo(), versions: this.versions() });
       },
       (error: unknown) => this.error.set(problemOf(error).message),
     );
@@ -59,6 +70,17 @@ export class HymnEditorPage implements OnInit {
   readonly dropVersion = (vi: number) => (v: VersionForm[]) => void v.splice(vi, 1);
   readonly addStanza = (vi: number) => (v: VersionForm[]) => void v[vi]!.parts.push(nextStanza(v[vi]!.parts));
 
+  unsaved(): boolean {
+    return this.draft.unsaved();
+  }
+
+  restoreDraft(): void {
+    const kept = this.draft.restore();
+    if (!kept) return;
+    if (this.isNew) this.hymnNo.set(kept.hymnNo);
+    this.versions.set(kept.versions);
+  }
+
   addLanguage(): void {
     this.edit((v) => v.push({ language: '', parts: [nextStanza([])] }));
   }
@@ -69,9 +91,12 @@ export class HymnEditorPage implements OnInit {
     try {
       const saved = await this.#api.saveHymn(
         this.isNew ? null : this.key(),
-        versionsOf(this.hymnNo(), this.versions()),
+        versionsOf(this.hymnNo(), this.versions(), this.#stored),
       );
+      this.#stored = saved;
       this.versions.set(versionForms(saved));
+      this.hymnNo.set(String(saved[0]?.hymnNo ?? this.hymnNo()));
+      this.draft.saved({ hymnNo: this.hymnNo(), versions: this.versions() });
       this.done.set('Saved: the member app shows it now.');
       if (this.isNew)
         await this.#router.navigate(['/hymns', String(saved[0]!.hymnNo).toLowerCase()], { replaceUrl: true });
@@ -86,6 +111,7 @@ export class HymnEditorPage implements OnInit {
     if (!confirm(`Remove hymn ${this.hymnNo()} in every language?`)) return;
     try {
       await this.#api.removeHymn(this.key());
+      this.draft.saved({ hymnNo: this.hymnNo(), versions: this.versions() });
       await this.#router.navigate(['/hymns']);
     } catch (error) {
       this.error.set(problemOf(error).message);

@@ -26,9 +26,14 @@ export function nextStanza(parts: HymnPart[]): HymnPart {
   return { key: `stanza${n}`, text: `Stanza ${n} ` };
 }
 
-export function versionsOf(hymnNo: string, forms: VersionForm[]): HymnVersion[] {
+/** The versions to send; a number left as stored keeps its stored form (12 or "12"). */
+export function versionsOf(hymnNo: string, forms: VersionForm[], stored?: HymnVersion[]): HymnVersion[] {
+  const typed = hymnNo.trim();
+  const was = stored?.[0]?.hymnNo;
+  const number =
+    was !== undefined && String(was) === typed ? was : /^\d+$/.test(typed) ? Number(typed) : typed;
   return forms.map((f) => ({
-    hymnNo: /^\d+$/.test(hymnNo.trim()) ? Number(hymnNo.trim()) : hymnNo.trim(),
+    hymnNo: number,
     language: f.language.trim(),
     hymnText: Object.fromEntries(f.parts.map((p) => [p.key.trim(), p.text])),
   }));

@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type LessonDay } from '../api/console-api.service';
-import { isoDate, localToday, monthGrid } from './calendar';
+import { isoDate, keyMove, localToday, monthGrid } from './calendar';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -26,6 +36,13 @@ export class CalendarPage implements OnInit {
   readonly error = signal('');
   readonly months = computed(() => Array.from({ length: 12 }, (_, i) => monthGrid(this.year(), i + 1)));
   readonly count = computed(() => this.days().size);
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly #injector = inject(Injector);
+  /** The one day of the grid that Tab reaches; the arrow keys move it (roving focus). */
+  readonly focused = signal(this.today);
+  readonly current = computed(() =>
+    this.focused().startsWith(`${this.year()}-`) ? this.focused() : `${this.year()}-01-01`,
+  );
 
   copyFrom = '';
   copyTo = '';
@@ -50,6 +67,24 @@ export class CalendarPage implements OnInit {
   step(by: number): void {
     this.year.update((y) => y + by);
     void this.load();
+  }
+
+  /** Moves the focus through the days as a grid: arrows, Home/End, PageUp/PageDown. */
+  move(event: KeyboardEvent, from: string): void {
+    const to = keyMove(from, event.key);
+    if (to === null) return;
+    event.preventDefault();
+    const year = Number(to.slice(0, 4));
+    if (year !== this.year()) {
+      this.year.set(year);
+      void this.load();
+    }
+    this.focused.set(to);
+    const day = () => this.#host.nativeElement.querySelector<HTMLElement>(`a[data-date="${to}"]`);
+    // A day of the year shown takes the focus at once; one of another year once it is drawn.
+    const shown = day();
+    if (shown) shown.focus();
+    else afterNextRender(() => day()?.focus(), { injector: this.#injector });
   }
 
   date(month: number, day: number): string {

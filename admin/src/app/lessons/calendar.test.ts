@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthGrid, parseIso } from './calendar';
+import { keyMove, monthGrid, parseIso } from './calendar';
 
 describe('monthGrid', () => {
   it.each([
@@ -25,4 +25,24 @@ describe('parseIso', () => {
     ['2026-02-29', null],
     ['2026-2-1', null],
   ])('%s', (text, expected) => expect(parseIso(text)).toEqual(expected));
+});
+
+describe('keyMove', () => {
+  it.each([
+    ['2026-03-31', 'ArrowRight', '2026-04-01'],
+    ['2026-01-01', 'ArrowLeft', '2025-12-31'],
+    ['2026-03-04', 'ArrowUp', '2026-02-25'],
+    ['2026-12-29', 'ArrowDown', '2027-01-05'],
+    // 4 March 2026 is a Wednesday: its week runs from Sunday 1 to Saturday 7.
+    ['2026-03-04', 'Home', '2026-03-01'],
+    ['2026-03-04', 'End', '2026-03-07'],
+    // The week of 1 April 2026 (a Wednesday) begins in March: Home stays in April.
+    ['2026-04-01', 'Home', '2026-04-01'],
+    ['2026-01-31', 'PageDown', '2026-02-28'],
+    ['2026-03-15', 'PageUp', '2026-02-15'],
+    ['2026-01-15', 'PageUp', '2025-12-15'],
+    ['2026-01-15', 'Enter', null],
+  ])('from %s, %s goes to %s', (from, key, to) => {
+    expect(keyMove(from, key)).toBe(to);
+  });
 });

@@ -36,3 +36,47 @@ export function parseIso(text: string): { year: number; month: number; day: numb
   if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return null;
   return { year, month, day };
 }
+
+/**
+ * Where a key moves the calendar's focus from `date`: the arrows a day or a week, Home and End
+ * to the week's Sunday and Saturday (within the month), PageUp and PageDown a month (the same day,
+ * or the month's last). Null for any other key.
+ */
+export function keyMove(date: string, key: string): string | null {
+  const d = parseIso(date);
+  if (!d) return null;
+  const at = new Date(Date.UTC(d.year, d.month - 1, d.day));
+  const byDays = (n: number) => {
+    at.setUTCDate(at.getUTCDate() + n);
+    return isoDate(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate());
+  };
+  const byMonths = (n: number) => {
+    const month = d.month - 1 + n;
+    const year = d.year + Math.floor(month / 12);
+    const m = ((month % 12) + 12) % 12;
+    const last = new Date(Date.UTC(year, m + 1, 0)).getUTCDate();
+    return isoDate(year, m + 1, Math.min(d.day, last));
+  };
+  const weekday = at.getUTCDay();
+  const daysInMonth = new Date(Date.UTC(d.year, d.month, 0)).getUTCDate();
+  switch (key) {
+    case 'ArrowLeft':
+      return byDays(-1);
+    case 'ArrowRight':
+      return byDays(1);
+    case 'ArrowUp':
+      return byDays(-7);
+    case 'ArrowDown':
+      return byDays(7);
+    case 'Home':
+      return isoDate(d.year, d.month, Math.max(1, d.day - weekday));
+    case 'End':
+      return isoDate(d.year, d.month, Math.min(daysInMonth, d.day + 6 - weekday));
+    case 'PageUp':
+      return byMonths(-1);
+    case 'PageDown':
+      return byMonths(1);
+    default:
+      return null;
+  }
+}

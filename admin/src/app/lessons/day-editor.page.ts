@@ -18,16 +18,26 @@ import {
   type LessonForm,
 } from './lesson-form';
 import { LessonPreviewComponent } from './lesson-preview.component';
+import type { BibleLesson } from '@tovan/model';
+import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
+import { DraftOfferComponent } from '../drafts/draft-offer.component';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 @Component({
   selector: 'tc-day-editor',
-  imports: [FieldComponent, FieldControlDirective, FormsModule, RouterLink, LessonPreviewComponent],
+  imports: [
+    FieldComponent,
+    FieldControlDirective,
+    FormsModule,
+    RouterLink,
+    LessonPreviewComponent,
+    DraftOfferComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './day-editor.page.html',
   styleUrl: './day-editor.page.css',
 })
-export class DayEditorPage implements OnInit {
+export class DayEditorPage implements OnInit, HoldsEdits {
   readonly #api = inject(ConsoleApi);
   readonly #router = inject(Router);
   /** The day, YYYY-MM-DD, from the address. */
@@ -40,6 +50,12 @@ export class DayEditorPage implements OnInit {
   ];
   readonly books = BOOK_CHOICES;
   readonly form = signal<LessonForm>(blankForm());
+  /** The lesson as stored, so that fields left alone are sent back as they were. */
+  #stored: BibleLesson | null = null;
+  readonly draft = new DraftKeeper<LessonForm>(
+    computed(() => `lesson:${this.date()}`),
+    this.form,
+  );
   readonly exists = signal(false);
   readonly loading = signal(true);
   readonly saving = signal(false);
@@ -60,16 +76,28 @@ export class DayEditorPage implements OnInit {
   async load(): Promise<void> {
     this.loading.set(true);
     try {
-      this.form.set(formOf(await this.#api.lesson(this.date())));
+      this.#stored = await this.#api.lesson(this.date());
+      this.form.set(formOf(this.#stored));
       this.exists.set(true);
     } catch (error) {
       if (!(error instanceof HttpErrorResponse && error.status === 404))
         this.error.set(problemOf(error).message);
+      this.#stored = null;
       this.form.set(blankForm());
       this.exists.set(false);
     } finally {
       this.loading.set(false);
     }
+    this.draft.loaded(this.form());
+  }
+
+  unsaved(): boolean {
+    return this.draft.unsaved();
+  }
+
+  restoreDraft(): void {
+    const kept = this.draft.restore();
+    if (kept) this.form.set({ ...blankForm(), ...kept });
   }
 
   set(field: string, value: string): void {
@@ -109,7 +137,9 @@ export class DayEditorPage implements OnInit {
     this.errorField.set(null);
     this.done.set('');
     try {
-      this.form.set(formOf(await this.#api.saveLesson(this.date(), fieldsOf(this.form()))));
+      this.#stored = await this.#api.saveLesson(this.date(), fieldsOf(this.form(), this.#stored));
+      this.form.set(formOf(this.#stored));
+      this.draft.saved(this.form());
       this.exists.set(true);
       this.done.set('Saved: the member app shows it now.');
     } catch (error) {
@@ -125,6 +155,7 @@ export class DayEditorPage implements OnInit {
     if (!confirm(`Remove the lesson of ${this.title()}?`)) return;
     try {
       await this.#api.removeLesson(this.date());
+      this.draft.saved(this.form());
       await this.#router.navigate(['/lessons']);
     } catch (error) {
       this.error.set(problemOf(error).message);

@@ -39,17 +39,28 @@ export function formOf(lesson: BibleLesson): LessonForm {
   return Object.fromEntries(FORM_FIELDS.map((f) => [f, String(record[f] ?? '')]));
 }
 
-export function fieldsOf(form: LessonForm): LessonFields {
-  return Object.fromEntries(FORM_FIELDS.map((f) => [f, (form[f] ?? '').trim()])) as unknown as LessonFields;
+/**
+ * The fields to send. A field left as it was stored keeps its stored value (a number stays a
+ * number), so that saving a record unchanged gives it back as it came.
+ */
+export function fieldsOf(form: LessonForm, stored?: BibleLesson | null): LessonFields {
+  const record = (stored ?? {}) as unknown as Record<string, unknown>;
+  return Object.fromEntries(
+    FORM_FIELDS.map((f) => {
+      const text = (form[f] ?? '').trim();
+      const was = record[f];
+      return [f, was !== undefined && was !== null && String(was) === text ? was : text];
+    }),
+  ) as unknown as LessonFields;
 }
 
 /** The record as the server will make it from the date and the form; null for a date that does not exist. */
-export function lessonOf(date: string, form: LessonForm): BibleLesson | null {
+export function lessonOf(date: string, form: LessonForm, stored?: BibleLesson | null): BibleLesson | null {
   const d = parseIso(date);
   if (!d) return null;
   const weekday = new Date(Date.UTC(d.year, d.month - 1, d.day)).getUTCDay();
   return {
-    ...(fieldsOf(form) as unknown as BibleLesson),
+    ...(fieldsOf(form, stored) as unknown as BibleLesson),
     dayOfTheWeek: WEEKDAYS[weekday]!,
     day: daySuffix(d.day),
     month: MONTHS[d.month - 1]!,

@@ -1,5 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
+import { DraftOfferComponent } from '../drafts/draft-offer.component';
+import { PublishAtComponent } from '../drafts/publish-at.component';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { problemOf } from '../api/api-error';
@@ -23,34 +26,49 @@ export const LANGUAGES = [
     RouterLink,
     RichTextComponent,
     MarkupPreviewComponent,
+    DraftOfferComponent,
+    PublishAtComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-editor.page.html',
 })
-export class OrderEditorPage implements OnInit {
+export class OrderEditorPage implements OnInit, HoldsEdits {
   readonly #api = inject(ConsoleApi);
   readonly #router = inject(Router);
   readonly id = input.required<string>();
   /** Set (from ?new=1) when the order is being written for the first time. */
   readonly new = input<string>();
   readonly languages = LANGUAGES;
-  readonly order = signal<OrderFields>({ Service: '', Day: '', Time: '', Language: 'Engish', TextUrl: '' });
+  readonly order = signal<OrderFields>({
+    Service: '',
+    Day: '',
+    Time: '',
+    Language: 'Engish',
+    TextUrl: '',
+    publishAt: '',
+  });
   readonly isNew = signal(false);
   readonly loaded = signal(false);
   readonly error = signal('');
   readonly errorField = signal<string | null>(null);
   readonly done = signal('');
+  readonly draft = new DraftKeeper<OrderFields>(
+    computed(() => `order:${this.id()}`),
+    this.order,
+  );
 
   ngOnInit(): void {
     this.isNew.set(this.new() !== undefined);
     if (this.isNew()) {
       this.loaded.set(true);
+      this.draft.loaded(this.order());
       return;
     }
     this.#api.order(this.id()).then(
       ({ _id: _, ...fields }) => {
-        this.order.set(fields);
+        this.order.set({ publishAt: '', ...fields });
         this.loaded.set(true);
+        this.draft.loaded(this.order());
       },
       (error: unknown) => {
         this.error.set(problemOf(error).message);
@@ -64,17 +82,31 @@ export class OrderEditorPage implements OnInit {
     this.done.set('');
   }
 
+  unsaved(): boolean {
+    return this.draft.unsaved();
+  }
+
+  restoreDraft(): void {
+    const kept = this.draft.restore();
+    if (kept) this.order.set(kept);
+  }
+
   async save(): Promise<void> {
     this.error.set('');
     this.errorField.set(null);
     try {
       const { _id: _, ...fields } = await this.#api.saveOrder(this.id(), this.order(), this.isNew());
-      this.order.set(fields);
+      this.order.set({ publishAt: '', ...fields });
+      this.draft.saved(this.order());
       if (this.isNew()) {
         this.isNew.set(false);
         await this.#router.navigate(['/orders', this.id()], { replaceUrl: true });
       }
-      this.done.set('Saved: the member app shows it now.');
+      this.done.set(
+        fields.publishAt
+          ? 'Saved: members see it from its publishing time.'
+          : 'Saved: the member app shows it now.',
+      );
     } catch (error) {
       const problem = problemOf(error);
       this.error.set(problem.message);
@@ -86,6 +118,7 @@ export class OrderEditorPage implements OnInit {
     if (!confirm(`Remove ${this.order().Service} (${this.order().Language})?`)) return;
     try {
       await this.#api.removeOrder(this.id());
+      this.draft.saved(this.order());
       await this.#router.navigate(['/orders']);
     } catch (error) {
       this.error.set(problemOf(error).message);

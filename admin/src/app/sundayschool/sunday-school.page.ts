@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   MONTHS,
@@ -11,7 +11,9 @@ import {
 } from '@tovan/model';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
-import { WEEKS, WEEK_FIELDS, monthForm } from './sunday-school-form';
+import { WEEK_FIELDS, monthForm, monthOf, sundaysIn, weekKeys } from './sunday-school-form';
+import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
+import { DraftOfferComponent } from '../drafts/draft-offer.component';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 
 const UNIT_NAMES: Record<string, string> = {
@@ -22,17 +24,16 @@ const UNIT_NAMES: Record<string, string> = {
 
 @Component({
   selector: 'tc-sunday-school',
-  imports: [FieldComponent, FieldControlDirective, FormsModule],
+  imports: [FieldComponent, FieldControlDirective, FormsModule, DraftOfferComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sunday-school.page.html',
   styleUrl: './sunday-school.page.css',
 })
-export class SundaySchoolPage implements OnInit {
+export class SundaySchoolPage implements OnInit, HoldsEdits {
   readonly #api = inject(ConsoleApi);
   readonly units = UNITS;
   readonly unitNames = UNIT_NAMES;
   readonly months = MONTHS;
-  readonly weeks = WEEKS;
   readonly fields = WEEK_FIELDS;
   readonly year = signal(String(new Date().getFullYear()));
   readonly unit = signal<Unit>('UnitOne');
@@ -42,6 +43,14 @@ export class SundaySchoolPage implements OnInit {
   readonly error = signal('');
   readonly errorField = signal<string | null>(null);
   readonly done = signal('');
+  /** The month's weeks: one a Sunday, four or five. */
+  readonly weeks = computed(() => weekKeys(this.lesson()));
+  /** The month as stored (null when it has no lessons yet), so that nothing the form leaves out is lost. */
+  #stored: SundaySchoolMonth | null = null;
+  readonly draft = new DraftKeeper<SundaySchoolMonth>(
+    computed(() => `sundayschool:${this.year()}:${this.unit()}:${this.month()}`),
+    this.lesson,
+  );
 
   ngOnInit(): void {
     void this.open();
@@ -51,6 +60,7 @@ export class SundaySchoolPage implements OnInit {
     this.error.set('');
     this.done.set('');
     this.errorField.set(null);
+    this.draft.closed();
     try {
       const year = await this.#api.sundaySchoolYear(this.year());
       this.present.set(new Map(year.map((m) => [`${m.unit} ${m.month}`, m.Theme])));
@@ -58,12 +68,32 @@ export class SundaySchoolPage implements OnInit {
       this.error.set(problemOf(error).message);
     }
     try {
-      this.lesson.set(monthForm(await this.#api.sundaySchool(this.year(), this.unit(), this.month())));
+      this.#stored = await this.#api.sundaySchool(this.year(), this.unit(), this.month());
     } catch (error) {
-      this.lesson.set(monthForm(null));
+      this.#stored = null;
       if (!(error instanceof HttpErrorResponse && error.status === 404))
         this.error.set(problemOf(error).message);
     }
+    this.lesson.set(monthForm(this.#stored, this.#sundays()));
+    this.draft.loaded(this.lesson());
+  }
+
+  #sundays(): number {
+    const year = Number(this.year());
+    return Number.isInteger(year) && year > 0 ? sundaysIn(year, this.month()) : 4;
+  }
+
+  unsaved(): boolean {
+    return this.draft.unsaved();
+  }
+
+  restoreDraft(): void {
+    const kept = this.draft.restore();
+    if (kept) this.lesson.set(kept);
+  }
+
+  weekNumber(key: string): string {
+    return key.slice(4);
   }
 
   choose(unit: Unit, month: Month): void {
@@ -78,6 +108,7 @@ export class SundaySchoolPage implements OnInit {
 
   setTheme(field: 'Theme' | 'SubTheme', value: string): void {
     this.lesson.update((l) => ({ ...l, [field]: value }));
+    this.done.set('');
   }
 
   setWeek(week: string, field: keyof SundaySchoolWeek, value: string): void {
@@ -92,9 +123,14 @@ export class SundaySchoolPage implements OnInit {
     this.error.set('');
     this.errorField.set(null);
     try {
-      this.lesson.set(
-        monthForm(await this.#api.saveSundaySchool(this.year(), this.unit(), this.month(), this.lesson())),
+      this.#stored = await this.#api.saveSundaySchool(
+        this.year(),
+        this.unit(),
+        this.month(),
+        monthOf(this.lesson(), this.#stored),
       );
+      this.lesson.set(monthForm(this.#stored, this.#sundays()));
+      this.draft.saved(this.lesson());
       this.present.update((p) => new Map(p).set(`${this.unit()} ${this.month()}`, this.lesson().Theme));
       this.done.set('Saved: the member app shows it now.');
     } catch (error) {

@@ -1,7 +1,7 @@
 // Adverts: what each shows and when, its banner picture, and the clicks the app has reported.
 
 import type { FastifyRequest } from 'fastify';
-import { removeAdvert } from '../../db/adverts.ts';
+import { removeAdvert, setAdvertPublishAt } from '../../db/adverts.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import type { Advert } from '@tovan/model';
 import { BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
@@ -14,6 +14,7 @@ import {
   type ConsoleContext,
   type ConsoleGroup,
 } from '../context.ts';
+import { publishInstant } from '../publish-at.ts';
 import { BANNER_TYPES, contract, type AdvertEntry } from '@tovan/model/contract';
 
 /** The address a phone reaches the server by, as the console's own request came in. */
@@ -30,6 +31,7 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
       endDate: a.endDate,
       enabled: a.enabled,
       displayOrder: a.displayOrder,
+      publishAt: a.publishAt ?? '',
       thumbnailClicks: a.thumbnailClicks,
       mainAdvertClick: a.mainAdvertClick,
     })),
@@ -38,9 +40,13 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
   // Creates the advert or changes it; the clicks it has gathered stay.
   const save = defineOperation(contract.saveAdvert, async (request) => {
     const { id } = request.params;
-    const file = checkContent('adverts', [{ _id: id, ...request.body }]);
-    await saveContent(ctx, sessionOf(request).who, 'saved advert', id, file);
-    return file.records[0] as AdvertEntry;
+    const { publishAt: wanted, ...fields } = request.body;
+    const publishAt = publishInstant(wanted);
+    const file = checkContent('adverts', [{ _id: id, ...fields }]);
+    await saveContent(ctx, sessionOf(request).who, 'saved advert', id, file, (db) =>
+      setAdvertPublishAt(db, id, publishAt),
+    );
+    return { ...(file.records[0] as AdvertEntry), publishAt: publishAt ?? '' };
   });
 
   const remove = defineOperation(contract.removeAdvert, async (request, reply) => {

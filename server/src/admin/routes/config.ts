@@ -10,6 +10,8 @@ import {
   type ConsoleGroup,
 } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
+import { publishInstant } from '../publish-at.ts';
+import { scheduleOffer } from '../../db/config.ts';
 import type { AppVersionDetails } from '@tovan/model';
 import { contract } from '@tovan/model/contract';
 
@@ -21,7 +23,15 @@ export function configGroup(ctx: ConsoleContext): ConsoleGroup {
       : (JSON.parse(record) as AppVersionDetails);
   });
 
+  const schedule = defineOperation(contract.offerSchedule, async () => {
+    const { publishAt } = await ctx.store.config.offerSchedule();
+    return { offerPublishAt: publishAt !== null && publishAt > ctx.now().toISOString() ? publishAt : '' };
+  });
+
   const save = defineOperation(contract.saveConfig, async (request) => {
+    const publishAt = publishInstant(request.query.offerPublishAt, 'offerPublishAt');
+    // Until a scheduled offer starts, members keep the offer they are served now.
+    const earlier = publishAt === null ? null : JSON.stringify(await servedOffer(ctx));
     const file = checkContent('config', [request.body]);
     const config = file.records[0] as AppVersionDetails;
     const cleaned: AppVersionDetails = {
@@ -37,9 +47,25 @@ export function configGroup(ctx: ConsoleContext): ConsoleGroup {
         kind: 'config',
         records: [cleaned],
       },
+      (db) => scheduleOffer(db, publishAt, earlier),
     );
     return cleaned;
   });
 
-  return { operations: [read, save] };
+  return { operations: [read, schedule, save] };
+}
+
+/** The fields of the update offer: what a scheduled offer holds back until its time. */
+export const OFFER_FIELDS = ['currentVersion', 'AndroidMainUpdateUrl', 'notificationMsg'] as const;
+
+async function servedOffer(ctx: ConsoleContext): Promise<Record<string, unknown>> {
+  const record = await ctx.store.config.record();
+  if (record === null) return {};
+  const stored = JSON.parse(record) as Record<string, unknown>;
+  const { publishAt, earlierOffer } = await ctx.store.config.offerSchedule();
+  const served =
+    publishAt !== null && publishAt > ctx.now().toISOString() && earlierOffer !== null
+      ? { ...stored, ...(JSON.parse(earlierOffer) as Record<string, unknown>) }
+      : stored;
+  return Object.fromEntries(OFFER_FIELDS.filter((f) => f in served).map((f) => [f, served[f]]));
 }

@@ -12,8 +12,11 @@ import {
   type ConsoleContext,
   type ConsoleGroup,
 } from '../context.ts';
-import { hymnKey, type HymnVersion } from '@tovan/model';
-import { contract, type HymnEntry } from '@tovan/model/contract';
+import { hymnKey, searchWords, type HymnVersion } from '@tovan/model';
+import { contract, type HymnEntry, type HymnPage } from '@tovan/model/contract';
+
+/** Hymns on a page of the console's list. */
+export const HYMN_PAGE_SIZE = 50;
 
 /** The first words of a hymn, without the nine-character stanza heading the hymn page skips too. */
 function openingLine(text: string): string {
@@ -38,9 +41,18 @@ function checked(versions: unknown[], key: string | null): { key: string; versio
 }
 
 export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
-  const list = defineOperation(contract.hymns, async () => {
+  const list = defineOperation(contract.hymns, async (request): Promise<HymnPage> => {
+    const page = Number(request.query.page ?? 1);
+    const search = request.query.search ?? '';
+    const number = /^\s*[0-9]{1,5}[a-zA-Z]?\s*$/.test(search) ? hymnKey(search.trim()) : null;
+    const found = await ctx.store.hymns.page(
+      searchWords(search),
+      number ?? null,
+      (page - 1) * HYMN_PAGE_SIZE,
+      HYMN_PAGE_SIZE,
+    );
     const hymns = new Map<string, HymnEntry>();
-    for (const row of await ctx.store.hymns.all()) {
+    for (const row of found.rows) {
       const version = JSON.parse(row.record) as HymnVersion;
       const entry = hymns.get(row.key) ?? {
         key: row.key,
@@ -51,7 +63,7 @@ export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
       entry.languages.push(version.language);
       hymns.set(row.key, entry);
     }
-    return [...hymns.values()];
+    return { hymns: [...hymns.values()], total: found.total, page, pageSize: HYMN_PAGE_SIZE };
   });
 
   const one = defineOperation(contract.hymn, async (request, reply) => {

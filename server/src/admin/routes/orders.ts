@@ -1,6 +1,6 @@
 // Orders of service. The markup is cleaned with the app's display policy before it is stored.
 
-import { removeOrderOfService, updateOrderOfService } from '../../db/orders.ts';
+import { removeOrderOfService, setOrderPublishAt, updateOrderOfService } from '../../db/orders.ts';
 import type { OrderOfServiceEntry } from '../../content/types.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import {
@@ -12,27 +12,40 @@ import {
   type ConsoleGroup,
 } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
+import { publishInstant } from '../publish-at.ts';
 import { contract, type BodyOf } from '@tovan/model/contract';
 
 export const ORDER_BODY_LIMIT = 2 * 1024 * 1024;
 
-async function stored(ctx: ConsoleContext, id: string): Promise<OrderOfServiceEntry | null> {
+type ConsoleOrder = OrderOfServiceEntry & { publishAt?: string };
+
+async function stored(ctx: ConsoleContext, id: string): Promise<ConsoleOrder | null> {
   const record = await ctx.store.orders.one(id);
-  return record === null ? null : (JSON.parse(record) as OrderOfServiceEntry);
+  if (record === null) return null;
+  const publishAt = (await ctx.store.orders.publishTimes()).get(id) ?? null;
+  return { ...(JSON.parse(record) as OrderOfServiceEntry), publishAt: publishAt ?? '' };
 }
 
 async function checkedOrder(
   id: string,
-  fields: BodyOf<typeof contract.addOrder>,
-): Promise<OrderOfServiceEntry> {
+  body: BodyOf<typeof contract.addOrder>,
+): Promise<{ entry: OrderOfServiceEntry; publishAt: string | null }> {
+  const { publishAt, ...fields } = body;
   const [entry] = checkContent('orderOfService', [{ _id: id, ...fields }]).records as OrderOfServiceEntry[];
-  return { ...entry!, TextUrl: await cleanMarkup(entry!.TextUrl) };
+  return {
+    entry: { ...entry!, TextUrl: await cleanMarkup(entry!.TextUrl) },
+    publishAt: publishInstant(publishAt),
+  };
 }
 
 export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
-  const list = defineOperation(contract.orders, async () =>
-    (await ctx.store.orders.all()).map((r) => JSON.parse(r) as OrderOfServiceEntry),
-  );
+  const list = defineOperation(contract.orders, async () => {
+    const times = await ctx.store.orders.publishTimes();
+    return (await ctx.store.orders.all()).map((r) => {
+      const entry = JSON.parse(r) as OrderOfServiceEntry;
+      return { ...entry, publishAt: times.get(entry._id) ?? '' };
+    });
+  });
 
   const one = defineOperation(contract.order, async (request, reply) => {
     const { id } = request.params;
@@ -42,12 +55,16 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
   const add = defineOperation(contract.addOrder, { bodyLimit: ORDER_BODY_LIMIT }, async (request, reply) => {
     const { id } = request.params;
     if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
-    const entry = await checkedOrder(id, request.body);
-    await saveContent(ctx, sessionOf(request).who, 'added order of service', id, {
-      kind: 'orderOfService',
-      records: [entry],
-    });
-    return reply.code(201).send(entry);
+    const { entry, publishAt } = await checkedOrder(id, request.body);
+    await saveContent(
+      ctx,
+      sessionOf(request).who,
+      'added order of service',
+      id,
+      { kind: 'orderOfService', records: [entry] },
+      (db) => setOrderPublishAt(db, id, publishAt),
+    );
+    return reply.code(201).send({ ...entry, publishAt: publishAt ?? '' });
   });
 
   const save = defineOperation(
@@ -56,11 +73,12 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
     async (request, reply) => {
       const { id } = request.params;
       if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
-      const entry = await checkedOrder(id, request.body);
+      const { entry, publishAt } = await checkedOrder(id, request.body);
       await saveContent(ctx, sessionOf(request).who, 'saved order of service', id, null, async (db) => {
         await updateOrderOfService(db, id, JSON.stringify(entry));
+        await setOrderPublishAt(db, id, publishAt);
       });
-      return entry;
+      return { ...entry, publishAt: publishAt ?? '' };
     },
   );
 
