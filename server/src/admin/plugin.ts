@@ -2,6 +2,7 @@
 // Everything here answers to a console session only; the member app's access token opens nothing.
 
 import fastifyCookie from '@fastify/cookie';
+import { sizeInWords } from '@tovan/model/console-uploads';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.ts';
 import {
@@ -65,8 +66,11 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       });
 
       // Content errors name their field; every other error takes the server's usual way.
-      api.setErrorHandler((error, _request, reply) => {
+      api.setErrorHandler((error, request, reply) => {
         if (error instanceof ConsoleInputError) return refuse(reply, 400, error.message, error.field);
+        // An upload over its route's limit is told by that limit, the one the page states.
+        if ((error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+          return refuse(reply, 400, `The file is larger than ${sizeInWords(request.routeOptions.bodyLimit ?? 0)}`);
         throw error;
       });
 

@@ -4,14 +4,21 @@
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { sizeInWords } from '@tovan/model/console-uploads';
 import { databaseUnavailable } from '../db/unavailable.ts';
 
 export const BODY_LIMIT = 64 * 1024;
 
-function clientMessage(error: FastifyError): string {
+/** The limit is the route's own (a console upload takes megabytes), said as people read sizes. */
+function tooLarge(request: FastifyRequest): string {
+  const limit = request.routeOptions.bodyLimit ?? BODY_LIMIT;
+  return `Request body is larger than ${limit === BODY_LIMIT ? `${BODY_LIMIT} bytes` : sizeInWords(limit)}`;
+}
+
+function clientMessage(error: FastifyError, request: FastifyRequest): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return `Request body is larger than ${BODY_LIMIT} bytes`;
+      return tooLarge(request);
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
@@ -46,7 +53,7 @@ async function errors(app: FastifyInstance): Promise<void> {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      reply.code(status === 413 ? 400 : status).send({ error: clientMessage(error) });
+      reply.code(status === 413 ? 400 : status).send({ error: clientMessage(error, request) });
       return;
     }
     // A stopped database is no fault of the client nor of the code: 503, and it passes.

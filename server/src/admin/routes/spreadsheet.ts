@@ -1,7 +1,11 @@
-// The lesson calendar from a spreadsheet: a check that writes nothing, and an import that
-// checks again and then writes every row in one transaction, or nothing when any row is wrong.
+// The lesson calendar from a spreadsheet: a check that writes nothing and says what the import
+// would do (how many days, how many of them replace a lesson already there), and an import that
+// checks again and then writes in one transaction, or nothing when any row is wrong. Without the
+// editor's leave to replace, the days that already have a lesson keep it.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DATE_ORDERS, SPREADSHEET_UPLOAD_BYTES, type DateOrder } from '@tovan/model/console-uploads';
+import { lessonKeysTaken } from '../../db/edits.ts';
 import { ConsoleInputError, saveContent, sessionOf, type ConsoleContext } from '../context.ts';
 import { unknownHymns } from '../lesson-days.ts';
 import {
@@ -14,16 +18,26 @@ import {
 } from '../spreadsheet.ts';
 import { localIsoDate } from '../../text.ts';
 
-export const UPLOAD_LIMIT = 4 * 1024 * 1024;
+export const UPLOAD_LIMIT = SPREADSHEET_UPLOAD_BYTES;
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const TEXT_TYPES = ['text/csv', 'text/plain', 'text/tab-separated-values'];
+
+const sheetQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    dates: { type: 'string', enum: [...DATE_ORDERS] },
+    replace: { type: 'boolean' },
+  },
+} as const;
 
 function formatOf(request: FastifyRequest): 'csv' | 'xlsx' {
   const type = String(request.headers['content-type'] ?? '')
     .split(';')[0]!
     .trim();
-  if (type === 'text/csv') return 'csv';
+  if (TEXT_TYPES.includes(type)) return 'csv';
   if (type === XLSX_TYPE) return 'xlsx';
-  throw new ConsoleInputError('Send a .csv or .xlsx file');
+  throw new ConsoleInputError('Send a .csv, .txt or .xlsx file');
 }
 
 function example(today: Date): Record<string, string | number> {
@@ -50,53 +64,70 @@ function example(today: Date): Record<string, string | number> {
 
 export async function spreadsheetRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
   app.addContentTypeParser(
-    ['text/csv', XLSX_TYPE],
+    [...TEXT_TYPES, XLSX_TYPE],
     { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT },
     (_r, body, done) => done(null, body),
   );
 
   async function check(request: FastifyRequest) {
-    const { headings, rows } = await readSheet(request.body as Buffer, formatOf(request));
-    const checked = checkRows(headings, rows);
+    const { dates } = request.query as { dates?: DateOrder };
+    const sheet = await readSheet(request.body as Buffer, formatOf(request));
+    const checked = checkRows(sheet, dates ?? null);
     const unknown = await unknownHymns(
       ctx.db,
       checked.lessons.map((l) => l.lesson),
     );
-    const problems: RowProblem[] = [...checked.problems, ...hymnProblems(headings, checked, unknown)].sort(
+    const problems: RowProblem[] = [...checked.problems, ...hymnProblems(sheet, checked, unknown)].sort(
       (a, b) => a.row - b.row,
     );
-    return { checked, problems };
+    const keys = checked.lessons.map((l) => l.key);
+    const taken = new Set(await lessonKeysTaken(ctx.db, keys));
+    const answer = {
+      rows: checked.rows,
+      problems,
+      days: checked.lessons.length,
+      replacing: taken.size,
+      encoding: sheet.encoding,
+      separator: sheet.separator,
+      sheet: sheet.sheet,
+      notes: sheet.notes,
+      dateOrder: checked.dates.order,
+      // Every day-and-month date could be read either way: the editor says which order is meant.
+      askDateOrder: checked.dates.ambiguous ? checked.dates.example : null,
+    };
+    return { checked, answer, taken };
   }
 
-  const upload = { bodyLimit: UPLOAD_LIMIT };
+  const upload = { bodyLimit: UPLOAD_LIMIT, schema: { querystring: sheetQuery } };
 
   app.post('/lessons/spreadsheet/check', upload, async (request) => {
-    const { checked, problems } = await check(request);
-    return { rows: checked.rows, problems, written: 0 };
+    const { answer } = await check(request);
+    return { ...answer, written: 0, kept: 0 };
   });
 
   app.post('/lessons/spreadsheet/import', upload, async (request, reply) => {
-    const { checked, problems } = await check(request);
-    if (problems.length > 0)
+    const { replace = false } = request.query as { replace?: boolean };
+    const { checked, answer, taken } = await check(request);
+    if (answer.problems.length > 0)
       return reply.code(400).send({
         error: 'Nothing was written: mend the rows named',
-        rows: checked.rows,
-        problems,
+        ...answer,
         written: 0,
+        kept: 0,
       });
-    const lessons = checked.lessons.map((l) => l.lesson);
-    const first = checked.lessons[0];
-    await saveContent(
-      ctx,
-      sessionOf(request).who,
-      'imported spreadsheet',
-      `${lessons.length} lessons from row ${first?.row ?? 0}`,
-      {
-        kind: 'lessons',
-        records: lessons,
-      },
-    );
-    return { rows: checked.rows, problems: [], written: lessons.length };
+    const chosen = checked.lessons.filter((l) => replace || !taken.has(l.key));
+    const kept = checked.lessons.length - chosen.length;
+    if (chosen.length > 0) {
+      await saveContent(
+        ctx,
+        sessionOf(request).who,
+        'imported spreadsheet',
+        `${chosen.length} lessons from row ${chosen[0]!.row}` +
+          (replace && taken.size > 0 ? `, ${taken.size} replaced` : kept > 0 ? `, ${kept} kept` : ''),
+        { kind: 'lessons', records: chosen.map((l) => l.lesson) },
+      );
+    }
+    return { ...answer, replacing: replace ? taken.size : 0, written: chosen.length, kept };
   });
 
   app.get('/lessons/spreadsheet/template.xlsx', async (_request, reply) =>
