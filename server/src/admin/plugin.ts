@@ -70,7 +70,11 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
         if (error instanceof ConsoleInputError) return refuse(reply, 400, error.message, error.field);
         // An upload over its route's limit is told by that limit, the one the page states.
         if ((error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE')
-          return refuse(reply, 400, `The file is larger than ${sizeInWords(request.routeOptions.bodyLimit ?? 0)}`);
+          return refuse(
+            reply,
+            400,
+            `The file is larger than ${sizeInWords(request.routeOptions.bodyLimit ?? 0)}`,
+          );
         throw error;
       });
 

@@ -9,7 +9,7 @@ import { bookOfName } from '@tovan/model/reference-reader';
 import { ConsoleInputError, checkContent } from './context.ts';
 import { DATE_FIELDS, LESSON_FIELDS, isoDate, lessonOn, type DayDate } from './lesson-days.ts';
 import { fileDates, readDate, type DateOrder, type FileDates } from './sheet-dates.ts';
-import { COLUMNS, columnWords, findHeadings, letterOf, type Column } from './sheet-headings.ts';
+import { columnWords, findHeadings, letterOf, type Column } from './sheet-headings.ts';
 import { decodeSheetText, findSeparator, SEPARATOR_NAMES } from './sheet-text.ts';
 import { xlsxTables, type SheetTable } from './xlsx-read.ts';
 
@@ -114,7 +114,7 @@ function tableWithHeadings(tables: SheetTable[], notes: string[]) {
         passed.length === 0
           ? ''
           : `; the sheet${passed.length > 1 ? 's' : ''} ${names} before it ${passed.length > 1 ? 'have' : 'has'} no lesson headings`;
-      if (table.name !== "") notes.push(`Read the sheet "${table.name}"${before}.`);
+      if (table.name !== '') notes.push(`Read the sheet "${table.name}"${before}.`);
       return { table, headings };
     }
     first ??= headings;

@@ -27,7 +27,7 @@ const sheetQuery = {
   additionalProperties: false,
   properties: {
     dates: { type: 'string', enum: [...DATE_ORDERS] },
-    replace: { type: 'boolean' },
+    replace: { type: 'string', enum: ['true', 'false'] },
   },
 } as const;
 
@@ -106,7 +106,7 @@ export async function spreadsheetRoutes(app: FastifyInstance, ctx: ConsoleContex
   });
 
   app.post('/lessons/spreadsheet/import', upload, async (request, reply) => {
-    const { replace = false } = request.query as { replace?: boolean };
+    const replace = (request.query as { replace?: string }).replace === 'true';
     const { checked, answer, taken } = await check(request);
     if (answer.problems.length > 0)
       return reply.code(400).send({
