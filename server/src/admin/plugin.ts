@@ -24,6 +24,7 @@ import { hymnRoutes } from './routes/hymns.ts';
 import { sundaySchoolRoutes } from './routes/sundayschool.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { advertRoutes } from './routes/adverts.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { configRoutes } from './routes/config.ts';
 
 export interface ConsoleOptions extends Context {
@@ -86,6 +87,7 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       await api.register(sundaySchoolRoutes, ctx);
       await api.register(orderRoutes, ctx);
       await api.register(advertRoutes, ctx);
+      await api.register(mediaRoutes, ctx);
       await api.register(configRoutes, ctx);
 
       api.setNotFoundHandler((request, reply) =>

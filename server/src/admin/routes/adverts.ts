@@ -3,7 +3,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { allAdverts, removeAdvert } from '../../db/edits.ts';
 import type { Advert } from '@tovan/model';
-import { BANNER_TYPES, BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
+import { sizeInWords } from '@tovan/model/console-uploads';
+import {
+  BANNER_NAME,
+  BANNER_TYPES,
+  BANNER_UPLOAD_LIMIT,
+  bannerBytes,
+  storeBanner,
+  type Banner,
+} from '../banners.ts';
 import {
   audited,
   checkContent,
@@ -44,11 +52,11 @@ const advertBody = {
 const bannerParams = {
   type: 'object',
   required: ['name'],
-  properties: { name: { type: 'string', pattern: '^[0-9a-f]{24}\\.jpg$' } },
+  properties: { name: { type: 'string', pattern: BANNER_NAME } },
 } as const;
 
 /** The address a phone reaches the server by, as the console's own request came in. */
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   const proto = request.headers['x-forwarded-proto'] === 'https' ? 'https' : request.protocol;
   return `${proto}://${request.host}`;
 }
@@ -92,7 +100,12 @@ export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): P
 
   app.post('/adverts/banner', { bodyLimit: BANNER_UPLOAD_LIMIT }, async (request, reply) => {
     if (!Buffer.isBuffer(request.body))
-      return refuse(reply, 400, `Send the picture as ${BANNER_TYPES.join(', ')}`, 'banner');
+      return refuse(
+        reply,
+        400,
+        `Send the picture as ${BANNER_TYPES.join(', ')}, at most ${sizeInWords(BANNER_UPLOAD_LIMIT)}`,
+        'banner',
+      );
     const upload = request.body;
     const banner = await audited<Banner>(
       ctx,

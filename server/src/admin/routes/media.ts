@@ -1,0 +1,71 @@
+// The picture library: every banner uploaded, its size and the adverts showing it, so that one
+// can be reused for another advert and one no advert shows can be removed. A picture in use
+// stays: removing it would leave those adverts with a broken picture in the member app.
+
+import type { FastifyInstance } from 'fastify';
+import type { Advert } from '@tovan/model';
+import { allAdverts } from '../../db/edits.ts';
+import { listBanners, removeBanner } from '../../db/media.ts';
+import { BANNER_NAME } from '../banners.ts';
+import { audited, refuse, sessionOf, type ConsoleContext } from '../context.ts';
+import { origin } from './adverts.ts';
+
+const bannerParams = {
+  type: 'object',
+  required: ['name'],
+  properties: { name: { type: 'string', pattern: BANNER_NAME } },
+} as const;
+
+interface Use {
+  id: string;
+  headerMsg: string;
+}
+
+/** The adverts showing each banner, by the banner's name at the end of their picture address. */
+async function usesByBanner(ctx: ConsoleContext): Promise<Map<string, Use[]>> {
+  const uses = new Map<string, Use[]>();
+  for (const row of await allAdverts(ctx.store.db)) {
+    const advert = JSON.parse(row.record) as Advert;
+    const name = /\/admin\/api\/banners\/([0-9a-f]{24}\.(?:jpg|webp))$/.exec(
+      advert.advertBannerUrl.split(/[?#]/)[0]!,
+    )?.[1];
+    if (name === undefined) continue;
+    uses.set(name, [...(uses.get(name) ?? []), { id: row.id, headerMsg: advert.headerMsg }]);
+  }
+  return uses;
+}
+
+const named = (uses: Use[]) => uses.map((u) => `"${u.headerMsg || u.id}"`).join(', ');
+
+export async function mediaRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
+  app.get('/banners', async (request) => {
+    const uses = await usesByBanner(ctx);
+    return (await listBanners(ctx.db, ctx.store.dialect)).map((banner) => ({
+      ...banner,
+      url: `${origin(request)}/admin/api/banners/${banner.name}`,
+      usedBy: uses.get(banner.name) ?? [],
+    }));
+  });
+
+  app.delete('/banners/:name', { schema: { params: bannerParams } }, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const usedBy = (await usesByBanner(ctx)).get(name) ?? [];
+    if (usedBy.length > 0) {
+      const s = usedBy.length > 1 ? 's' : '';
+      return refuse(
+        reply,
+        409,
+        `The picture is shown by the advert${s} ${named(usedBy)}: give ${usedBy.length > 1 ? 'them' : 'it'} another picture first`,
+      );
+    }
+    const removed = await audited(
+      ctx,
+      sessionOf(request).who,
+      'removed banner',
+      () => name,
+      async (db) => ((await removeBanner(db, name)) ? name : null),
+    );
+    if (removed === null) return refuse(reply, 404, 'No such picture');
+    return { removed };
+  });
+}
