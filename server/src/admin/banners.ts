@@ -60,22 +60,29 @@ async function scaled(upload: Buffer) {
   }
 }
 
-export async function storeBanner(db: ConsoleDb, upload: Buffer, now: Date): Promise<Banner> {
+/** The picture as the app gets it: at most the app's width, JPEG or (see-through) WebP. */
+export async function encodeBanner(
+  upload: Buffer,
+): Promise<{ encoded: Buffer; type: string; width: number; height: number }> {
   const { data, info } = await scaled(upload);
   const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
   const seeThrough = info.channels === 4 && !(await sharp(data, raw).stats()).isOpaque;
   const encoded = seeThrough
     ? await sharp(data, raw).webp({ quality: 86, alphaQuality: 100, effort: 4 }).toBuffer()
     : await sharp(data, raw).removeAlpha().jpeg({ quality: 82, mozjpeg: true }).toBuffer();
-  const type = seeThrough ? 'image/webp' : 'image/jpeg';
+  return { encoded, type: seeThrough ? 'image/webp' : 'image/jpeg', width: info.width, height: info.height };
+}
+
+export async function storeBanner(db: ConsoleDb, upload: Buffer, now: Date): Promise<Banner> {
+  const { encoded, type, width, height } = await encodeBanner(upload);
   const digest = createHash('sha256').update(encoded).digest('hex').slice(0, 24);
-  const name = `${digest}.${seeThrough ? 'webp' : 'jpg'}`;
+  const name = `${digest}.${type === 'image/webp' ? 'webp' : 'jpg'}`;
   await db
     .insertInto('admin_banner')
     .values({ name, type, bytes: encoded, created_at: now.toISOString() })
     .onConflict((oc) => oc.column('name').doNothing())
     .execute();
-  return { name, width: info.width, height: info.height, bytes: encoded.length, type };
+  return { name, width, height, bytes: encoded.length, type };
 }
 
 export async function bannerBytes(
