@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpEventType } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type {
   Advert,
@@ -8,7 +8,8 @@ import type {
   OrderOfServiceEntry,
   SundaySchoolMonth,
 } from '@tovan/model';
-import { firstValueFrom } from 'rxjs';
+import type { DateOrder } from '@tovan/model/console-uploads';
+import { firstValueFrom, lastValueFrom, tap, filter, map } from 'rxjs';
 
 export interface LessonDay {
   date: string;
@@ -32,6 +33,8 @@ export interface AuditEntry {
 export interface RowProblem {
   row: number;
   column: string;
+  /** The column's heading in words ("First lesson, last verse"). */
+  heading: string;
   letter: string;
   message: string;
 }
@@ -39,7 +42,32 @@ export interface RowProblem {
 export interface SheetResult {
   rows: number;
   problems: RowProblem[];
+  /** Days the import would write (or wrote), and how many of them have a lesson already. */
+  days: number;
+  replacing: number;
   written: number;
+  kept: number;
+  notes: string[];
+  dateOrder: DateOrder | null;
+  /** A date that could be read either way, when the file's dates do not tell their order. */
+  askDateOrder: string | null;
+}
+
+export interface SheetOptions {
+  write: boolean;
+  dates: DateOrder | null;
+  replace: boolean;
+  /** Called with the share of the file sent so far, 0 to 1. */
+  progress?: (sent: number) => void;
+}
+
+export interface LibraryPicture {
+  name: string;
+  url: string;
+  type: string;
+  bytes: number;
+  createdAt: string;
+  usedBy: { id: string; headerMsg: string }[];
 }
 
 export interface CopyResult {
@@ -66,6 +94,8 @@ export interface AdvertEntry extends Advert {
 }
 
 export interface UploadedBanner {
+  name: string;
+  type: string;
   url: string;
   width: number;
   height: number;
@@ -103,12 +133,31 @@ export class ConsoleApi {
     return firstValueFrom(this.#http.post<CopyResult>('api/lessons/copy', { from, to, year, replace }));
   }
 
-  checkSpreadsheet(file: File, write: boolean): Promise<SheetResult> {
-    const type = file.name.toLowerCase().endsWith('.csv')
+  sendSpreadsheet(file: File, options: SheetOptions): Promise<SheetResult> {
+    const type = /\.(csv|txt|tsv)$/i.test(file.name)
       ? 'text/csv'
       : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-    const url = `api/lessons/spreadsheet/${write ? 'import' : 'check'}`;
-    return firstValueFrom(this.#http.post<SheetResult>(url, file, { headers: { 'content-type': type } }));
+    const url = `api/lessons/spreadsheet/${options.write ? 'import' : 'check'}`;
+    const params: Record<string, string> = {};
+    if (options.dates) params['dates'] = options.dates;
+    if (options.write && options.replace) params['replace'] = 'true';
+    return lastValueFrom(
+      this.#http
+        .post<SheetResult>(url, file, {
+          headers: { 'content-type': type },
+          params,
+          reportProgress: true,
+          observe: 'events',
+        })
+        .pipe(
+          tap((event) => {
+            if (event.type === HttpEventType.UploadProgress && event.total)
+              options.progress?.(event.loaded / event.total);
+          }),
+          filter((event) => event.type === HttpEventType.Response),
+          map((event) => event.body as SheetResult),
+        ),
+    );
   }
 
   editors(): Promise<Editor[]> {
@@ -222,5 +271,13 @@ export class ConsoleApi {
         headers: { 'content-type': file.type || 'application/octet-stream' },
       }),
     );
+  }
+
+  pictures(): Promise<LibraryPicture[]> {
+    return firstValueFrom(this.#http.get<LibraryPicture[]>('api/banners'));
+  }
+
+  removePicture(name: string): Promise<unknown> {
+    return firstValueFrom(this.#http.delete(`api/banners/${encodeURIComponent(name)}`));
   }
 }
