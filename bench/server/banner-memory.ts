@@ -25,7 +25,13 @@ function peakMb(file: string | null): number {
 // A photo-like picture: noise over a gradient, so the encoder and decoder do real work.
 async function photo(width: number, height: number, format: 'jpeg' | 'png'): Promise<string> {
   const noise = sharp({
-    create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 120, sigma: 40 } },
+    create: {
+      width,
+      height,
+      channels: 3,
+      background: '#000',
+      noise: { type: 'gaussian', mean: 120, sigma: 40 },
+    },
   });
   const file = join(dir, `${width}x${height}.${format}`);
   writeFileSync(file, await (format === 'jpeg' ? noise.jpeg({ quality: 80 }) : noise.png()).toBuffer());

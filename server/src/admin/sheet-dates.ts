@@ -48,30 +48,52 @@ export interface FileDates {
   ambiguous: boolean;
   /** One of the dates that could be read either way, for the question. */
   example: string | null;
-}
-
-/** Finds the order from dates whose first or second number is over 12; the majority wins. */
-export function fileDates(texts: string[], chosen: DateOrder | null): FileDates {
-  let dayFirst = 0;
-  let monthFirst = 0;
-  let example: string | null = null;
-  for (const text of texts) {
-    const w = written(text.trim());
-    if (w?.kind !== 'parts') continue;
-    if (w.first > 12 && w.second <= 12) dayFirst++;
-    else if (w.second > 12 && w.first <= 12) monthFirst++;
-    else if (example === null && w.first <= 12 && w.second <= 12 && w.first !== w.second)
-      example = text.trim();
-  }
-  if (chosen !== null) return { order: chosen, ambiguous: false, example };
-  if (dayFirst === 0 && monthFirst === 0) return { order: null, ambiguous: example !== null, example };
-  return { order: dayFirst >= monthFirst ? 'day-first' : 'month-first', ambiguous: false, example };
+  /** How the order was found, said to the editor; null when the file has no day-and-month date. */
+  note: string | null;
 }
 
 const ORDER_WORDS: Record<DateOrder, string> = {
   'day-first': 'day first (DD/MM/YYYY)',
   'month-first': 'month first (MM/DD/YYYY)',
 };
+
+/** Finds the order from dates whose first or second number is over 12; the majority wins. */
+export function fileDates(texts: string[], chosen: DateOrder | null): FileDates {
+  let dayFirst = 0;
+  let monthFirst = 0;
+  let example: string | null = null;
+  const telling: Partial<Record<DateOrder, string>> = {};
+  let parts = 0;
+  for (const text of texts) {
+    const w = written(text.trim());
+    if (w?.kind !== 'parts') continue;
+    parts++;
+    if (w.first > 12 && w.second <= 12) {
+      dayFirst++;
+      telling['day-first'] ??= text.trim();
+    } else if (w.second > 12 && w.first <= 12) {
+      monthFirst++;
+      telling['month-first'] ??= text.trim();
+    } else if (example === null && w.first <= 12 && w.second <= 12 && w.first !== w.second)
+      example = text.trim();
+  }
+  if (chosen !== null)
+    return {
+      order: chosen,
+      ambiguous: false,
+      example,
+      note: parts > 0 ? `Dates read ${ORDER_WORDS[chosen]}, as you said.` : null,
+    };
+  if (dayFirst === 0 && monthFirst === 0)
+    return { order: null, ambiguous: example !== null, example, note: null };
+  const order = dayFirst >= monthFirst ? 'day-first' : 'month-first';
+  return {
+    order,
+    ambiguous: false,
+    example,
+    note: `Dates read ${ORDER_WORDS[order]}, as ${telling[order]} shows.`,
+  };
+}
 
 /** The day a cell names, or the reason it names none. */
 export function readDate(text: string, dates: FileDates): DayDate | string {

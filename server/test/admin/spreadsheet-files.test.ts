@@ -124,6 +124,7 @@ describe('files as spreadsheet programs save them', () => {
 
     const dayFirst = (await send('check', bytes, 'text/csv', '?dates=day-first')).json();
     expect(dayFirst).toMatchObject({ problems: [], dateOrder: 'day-first', days: 2, askDateOrder: null });
+    expect(dayFirst.notes).toContain('Dates read day first (DD/MM/YYYY), as you said.');
     expect((await send('import', bytes, 'text/csv', '?dates=month-first')).json()).toMatchObject({
       written: 2,
     });
@@ -145,6 +146,7 @@ describe('files as spreadsheet programs save them', () => {
     );
     const checked = (await send('check', bytes)).json();
     expect(checked.dateOrder).toBe('day-first');
+    expect(checked.notes).toContain('Dates read day first (DD/MM/YYYY), as 13/02/2029 shows.');
     expect(checked.problems).toEqual([
       {
         row: 4,

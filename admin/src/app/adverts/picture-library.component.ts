@@ -29,7 +29,12 @@ export class PictureLibraryComponent implements OnInit {
     void this.load();
   }
 
-  async load(): Promise<void> {
+  /** Reads the library again; what the last action said goes unless `keepMessages`. */
+  async load(keepMessages = false): Promise<void> {
+    if (!keepMessages) {
+      this.error.set('');
+      this.done.set('');
+    }
     try {
       this.pictures.set(await this.#api.pictures());
     } catch (error) {
@@ -64,7 +69,7 @@ export class PictureLibraryComponent implements OnInit {
     try {
       await this.#api.removePicture(picture.name);
       this.done.set(`Picture ${index + 1} was removed.`);
-      await this.load();
+      await this.load(true);
     } catch (error) {
       this.error.set(problemOf(error).message);
     }

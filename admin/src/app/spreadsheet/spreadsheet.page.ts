@@ -73,7 +73,8 @@ export class SpreadsheetPage {
     const r = this.result();
     if (!r || r.problems.length > 0 || r.replacing === 0) return 'Import all rows';
     if (this.replace()) return `Import ${r.days} days, replacing ${r.replacing}`;
-    return `Import the ${r.days - r.replacing} new days`;
+    const fresh = r.days - r.replacing;
+    return `Import the ${fresh === 1 ? 'new day' : `${fresh} new days`}`;
   }
 
   async send(write: boolean): Promise<void> {

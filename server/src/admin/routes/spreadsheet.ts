@@ -90,7 +90,7 @@ export async function spreadsheetRoutes(app: FastifyInstance, ctx: ConsoleContex
       encoding: sheet.encoding,
       separator: sheet.separator,
       sheet: sheet.sheet,
-      notes: sheet.notes,
+      notes: checked.dates.note ? [...sheet.notes, checked.dates.note] : sheet.notes,
       dateOrder: checked.dates.order,
       // Every day-and-month date could be read either way: the editor says which order is meant.
       askDateOrder: checked.dates.ambiguous ? checked.dates.example : null,
