@@ -12,6 +12,7 @@ import {
   type ConsoleContext,
   type ConsoleRouteFlags,
 } from './context.ts';
+import { schemaWords } from './field-words.ts';
 import { consoleStatic } from './static.ts';
 import { consoleDb } from './schema.ts';
 import { csrfMatches, SESSION_COOKIE, SessionStore } from './sessions.ts';
@@ -69,6 +70,9 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       // Content errors name their field; every other error takes the server's usual way.
       api.setErrorHandler((error, request, reply) => {
         if (error instanceof ConsoleInputError) return refuse(reply, 400, error.message, error.field);
+        const shape = error as { validation?: Parameters<typeof schemaWords>[0]; validationContext?: string };
+        if (shape.validation)
+          return refuse(reply, 400, schemaWords(shape.validation, shape.validationContext));
         // An upload over its route's limit is told by that limit, the one the page states.
         if ((error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE')
           return refuse(

@@ -181,9 +181,7 @@ function setAside(fields: Record<string, string>, field: string): void {
 }
 
 function plainMessage(message: string): string {
-  return message
-    .replace(/^[A-Za-z]+: /, '')
-    .replace(/ is not an English book name$/, ' is not a book name in English, French or Yoruba');
+  return message.replace(/ is not an English book name$/, ' is not a book name in English, French or Yoruba');
 }
 
 /** Every problem of a row, each in its column; the lesson when there is none. */
@@ -199,7 +197,7 @@ function checkRow(
     } catch (error) {
       if (!(error instanceof ConsoleInputError)) throw error;
       const column = error.field === null || DATE_FIELDS.has(error.field) ? 'date' : error.field;
-      problems.push([column, plainMessage(error.message)]);
+      problems.push([column, plainMessage(error.problem)]);
       if (column === 'date' || problems.filter(([c]) => c === column).length > 1) break;
       setAside(fields, column);
     }
