@@ -62,8 +62,9 @@ export function origin(request: FastifyRequest): string {
 }
 
 export async function advertRoutes(app: FastifyInstance, ctx: ConsoleContext): Promise<void> {
+  // The picture's own bytes tell its format; some browsers send a photo as image/jpg or with no type.
   app.addContentTypeParser(
-    BANNER_TYPES,
+    [...BANNER_TYPES, 'image/jpg', 'application/octet-stream'],
     { parseAs: 'buffer', bodyLimit: BANNER_UPLOAD_LIMIT },
     (_r, body, done) => done(null, body),
   );
