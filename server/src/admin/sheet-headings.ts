@@ -71,7 +71,11 @@ export interface Headings {
 /** The template's columns a row names; a heading under a merged title reads with it ("First lesson" over "book"). */
 function columnsNamed(table: string[][], index: number): Map<Column, number> {
   const row = table[index] ?? [];
-  const above = index > 0 ? (table[index - 1] ?? []) : [];
+  // A title over several columns ("First lesson" merged over five) is in the first of them only,
+  // once the sheet is saved as CSV: it reaches to the next title.
+  const above: string[] = [];
+  for (const [c, text] of (index > 0 ? (table[index - 1] ?? []) : []).entries())
+    above.push(text.trim() === '' ? (above[c - 1] ?? '') : text);
   const found = new Map<Column, number>();
   row.forEach((text, position) => {
     const column = BY_NAME.get(fold(text)) ?? BY_NAME.get(fold(`${above[position] ?? ''} ${text}`));

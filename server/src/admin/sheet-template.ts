@@ -1,8 +1,9 @@
-// The template: the headings, one example row, and a second sheet listing the book names.
+// The template: the headings (each with a note in words), one example row, and a second sheet
+// listing the book names.
 
 import ExcelJS from 'exceljs';
 import { CANON } from '@tovan/model';
-import { COLUMNS } from './sheet-headings.ts';
+import { COLUMNS, columnWords } from './sheet-headings.ts';
 
 export async function templateWorkbook(example: Record<string, string | number>): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
@@ -10,6 +11,8 @@ export async function templateWorkbook(example: Record<string, string | number>)
   sheet.addRow([...COLUMNS]);
   sheet.addRow(COLUMNS.map((c) => example[c] ?? ''));
   sheet.getRow(1).font = { bold: true };
+  // Each heading explains itself in a note, in the words the console's messages use.
+  COLUMNS.forEach((column, i) => (sheet.getRow(1).getCell(i + 1).note = columnWords(column)));
   sheet.columns.forEach((column) => (column.width = 14));
   // Dates stay text, so a spreadsheet program does not turn them into its own format.
   sheet.getColumn(1).numFmt = '@';

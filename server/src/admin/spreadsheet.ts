@@ -163,7 +163,11 @@ export async function readSheet(bytes: Buffer, format: 'csv' | 'xlsx'): Promise<
     rows.push({ row: i + 1, cells });
   }
   if (partOfHeadings.length > 0)
-    notes.push(`Row ${partOfHeadings.join(', ')} belongs to headings merged over two rows and was left out.`);
+    notes.push(
+      partOfHeadings.length === 1
+        ? `Row ${partOfHeadings[0]} belongs to headings merged over two rows and was left out.`
+        : `Rows ${partOfHeadings.join(', ')} belong to headings merged over two rows and were left out.`,
+    );
   if (rows.length > MOST_ROWS) throw new ConsoleInputError(`At most ${MOST_ROWS} rows at a time`);
   return { rows, letters, encoding, separator, sheet: format === 'xlsx' ? table.name : null, notes };
 }

@@ -294,3 +294,30 @@ describe('the size limit', () => {
     expect(answer.json()).toEqual({ error: 'The file is larger than 4 MB' });
   });
 });
+
+describe('headings as people lay them out', () => {
+  it('reads lesson titles over their columns, saved as CSV, and the headings in words', async () => {
+    const titles = COLUMNS.map((c, i) =>
+      i === 0 ? 'Calendar' : c === 'fBook' ? 'First lesson' : c === 'sBook' ? 'Second lesson' : '',
+    );
+    const parts = COLUMNS.map((c) =>
+      c.startsWith('f') || c.startsWith('s')
+        ? { Book: 'book', Chapter: 'chapter', StartFrom: 'first verse', EndAt: 'last verse', Time: 'time' }[
+            c.slice(1)
+          ]!
+        : c === 'date'
+          ? 'Date'
+          : c === 'typeOfTheDay'
+            ? 'Name of the day'
+            : c === 'hymnNo'
+              ? 'Hymn number'
+              : c,
+    );
+    const bytes = Buffer.from(text([titles, parts, reading('2033-07-04', 'Worded', 'Rut', '1', '3')], ','));
+    const checked = (await send('check', bytes)).json();
+    expect(checked).toMatchObject({ problems: [], days: 1 });
+    expect(checked.notes).toContain('Row 1, above the headings, was left out as a title.');
+    await send('import', bytes);
+    expect(await memberDay('4th', 'July', '2033')).toMatchObject([{ typeOfTheDay: 'Worded', fBook: 'Ruth' }]);
+  });
+});
