@@ -95,6 +95,25 @@ describe('banner pictures', () => {
     expect(answer.json()).toMatchObject({ type: 'image/jpeg', width: 1080, height: 810 });
   }, 30_000);
 
+  it('takes a photo of several megabytes, under the 8 MB it states', async () => {
+    const photo = await sharp({
+      create: {
+        width: 4000,
+        height: 3000,
+        channels: 3,
+        background: '#000',
+        noise: { type: 'gaussian', mean: 120, sigma: 50 },
+      },
+    })
+      .jpeg({ quality: 85 })
+      .toBuffer();
+    expect(photo.length).toBeGreaterThan(5 * 1024 * 1024);
+    expect(photo.length).toBeLessThan(8 * 1024 * 1024);
+    const answer = await upload(photo, 'image/jpeg');
+    expect(answer.statusCode).toBe(201);
+    expect(answer.json()).toMatchObject({ width: 1080, height: 810 });
+  }, 30_000);
+
   it.each<[string, () => Promise<Buffer>, string]>([
     ['a file over 8 MB', async () => Buffer.alloc(9 * 1024 * 1024, 1), 'The file is larger than 8 MB'],
     [
