@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BANNER_UPLOAD_BYTES, SPREADSHEET_UPLOAD_BYTES, sizeInWords } from './console-uploads.ts';
+import { BANNER_UPLOAD_BYTES, SPREADSHEET_UPLOAD_BYTES, sizeInWords } from '@tovan/model/console-uploads';
 
 describe('sizes as people read them', () => {
   it.each([
