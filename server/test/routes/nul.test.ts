@@ -88,6 +88,9 @@ const SAMPLES: Record<string, Sample> = {
   saveAdvert: { params: { id: 'retreat' }, body: advert },
   removeAdvert: { params: { id: 'retreat' } },
   banner: { params: { name: '0123456789abcdef01234567.jpg' } },
+  removeBanner: { params: { name: '0123456789abcdef01234567.webp' } },
+  checkSpreadsheet: { query: { dates: 'day-first' } },
+  importSpreadsheet: { query: { dates: 'month-first', replace: 'false' } },
   saveConfig: { body: CONFIG },
 };
 
