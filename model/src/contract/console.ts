@@ -305,7 +305,10 @@ export const consoleOperations = operations({
     params: BannerParams,
     answer: Removed,
   },
-  /** Open to anyone: the member app shows the banners without a console session. */
+  /**
+   * Open to anyone: the member app shows the banners without a console session. A JPEG, or a
+   * WebP (its name ends .webp) for a picture with see-through parts.
+   */
   banner: {
     method: 'GET',
     path: '/admin/api/banners/:name',
