@@ -108,7 +108,7 @@ test('console: an advert with an uploaded banner made 1080 pixels wide', async (
   await page.getByLabel('First day').fill('2031-09-01');
   await page.getByLabel('Last day').fill('2031-08-01');
   await page.getByRole('button', { name: 'Save the advert' }).click();
-  await expect(page.getByRole('alert')).toContainText('must not be before startDate');
+  await expect(page.getByRole('alert')).toContainText('Last day: must not be before "First day"');
   await page.getByLabel('Last day').fill('2031-09-30');
   await page.getByRole('button', { name: 'Save the advert' }).click();
   await expect(page.getByRole('status')).toHaveText('Saved: the member app shows it now.');

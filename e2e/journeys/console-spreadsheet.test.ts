@@ -34,7 +34,7 @@ test('console: a spreadsheet with a bad row writes nothing; mended, all rows are
   const template = await page.request.get('/admin/api/lessons/spreadsheet/template.csv');
   expect((await template.text()).split('\r\n')[0]).toBe(HEAD);
 
-  const picker = page.getByLabel('Spreadsheet (.xlsx or .csv)');
+  const picker = page.getByLabel('Spreadsheet (.xlsx, .csv or .txt)');
   await picker.setInputFiles(
     sheet([
       row('2031-01-06', 'Genesis', 1, 5),
@@ -47,7 +47,7 @@ test('console: a spreadsheet with a bad row writes nothing; mended, all rows are
   const problems = page.locator('table tbody tr');
   await expect(problems).toHaveCount(1);
   await expect(problems.first()).toContainText('3');
-  await expect(problems.first()).toContainText('G (fEndAt)');
+  await expect(problems.first()).toContainText('G (First lesson, last verse)');
   await expect(problems.first()).toContainText('Exodus 3 has 22 verses');
   await expect(page.getByRole('button', { name: 'Import all rows' })).toBeDisabled();
   await checkScreen(page, 'console-spreadsheet-problems');

@@ -7,6 +7,7 @@ import type { AppVersionDetails, SundaySchoolMonth } from '@tovan/model/records'
 import { UNITS } from '@tovan/model/records';
 import { RECORD_ID_PATTERN } from '@tovan/model/contract/member';
 import { Dictionary, JsonBody, NOT_BLANK, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
+import { DATE_ORDERS } from '@tovan/model/console-uploads';
 
 /** A calendar date as the console sends it. */
 export const ISO_DATE = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
@@ -38,8 +39,15 @@ export const LESSON_FIELDS = [
 export type LessonField = (typeof LESSON_FIELDS)[number];
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-export const SPREADSHEET_TYPES = ['text/csv', XLSX_TYPE] as const;
+/** A spreadsheet as churches save it: CSV, or text with tabs or semicolons, or a workbook. */
+export const SPREADSHEET_TYPES = ['text/csv', 'text/plain', 'text/tab-separated-values', XLSX_TYPE] as const;
+/** The formats a banner is stored from, as the console names them. */
 export const BANNER_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'] as const;
+/** What a banner upload may be sent as: the picture's own bytes tell its format, so a photo some
+ * browsers send as image/jpg or with no type is taken too. */
+export const BANNER_UPLOAD_TYPES = [...BANNER_TYPES, 'image/jpg', 'application/octet-stream'] as const;
+/** A stored banner's name: made from its bytes, a JPEG or (see-through) WebP. */
+export const BANNER_NAME = '^[0-9a-f]{24}\\.(?:jpg|webp)$';
 
 export const SignInBody = Type.Object(
   {
@@ -70,6 +78,15 @@ export const EditorIdParams = Type.Object({ id: Text({ pattern: '^[0-9a-f-]{36}$
 export const AuditQuery = Type.Object({ limit: Type.Optional(Text({ pattern: '^[1-9][0-9]{0,2}$' })) });
 
 export const LessonYearQuery = Type.Object({ year: Text({ pattern: '^(19|2[0-9])[0-9]{2}$' }) });
+
+/** How a check or import reads a spreadsheet: the order of its dates, and leave to replace days. */
+export const SheetQuery = Type.Object(
+  {
+    dates: Type.Optional(OneOf(DATE_ORDERS)),
+    replace: Type.Optional(OneOf(['true', 'false'] as const)),
+  },
+  { additionalProperties: false },
+);
 
 export const DateParams = Type.Object({ date: Text({ pattern: ISO_DATE }) });
 
@@ -180,7 +197,7 @@ export const AdvertBody = Type.Object(
   { additionalProperties: false },
 );
 
-export const BannerParams = Type.Object({ name: Text({ pattern: '^[0-9a-f]{24}\\.jpg$' }) });
+export const BannerParams = Type.Object({ name: Text({ pattern: BANNER_NAME }) });
 
 /** The configuration record: its fields are checked by the content rules; here its size and texts. */
 export const ConfigBody = Type.Unsafe<AppVersionDetails>(JsonBody(6, { maxProperties: 20 }));

@@ -58,6 +58,8 @@ export const consoleRoutes = Object.freeze({
   saveAdvert: { id: 'saveAdvert', method: 'PUT', path: '/admin/api/adverts/:id' },
   removeAdvert: { id: 'removeAdvert', method: 'DELETE', path: '/admin/api/adverts/:id' },
   uploadBanner: { id: 'uploadBanner', method: 'POST', path: '/admin/api/adverts/banner' },
+  banners: { id: 'banners', method: 'GET', path: '/admin/api/banners' },
+  removeBanner: { id: 'removeBanner', method: 'DELETE', path: '/admin/api/banners/:name' },
   banner: { id: 'banner', method: 'GET', path: '/admin/api/banners/:name' },
   config: { id: 'config', method: 'GET', path: '/admin/api/config' },
   saveConfig: { id: 'saveConfig', method: 'PUT', path: '/admin/api/config' },

@@ -1,7 +1,9 @@
 // What the console's operations answer, declared once for the server and the console.
 
-import type { Static } from '@sinclair/typebox';
+import type { Static, TSchema } from '@sinclair/typebox';
 import { Type } from '@tovan/model/contract/schema';
+import { DATE_ORDERS } from '@tovan/model/console-uploads';
+import { OneOf } from '@tovan/model/contract/text';
 
 export const SessionInfo = Type.Object({
   who: Type.String(),
@@ -31,16 +33,36 @@ export type AuditEntry = Static<typeof AuditEntry>;
 /** A spreadsheet cell the import refuses: its row as the spreadsheet numbers it, its column. */
 export const RowProblem = Type.Object({
   row: Type.Number(),
+  /** The template's column (its heading in the template). */
   column: Type.String(),
+  /** The column's heading in words, as the console shows it. */
+  heading: Type.String(),
   letter: Type.String(),
   message: Type.String(),
 });
 export type RowProblem = Static<typeof RowProblem>;
 
+const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/**
+ * What a check or import read and would do: the days found, how many already have a lesson
+ * (`replacing`), how many were written or kept, and how the file was read.
+ */
 export const SheetResult = Type.Object({
   rows: Type.Number(),
   problems: Type.Array(RowProblem),
+  days: Type.Number(),
+  replacing: Type.Number(),
   written: Type.Number(),
+  kept: Type.Number(),
+  encoding: Nullable(Type.String()),
+  separator: Nullable(Type.String()),
+  sheet: Nullable(Type.String()),
+  /** What was read and how, said to the editor. */
+  notes: Type.Array(Type.String()),
+  dateOrder: Nullable(OneOf(DATE_ORDERS)),
+  /** A date that could be read either way, when the editor must say which order is meant. */
+  askDateOrder: Nullable(Type.String()),
 });
 export type SheetResult = Static<typeof SheetResult>;
 
@@ -100,12 +122,25 @@ export type AdvertEntry = Static<typeof AdvertEntry>;
 
 export const UploadedBanner = Type.Object({
   name: Type.String(),
+  /** The stored format: image/jpeg, or image/webp for a picture with see-through parts. */
+  type: Type.String(),
   url: Type.String(),
   width: Type.Number(),
   height: Type.Number(),
   bytes: Type.Number(),
 });
 export type UploadedBanner = Static<typeof UploadedBanner>;
+
+/** A picture of the library: its size, when it came, and the adverts showing it. */
+export const LibraryPicture = Type.Object({
+  name: Type.String(),
+  url: Type.String(),
+  type: Type.String(),
+  bytes: Type.Number(),
+  createdAt: Type.String(),
+  usedBy: Type.Array(Type.Object({ id: Type.String(), headerMsg: Type.String() })),
+});
+export type LibraryPicture = Static<typeof LibraryPicture>;
 
 /** A unit's month of a Sunday-school year, as the console lists it. */
 export const SundaySchoolEntry = Type.Object({

@@ -15,6 +15,7 @@ import {
   Editor,
   HymnPage,
   LessonYear,
+  LibraryPicture,
   OfferSchedule,
   Removed,
   SessionInfo,
@@ -25,7 +26,7 @@ import {
 import {
   AdvertBody,
   AuditQuery,
-  BANNER_TYPES,
+  BANNER_UPLOAD_TYPES,
   BannerParams,
   ConfigBody,
   ConfigSaveQuery,
@@ -41,6 +42,7 @@ import {
   OrderBody,
   PasswordChangeBody,
   RecordIdParams,
+  SheetQuery,
   SignInBody,
   SPREADSHEET_TYPES,
   SundaySchoolMonthBody,
@@ -139,18 +141,24 @@ export const consoleOperations = operations({
     answer: CopyResult,
   },
 
+  /** Writes nothing; `dates` says the order of day-and-month dates the file does not tell. */
   checkSpreadsheet: {
     method: 'POST',
     path: '/admin/api/lessons/spreadsheet/check',
     access: 'console',
+    query: SheetQuery,
     upload: SPREADSHEET_TYPES,
     answer: SheetResult,
   },
-  /** Refused rows answer 400 with `{ error, rows, problems, written: 0 }`. */
+  /**
+   * Days that have a lesson keep it unless `replace=true`. Refused rows answer 400 with
+   * `{ error, ...SheetResult, written: 0 }`.
+   */
   importSpreadsheet: {
     method: 'POST',
     path: '/admin/api/lessons/spreadsheet/import',
     access: 'console',
+    query: SheetQuery,
     upload: SPREADSHEET_TYPES,
     answer: SheetResult,
   },
@@ -289,10 +297,28 @@ export const consoleOperations = operations({
     method: 'POST',
     path: '/admin/api/adverts/banner',
     access: 'console',
-    upload: BANNER_TYPES,
+    upload: BANNER_UPLOAD_TYPES,
     answer: UploadedBanner,
   },
-  /** Open to anyone: the member app shows the banners without a console session. */
+  /** The picture library: every banner uploaded, with the adverts showing it. */
+  banners: {
+    method: 'GET',
+    path: '/admin/api/banners',
+    access: 'console',
+    answer: Type.Array(LibraryPicture),
+  },
+  /** A picture no advert shows; one in use is refused (409) with the adverts named. */
+  removeBanner: {
+    method: 'DELETE',
+    path: '/admin/api/banners/:name',
+    access: 'console',
+    params: BannerParams,
+    answer: Removed,
+  },
+  /**
+   * Open to anyone: the member app shows the banners without a console session. A JPEG, or a
+   * WebP (its name ends .webp) for a picture with see-through parts.
+   */
   banner: {
     method: 'GET',
     path: '/admin/api/banners/:name',

@@ -8,6 +8,7 @@ import { writeContent, type Store } from '../db/store.ts';
 import { ContentError, validateContentFile, type ContentKind } from '../import/content.ts';
 import type { Operation } from '../routes/operation.ts';
 import { recordAudit } from './audit.ts';
+import { inFormWords } from './field-words.ts';
 import type { Kysely } from 'kysely';
 import { consoleDb, type ConsoleDatabase, type ConsoleDb } from './schema.ts';
 import type { Session, SessionStore } from './sessions.ts';
@@ -28,9 +29,12 @@ export interface ConsoleContext {
 /** What a client sent that the content rules refuse: answered 400 with the field it concerns. */
 export class ConsoleInputError extends Error {
   readonly field: string | null;
-  constructor(message: string, field: string | null = null) {
+  /** The message without the field it concerns ("must be a verse number"). */
+  readonly problem: string;
+  constructor(message: string, field: string | null = null, problem = message) {
     super(message);
     this.field = field;
+    this.problem = problem;
   }
 }
 
@@ -54,17 +58,20 @@ export function sessionOf(request: FastifyRequest): Session {
 }
 
 /**
- * Checks records with the import's rules; a refusal names the field without the file and record
- * prefix, which mean nothing to someone filling in a form.
+ * Checks records with the import's rules; a refusal names the field as the form does, without
+ * the file and record prefix, which mean nothing to someone filling in a form.
  */
 export function checkContent(kind: ContentKind, records: unknown[]): ContentFile {
   try {
     return validateContentFile({ kind, records }, kind);
   } catch (error) {
     if (!(error instanceof ContentError)) throw error;
-    const prefix = `${kind}: ` + (error.index === null ? '' : `record ${error.index}: `);
-    const message = error.message.startsWith(prefix) ? error.message.slice(prefix.length) : error.message;
-    throw new ConsoleInputError(message, error.field);
+    const where = [kind, error.index === null ? null : `record ${error.index}`, error.field].filter(
+      (p) => p !== null,
+    );
+    const prefix = `${where.join(': ')}: `;
+    const problem = error.message.startsWith(prefix) ? error.message.slice(prefix.length) : error.message;
+    throw new ConsoleInputError(inFormWords(error.field, problem), error.field, problem);
   }
 }
 

@@ -2,16 +2,18 @@
 // Everything here answers to a console session only; the member app's access token opens nothing.
 
 import fastifyCookie from '@fastify/cookie';
+import { sizeInWords } from '@tovan/model/console-uploads';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
 import { serveOperations } from '../routes/operation.ts';
 import { attachSession, ConsoleInputError, refuse, type ConsoleContext } from './context.ts';
+import { schemaWords } from './field-words.ts';
 import { consoleStatic } from './static.ts';
 import { consoleDb } from './schema.ts';
 import { csrfMatches, SESSION_COOKIE, SessionStore } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
 import { consoleGroups } from './routes/index.ts';
-import { CONSOLE_PREFIX } from '@tovan/model/contract';
+import { CONSOLE_PREFIX, PATTERN_MEANINGS } from '@tovan/model/contract';
 import { secretDigest } from './routes/session.ts';
 import { operatorSecretOf } from '../db/signin-throttle.ts';
 
@@ -45,8 +47,20 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       await api.register(fastifyCookie);
 
       // Content errors name their field; every other error takes the server's usual way.
-      api.setErrorHandler((error, _request, reply) => {
+      api.setErrorHandler((error, request, reply) => {
         if (error instanceof ConsoleInputError) return refuse(reply, 400, error.message, error.field);
+        // A shape's refusal in the form's words; the contract's own text rules (NUL, blank) keep
+        // the server's wording, which names the place the character was found.
+        const shape = error as { validation?: Parameters<typeof schemaWords>[0]; validationContext?: string };
+        if (shape.validation && !contractPattern(shape.validation[0]))
+          return refuse(reply, 400, schemaWords(shape.validation, shape.validationContext));
+        // An upload over its route's limit is told by that limit, the one the page states.
+        if ((error as { code?: string }).code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+          return refuse(
+            reply,
+            400,
+            `The file is larger than ${sizeInWords(request.routeOptions.bodyLimit ?? 0)}`,
+          );
         throw error;
       });
 
@@ -101,4 +115,10 @@ async function operatorSecretHolds(ctx: ConsoleContext, tokenHash: string): Prom
   if (ctx.adminToken === undefined) return false;
   const stored = await operatorSecretOf(ctx.db, tokenHash);
   return stored === secretDigest(ctx.adminToken);
+}
+
+/** Whether a schema's refusal is by one of the contract's text rules, which say their own meaning. */
+function contractPattern(problem: { keyword: string; params: Record<string, unknown> } | undefined): boolean {
+  const pattern = problem?.keyword === 'pattern' ? problem.params['pattern'] : undefined;
+  return typeof pattern === 'string' && PATTERN_MEANINGS[pattern] !== undefined;
 }

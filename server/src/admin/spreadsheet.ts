@@ -1,30 +1,47 @@
-// Reads a lesson calendar kept in a spreadsheet: CSV through csv-parse, XLSX through ExcelJS.
-// Every row is checked with the import's rules before anything is written; a refusal names the
-// row (as the spreadsheet numbers it) and the column (its heading and letter).
+// Reads a lesson calendar kept in a spreadsheet: CSV in whichever encoding and separator the
+// church's program wrote, XLSX through ExcelJS. Every row is checked with the import's rules
+// before anything is written; each problem names the row (as the spreadsheet numbers it) and the
+// column, by its letter and the words of its heading.
 
-import ExcelJS from 'exceljs';
 import { parse as parseCsv } from 'csv-parse/sync';
 import { CANON, type BibleLesson } from '@tovan/model';
 import { bookOfName } from '@tovan/model/reference-reader';
 import type { RowProblem } from '@tovan/model/contract';
 import { ConsoleInputError, checkContent } from './context.ts';
-import { DATE_FIELDS, LESSON_FIELDS, isoDate, lessonOn, parseIsoDate } from './lesson-days.ts';
+import { DATE_FIELDS, LESSON_FIELDS, isoDate, lessonOn, type DayDate } from './lesson-days.ts';
+import { fileDates, readDate, type DateOrder, type FileDates } from './sheet-dates.ts';
+import { columnWords, findHeadings, letterOf, type Column } from './sheet-headings.ts';
+import { decodeSheetText, findSeparator, SEPARATOR_NAMES } from './sheet-text.ts';
+import { xlsxTables, type SheetTable } from './xlsx-read.ts';
 
-export const COLUMNS = ['date', ...LESSON_FIELDS] as const;
+export { COLUMNS } from './sheet-headings.ts';
+export { templateCsv, templateWorkbook } from './sheet-template.ts';
 export const MOST_ROWS = 3000;
 
 export interface SheetRow {
-  /** The row's number in the spreadsheet (the heading is row 1). */
+  /** The row's number in the spreadsheet (row 1 is the first). */
   row: number;
   cells: Map<string, string>;
 }
 
 export type { RowProblem };
 
+export interface Sheet {
+  rows: SheetRow[];
+  /** Each template column's letter in this sheet. */
+  letters: Map<string, string>;
+  encoding: string | null;
+  separator: string | null;
+  sheet: string | null;
+  /** What was read and how, said to the editor. */
+  notes: string[];
+}
+
 export interface CheckedSheet {
-  lessons: { row: number; lesson: BibleLesson }[];
+  lessons: { row: number; key: number; lesson: BibleLesson }[];
   problems: RowProblem[];
   rows: number;
+  dates: FileDates;
 }
 
 // Book names in any of the three languages become the English name the record holds: the
@@ -44,96 +61,171 @@ function englishBookName(typed: string): string {
   return book === undefined ? typed : CANON[book]!.English;
 }
 
-function letterOf(index: number): string {
-  let n = index + 1;
-  let letters = '';
-  while (n > 0) {
-    letters = String.fromCharCode(65 + ((n - 1) % 26)) + letters;
-    n = Math.floor((n - 1) / 26);
-  }
-  return letters;
-}
-
-function cellText(value: ExcelJS.CellValue): string {
-  if (value === null || value === undefined) return '';
-  if (value instanceof Date) return value.toISOString().slice(0, 10);
-  if (typeof value === 'object') {
-    if ('richText' in value) return value.richText.map((r) => r.text).join('');
-    if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
-    if ('text' in value) return String(value.text);
-    if ('error' in value) return '';
-  }
-  return String(value);
-}
-
-/** A date cell kept as text-formatted comes as the spreadsheet's day number (1 = 1 January 1900). */
-function serialDate(text: string): string | null {
-  if (!/^\d{5}$/.test(text)) return null;
-  return new Date(Date.UTC(1899, 11, 30) + Number(text) * 86_400_000).toISOString().slice(0, 10);
-}
-
-async function xlsxRows(bytes: Buffer): Promise<string[][]> {
-  const workbook = new ExcelJS.Workbook();
+function csvTable(bytes: Buffer): {
+  table: SheetTable;
+  notes: string[];
+  encoding: string;
+  separator: string;
+} {
+  const decoded = decodeSheetText(bytes);
+  const separator = findSeparator(decoded.text);
+  let texts: string[][];
   try {
-    await workbook.xlsx.load(bytes as unknown as ExcelJS.Buffer);
-  } catch {
-    throw new ConsoleInputError('The file is not a readable XLSX workbook');
-  }
-  const sheet = workbook.worksheets[0];
-  if (!sheet) throw new ConsoleInputError('The workbook has no sheet');
-  const rows: string[][] = [];
-  sheet.eachRow({ includeEmpty: true }, (row, number) => {
-    const values = row.values as ExcelJS.CellValue[];
-    rows[number - 1] = values.slice(1).map(cellText);
-  });
-  return Array.from(rows, (r) => r ?? []);
-}
-
-function csvRows(bytes: Buffer): string[][] {
-  try {
-    return parseCsv(bytes, { bom: true, relax_column_count: true, skip_empty_lines: false }) as string[][];
+    texts = parseCsv(decoded.text, {
+      delimiter: separator,
+      relax_column_count: true,
+      skip_empty_lines: false,
+    }) as string[][];
   } catch (error) {
     throw new ConsoleInputError(`The file is not readable CSV: ${(error as Error).message}`);
   }
+  const mark = decoded.bom ? ' (with a byte order mark)' : '';
+  return {
+    table: { name: '', texts, mergedFrom: new Map() },
+    notes: [`Read as ${decoded.encoding}${mark}, the columns separated by ${SEPARATOR_NAMES[separator]}.`],
+    encoding: decoded.encoding,
+    separator: SEPARATOR_NAMES[separator],
+  };
 }
 
-/** The rows of the first sheet, keyed by the headings of row 1. */
-export async function readSheet(
-  bytes: Buffer,
-  format: 'csv' | 'xlsx',
-): Promise<{ headings: string[]; rows: SheetRow[] }> {
-  const table = format === 'csv' ? csvRows(bytes) : await xlsxRows(bytes);
-  const headings = (table[0] ?? []).map((h) => h.trim());
-  const missing = COLUMNS.filter((c) => !headings.includes(c));
-  if (missing.length > 0) {
-    throw new ConsoleInputError(
-      `Row 1 lacks the column${missing.length > 1 ? 's' : ''} ${missing.join(', ')}: start from the template`,
-    );
+function missingColumns(row: number, missing: Column[], where = ''): ConsoleInputError {
+  const s = missing.length > 1 ? 's' : '';
+  return new ConsoleInputError(
+    `${where}Row ${row} lacks the column${s} ${missing.join(', ')}: start from the template`,
+  );
+}
+
+/** The first sheet with the template's headings; an instructions sheet before it is passed over. */
+function tableWithHeadings(tables: SheetTable[], notes: string[]) {
+  const passed: string[] = [];
+  let first: { row: number; missing: Column[] } | null = null;
+  for (const table of tables) {
+    const headings = findHeadings(table.texts);
+    if ('positions' in headings) {
+      const names = passed.map((p) => `"${p}"`).join(' and ');
+      const before =
+        passed.length === 0
+          ? ''
+          : `; the sheet${passed.length > 1 ? 's' : ''} ${names} before it ${passed.length > 1 ? 'have' : 'has'} no lesson headings`;
+      if (table.name !== '') notes.push(`Read the sheet "${table.name}"${before}.`);
+      return { table, headings };
+    }
+    first ??= headings;
+    passed.push(table.name);
   }
+  const where = tables.length > 1 ? `No sheet has the template's headings. In "${tables[0]!.name}": ` : '';
+  throw missingColumns(first!.row, first!.missing, where);
+}
+
+/** The rows of the sheet holding the template's headings, keyed by the template's columns. */
+export async function readSheet(bytes: Buffer, format: 'csv' | 'xlsx'): Promise<Sheet> {
+  const notes: string[] = [];
+  let tables: SheetTable[];
+  let encoding: string | null = null;
+  let separator: string | null = null;
+  if (format === 'csv') {
+    const csv = csvTable(bytes);
+    tables = [csv.table];
+    notes.push(...csv.notes);
+    encoding = csv.encoding;
+    separator = csv.separator;
+  } else {
+    tables = await xlsxTables(bytes, MOST_ROWS);
+  }
+  const { table, headings } = tableWithHeadings(tables, notes);
+  if (headings.index > 0)
+    notes.push(
+      headings.index === 1
+        ? 'Row 1, above the headings, was left out as a title.'
+        : `Rows 1 to ${headings.index}, above the headings, were left out as titles.`,
+    );
+  const letters = new Map<string, string>();
+  for (const [column, position] of headings.positions) letters.set(column, letterOf(position));
   const rows: SheetRow[] = [];
-  for (let i = 1; i < table.length; i++) {
-    const values = table[i]!;
-    if (values.every((v) => v.trim() === '')) continue;
+  const partOfHeadings: number[] = [];
+  for (let i = headings.index + 1; i < table.texts.length; i++) {
+    const values = table.texts[i]!;
+    // A cell covered by a merge begun on the heading rows is part of the heading, not of a day.
+    const own = values.map((v, c) => ((table.mergedFrom.get(`${i},${c}`) ?? i) <= headings.index ? '' : v));
+    if (own.every((v) => v.trim() === '')) {
+      if (values.some((v) => v.trim() !== '')) partOfHeadings.push(i + 1);
+      continue;
+    }
     const cells = new Map<string, string>();
-    headings.forEach((h, c) => cells.set(h, (values[c] ?? '').trim()));
+    for (const [column, position] of headings.positions) cells.set(column, (own[position] ?? '').trim());
     rows.push({ row: i + 1, cells });
   }
+  if (partOfHeadings.length > 0)
+    notes.push(
+      partOfHeadings.length === 1
+        ? `Row ${partOfHeadings[0]} belongs to headings merged over two rows and was left out.`
+        : `Rows ${partOfHeadings.join(', ')} belong to headings merged over two rows and were left out.`,
+    );
   if (rows.length > MOST_ROWS) throw new ConsoleInputError(`At most ${MOST_ROWS} rows at a time`);
-  return { headings, rows };
+  return { rows, letters, encoding, separator, sheet: format === 'xlsx' ? table.name : null, notes };
+}
+
+const READING = /^([fseo])(Book|Chapter|StartFrom|EndAt)$/;
+
+/** Sets a refused field so that the checks can go on to the row's other fields. */
+function setAside(fields: Record<string, string>, field: string): void {
+  const reading = READING.exec(field);
+  if (!reading) fields[field] = '';
+  else if (reading[2] === 'Book' || reading[2] === 'Chapter')
+    for (const part of ['Book', 'Chapter', 'StartFrom', 'EndAt']) fields[`${reading[1]}${part}`] = '';
+  else if (reading[2] === 'StartFrom') fields[field] = '1';
+  else fields[field] = fields[`${reading[1]}StartFrom`]!;
+}
+
+function plainMessage(message: string): string {
+  return message.replace(/ is not an English book name$/, ' is not a book name in English, French or Yoruba');
+}
+
+/** Every problem of a row, each in its column; the lesson when there is none. */
+function checkRow(
+  date: DayDate,
+  fields: Record<string, string>,
+): { lesson?: BibleLesson; problems: [string, string][] } {
+  const problems: [string, string][] = [];
+  for (let attempt = 0; attempt <= LESSON_FIELDS.length; attempt++) {
+    try {
+      const lesson = checkContent('lessons', [lessonOn(date, fields)]).records[0] as BibleLesson;
+      return problems.length === 0 ? { lesson, problems } : { problems };
+    } catch (error) {
+      if (!(error instanceof ConsoleInputError)) throw error;
+      const column = error.field === null || DATE_FIELDS.has(error.field) ? 'date' : error.field;
+      problems.push([column, plainMessage(error.problem)]);
+      if (column === 'date' || problems.filter(([c]) => c === column).length > 1) break;
+      setAside(fields, column);
+    }
+  }
+  return { problems };
 }
 
 /** Checks every row; the lessons are usable only when no problem was found. */
-export function checkRows(headings: string[], rows: SheetRow[]): CheckedSheet {
+export function checkRows(
+  sheet: Pick<Sheet, 'rows' | 'letters'>,
+  order: DateOrder | null = null,
+): CheckedSheet {
   const problems: RowProblem[] = [];
   const lessons: CheckedSheet['lessons'] = [];
   const seen = new Map<number, number>();
+  const dates = fileDates(
+    sheet.rows.map((r) => r.cells.get('date') ?? ''),
+    order,
+  );
   const problem = (row: number, column: string, message: string) =>
-    problems.push({ row, column, letter: letterOf(headings.indexOf(column)), message });
-  for (const { row, cells } of rows) {
-    const dateText = cells.get('date') ?? '';
-    const date = parseIsoDate(serialDate(dateText) ?? dateText);
-    if (!date) {
-      problem(row, 'date', `"${dateText}" is not a date written YYYY-MM-DD`);
+    problems.push({
+      row,
+      column,
+      heading: columnWords(column),
+      letter: sheet.letters.get(column) ?? '',
+      message,
+    });
+  for (const { row, cells } of sheet.rows) {
+    const date = readDate(cells.get('date') ?? '', dates);
+    if (typeof date === 'string') {
+      problem(row, 'date', date);
       continue;
     }
     const earlier = seen.get(date.key);
@@ -148,50 +240,26 @@ export function checkRows(headings: string[], rows: SheetRow[]): CheckedSheet {
       const book = fields[`${prefix}Book`]!;
       if (book !== '') fields[`${prefix}Book`] = englishBookName(book);
     }
-    try {
-      lessons.push({
-        row,
-        lesson: checkContent('lessons', [lessonOn(date, fields)]).records[0] as BibleLesson,
-      });
-    } catch (error) {
-      if (!(error instanceof ConsoleInputError)) throw error;
-      const column = error.field === null || DATE_FIELDS.has(error.field) ? 'date' : error.field;
-      problem(row, column, error.message.replace(/^[A-Za-z]+: /, ''));
-    }
+    const checked = checkRow(date, fields);
+    for (const [column, message] of checked.problems) problem(row, column, message);
+    if (checked.lesson) lessons.push({ row, key: date.key, lesson: checked.lesson });
   }
-  return { lessons, problems, rows: rows.length };
+  return { lessons, problems, rows: sheet.rows.length, dates };
 }
 
 /** Marks the rows whose hymn the hymn book lacks. */
-export function hymnProblems(headings: string[], checked: CheckedSheet, unknown: Set<string>): RowProblem[] {
+export function hymnProblems(
+  sheet: Pick<Sheet, 'letters'>,
+  checked: CheckedSheet,
+  unknown: Set<string>,
+): RowProblem[] {
   return checked.lessons
     .filter(({ lesson }) => unknown.has(String(lesson.hymnNo).trim()))
     .map(({ row, lesson }) => ({
       row,
       column: 'hymnNo',
-      letter: letterOf(headings.indexOf('hymnNo')),
+      heading: columnWords('hymnNo'),
+      letter: sheet.letters.get('hymnNo') ?? '',
       message: `hymn ${String(lesson.hymnNo).trim()} is not in the hymn book`,
     }));
-}
-
-/** The template: the headings, one example row, and a second sheet listing the book names. */
-export async function templateWorkbook(example: Record<string, string | number>): Promise<Buffer> {
-  const workbook = new ExcelJS.Workbook();
-  const sheet = workbook.addWorksheet('Lessons');
-  sheet.addRow([...COLUMNS]);
-  sheet.addRow(COLUMNS.map((c) => example[c] ?? ''));
-  sheet.getRow(1).font = { bold: true };
-  sheet.columns.forEach((column) => (column.width = 14));
-  // Dates stay text, so a spreadsheet program does not turn them into its own format.
-  sheet.getColumn(1).numFmt = '@';
-  const books = workbook.addWorksheet('Books');
-  books.addRow(['English', 'French', 'Yoruba', 'chapters']);
-  for (const b of CANON) books.addRow([b.English, b.French, b.Yoruba, b.chapters]);
-  return Buffer.from(await workbook.xlsx.writeBuffer());
-}
-
-export function templateCsv(example: Record<string, string | number>): string {
-  const quote = (v: string | number) =>
-    /[",\n]/.test(String(v)) ? `"${String(v).replace(/"/g, '""')}"` : String(v);
-  return [COLUMNS.join(','), COLUMNS.map((c) => quote(example[c] ?? '')).join(',')].join('\r\n') + '\r\n';
 }

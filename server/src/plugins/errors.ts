@@ -4,15 +4,22 @@
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { sizeInWords } from '@tovan/model/console-uploads';
 import { databaseUnavailable, UNAVAILABLE_HEADER } from '../db/unavailable.ts';
 import { PATTERN_MEANINGS } from '@tovan/model/contract';
 
 export const BODY_LIMIT = 64 * 1024;
 
-function clientMessage(error: FastifyError): string {
+/** The limit is the route's own (a console upload takes megabytes), said as people read sizes. */
+function tooLarge(request: FastifyRequest): string {
+  const limit = request.routeOptions.bodyLimit ?? BODY_LIMIT;
+  return `Request body is larger than ${limit === BODY_LIMIT ? `${BODY_LIMIT} bytes` : sizeInWords(limit)}`;
+}
+
+function clientMessage(error: FastifyError, request: FastifyRequest): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return `Request body is larger than ${BODY_LIMIT} bytes`;
+      return tooLarge(request);
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
@@ -63,7 +70,7 @@ async function errors(app: FastifyInstance): Promise<void> {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      reply.code(status === 413 ? 400 : status).send({ error: clientMessage(error) });
+      reply.code(status === 413 ? 400 : status).send({ error: clientMessage(error, request) });
       return;
     }
     // A stopped database is no fault of the client nor of the code: 503, and it passes.

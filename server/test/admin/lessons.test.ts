@@ -131,7 +131,20 @@ describe('the spreadsheet import', () => {
       row('2026-01-07', 'Exodus', 3, 9),
     ];
     const written = await upload('import', mended.join('\r\n'));
-    expect(written.json()).toEqual({ rows: 3, problems: [], written: 3 });
+    expect(written.json()).toEqual({
+      rows: 3,
+      problems: [],
+      days: 3,
+      replacing: 0,
+      written: 3,
+      kept: 0,
+      encoding: 'UTF-8',
+      separator: 'commas',
+      sheet: null,
+      notes: ['Read as UTF-8, the columns separated by commas.'],
+      dateOrder: null,
+      askDateOrder: null,
+    });
     expect(await memberDay('7th', 'January', '2026')).toMatchObject([
       { fBook: 'Exodus', fEndAt: '9', dayOfTheWeek: 'Wednesday' },
     ]);
@@ -176,7 +189,20 @@ describe('the spreadsheet import', () => {
     sheet.addRow([new Date(Date.UTC(2026, 2, 3)), 'Weekday', 1, 'Mark', 1, 1, 8, '6 AM']);
     const bytes = Buffer.from(await workbook.xlsx.writeBuffer());
     const type = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-    expect((await upload('import', bytes, type)).json()).toEqual({ rows: 2, problems: [], written: 2 });
+    expect((await upload('import', bytes, type)).json()).toEqual({
+      rows: 2,
+      problems: [],
+      days: 2,
+      replacing: 0,
+      written: 2,
+      kept: 0,
+      encoding: null,
+      separator: null,
+      sheet: 'Lessons',
+      notes: ['Read the sheet "Lessons".'],
+      dateOrder: null,
+      askDateOrder: null,
+    });
     expect(await memberDay('3rd', 'March', '2026')).toMatchObject([{ fBook: 'Mark', hymnNo: '1' }]);
     expect((await upload('check', Buffer.from('not a zip'), type)).statusCode).toBe(400);
   });

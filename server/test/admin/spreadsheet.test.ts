@@ -2,8 +2,10 @@
 // jump reads, in the three languages, all become the English name the lesson holds.
 import { describe, expect, it } from 'vitest';
 import { checkRows, COLUMNS } from '../../src/admin/spreadsheet.ts';
+import { letterOf } from '../../src/admin/sheet-headings.ts';
 
 const headings = [...COLUMNS];
+const letters = new Map<string, string>(headings.map((h, i) => [h, letterOf(i)]));
 
 function rowNaming(book: string, row: number) {
   const values: Record<string, string> = {
@@ -39,13 +41,13 @@ describe('book names in the spreadsheet', () => {
     ['Awon Ara Romu', 'Romans'],
     ['Johanu Kinni', '1 John'],
   ])('%j is read as %s', (typed, english) => {
-    const checked = checkRows(headings, [rowNaming(typed, 2)]);
+    const checked = checkRows({ rows: [rowNaming(typed, 2)], letters });
     expect(checked.problems).toEqual([]);
     expect(checked.lessons[0]!.lesson.fBook).toBe(english);
   });
 
   it('still refuses a name that is no book, naming its column', () => {
-    const checked = checkRows(headings, [rowNaming('Hezekiah', 2)]);
+    const checked = checkRows({ rows: [rowNaming('Hezekiah', 2)], letters });
     expect(checked.lessons).toEqual([]);
     expect(checked.problems).toMatchObject([{ row: 2, column: 'fBook' }]);
   });

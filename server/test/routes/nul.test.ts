@@ -89,6 +89,9 @@ const SAMPLES: Record<string, Sample> = {
   saveAdvert: { params: { id: 'retreat' }, body: advert },
   removeAdvert: { params: { id: 'retreat' } },
   banner: { params: { name: '0123456789abcdef01234567.jpg' } },
+  removeBanner: { params: { name: '0123456789abcdef01234567.webp' } },
+  checkSpreadsheet: { query: { dates: 'day-first' } },
+  importSpreadsheet: { query: { dates: 'month-first', replace: 'false' } },
   saveConfig: { query: { offerPublishAt: '2027-01-03T09:00:00.000Z' }, body: CONFIG },
 };
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { BANNER_UPLOAD_BYTES, sizeInWords } from '@tovan/model/console-uploads';
 import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
 import { DraftOfferComponent } from '../drafts/draft-offer.component';
 import { PublishAtComponent } from '../drafts/publish-at.component';
@@ -7,6 +16,7 @@ import { problemOf } from '../api/api-error';
 import { ConsoleApi, type AdvertEntry } from '../api/console-api.service';
 import { localToday } from '../lessons/calendar';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { PictureLibraryComponent } from './picture-library.component';
 
 function blankAdvert(): AdvertEntry {
   const today = localToday();
@@ -27,7 +37,14 @@ function blankAdvert(): AdvertEntry {
 
 @Component({
   selector: 'tc-adverts',
-  imports: [FieldComponent, FieldControlDirective, FormsModule, DraftOfferComponent, PublishAtComponent],
+  imports: [
+    FieldComponent,
+    FieldControlDirective,
+    FormsModule,
+    DraftOfferComponent,
+    PublishAtComponent,
+    PictureLibraryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adverts.page.html',
   styleUrl: './adverts.page.css',
@@ -47,6 +64,8 @@ export class AdvertsPage implements OnInit, HoldsEdits {
     computed(() => (this.#open() === null ? null : `advert:${this.#open()}`)),
     this.editing,
   );
+  readonly limit = sizeInWords(BANNER_UPLOAD_BYTES);
+  readonly library = viewChild(PictureLibraryComponent);
 
   ngOnInit(): void {
     void this.load();
@@ -85,17 +104,34 @@ export class AdvertsPage implements OnInit, HoldsEdits {
     this.editing.update((a) => (a ? { ...a, [field]: value } : a));
   }
 
+  /** A picture from the library, for the advert being edited. */
+  choose(url: string): void {
+    this.set('advertBannerUrl', url);
+    this.error.set('');
+    this.errorField.set(null);
+    this.done.set('Picture chosen: save the advert to show it.');
+  }
+
   async upload(input: HTMLInputElement): Promise<void> {
     const file = input.files?.[0];
     if (!file) return;
-    this.uploading.set(true);
     this.error.set('');
+    this.done.set('');
+    if (file.size > BANNER_UPLOAD_BYTES) {
+      this.error.set(`The file is larger than ${this.limit}: send a smaller picture.`);
+      this.errorField.set('banner');
+      input.value = '';
+      return;
+    }
+    this.uploading.set(true);
     try {
       const banner = await this.#api.uploadBanner(file);
       this.set('advertBannerUrl', banner.url);
+      const clear = banner.type === 'image/webp' ? ', its clear ground kept (WebP)' : '';
       this.done.set(
-        `Banner ready: ${banner.width} × ${banner.height} pixels, ${Math.round(banner.bytes / 1024)} kB.`,
+        `Banner ready: ${banner.width} × ${banner.height} pixels, ${Math.round(banner.bytes / 1024)} kB${clear}.`,
       );
+      void this.library()?.load();
     } catch (error) {
       const problem = problemOf(error);
       this.error.set(problem.message);
@@ -125,6 +161,7 @@ export class AdvertsPage implements OnInit, HoldsEdits {
       );
       this.isNew.set(false);
       await this.load();
+      void this.library()?.load();
     } catch (error) {
       const problem = problemOf(error);
       this.error.set(problem.message);
@@ -141,6 +178,7 @@ export class AdvertsPage implements OnInit, HoldsEdits {
       this.draft.closed();
       this.editing.set(null);
       await this.load();
+      void this.library()?.load();
     } catch (error) {
       this.error.set(problemOf(error).message);
     }

@@ -16,9 +16,11 @@ import type {
   HymnPage,
   LessonDay,
   OfferSchedule,
+  LibraryPicture,
   SheetResult,
   UploadedBanner,
 } from '@tovan/model/contract';
+import type { DateOrder } from '@tovan/model/console-uploads';
 import { ConsoleClient, type ConsoleAnswer } from './console-client';
 
 // The console's answer shapes are declared once, in the operation contract.
@@ -31,10 +33,19 @@ export type {
   HymnPage,
   LessonDay,
   OfferSchedule,
+  LibraryPicture,
   RowProblem,
   SheetResult,
   UploadedBanner,
 } from '@tovan/model/contract';
+
+export interface SheetOptions {
+  write: boolean;
+  dates: DateOrder | null;
+  replace: boolean;
+  /** Called with the share of the file sent so far, 0 to 1. */
+  progress?: (sent: number) => void;
+}
 
 /** An order as the editor holds it; `publishAt` is when members first see it ("" at once). */
 export type OrderFields = Omit<OrderOfServiceEntry, '_id'> & { TextUrl: string; publishAt?: string };
@@ -66,11 +77,22 @@ export class ConsoleApi {
     return this.#client.call('copyLessons', { body: { from, to, year, replace } });
   }
 
+  /** A check, or an import that keeps the days that have a lesson, of a file as it stands. */
   checkSpreadsheet(file: File, write: boolean): Promise<SheetResult> {
-    const type = file.name.toLowerCase().endsWith('.csv')
+    return this.sendSpreadsheet(file, { write, dates: null, replace: false });
+  }
+
+  /** A check or import read with the editor's date order and, for an import, leave to replace. */
+  sendSpreadsheet(file: File, options: SheetOptions): Promise<SheetResult> {
+    const type = /\.(csv|txt|tsv)$/i.test(file.name)
       ? 'text/csv'
       : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-    return this.#client.call(write ? 'importSpreadsheet' : 'checkSpreadsheet', { upload: { file, type } });
+    const query = {
+      ...(options.dates && { dates: options.dates }),
+      ...(options.write && options.replace && { replace: 'true' as const }),
+    };
+    const upload = { file, type, ...(options.progress && { progress: options.progress }) };
+    return this.#client.call(options.write ? 'importSpreadsheet' : 'checkSpreadsheet', { query, upload });
   }
 
   editors(): Promise<Editor[]> {
@@ -182,5 +204,13 @@ export class ConsoleApi {
     return this.#client.call('uploadBanner', {
       upload: { file, type: file.type || 'application/octet-stream' },
     });
+  }
+
+  pictures(): Promise<LibraryPicture[]> {
+    return this.#client.call('banners', {});
+  }
+
+  removePicture(name: string): Promise<ConsoleAnswer<'removeBanner'>> {
+    return this.#client.call('removeBanner', { params: { name } });
   }
 }

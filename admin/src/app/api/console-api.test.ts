@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { AdvertEntry } from '@tovan/model/contract';
@@ -83,6 +83,28 @@ describe('the console client', () => {
       'api/config?offerPublishAt=2027-01-03T09:00:00.000Z',
       {},
     ],
+    [
+      'a sheet read day first',
+      (a) => a.sendSpreadsheet(sheet, { write: false, dates: 'day-first', replace: true }),
+      'POST',
+      'api/lessons/spreadsheet/check?dates=day-first',
+      sheet,
+    ],
+    [
+      'an import with leave to replace',
+      (a) => a.sendSpreadsheet(sheet, { write: true, dates: null, replace: true }),
+      'POST',
+      'api/lessons/spreadsheet/import?replace=true',
+      sheet,
+    ],
+    ['pictures', (a) => a.pictures(), 'GET', 'api/banners', null],
+    [
+      'removePicture',
+      (a) => a.removePicture('0123456789abcdef01234567.webp'),
+      'DELETE',
+      'api/banners/0123456789abcdef01234567.webp',
+      null,
+    ],
   ])('%s sends the operation of the contract', async (_name, send, method, url, body) => {
     const answer = send(api);
     const request = backend.expectOne((r) => r.urlWithParams === url);
@@ -103,6 +125,21 @@ describe('the console client', () => {
     csv!.flush({});
     gif!.flush({});
     await expect(api.order('..')).rejects.toThrow(/path segment/);
+  });
+
+  it('tells the share of an upload sent, and answers with the body once it is in', async () => {
+    const sent: number[] = [];
+    const answer = api.sendSpreadsheet(sheet, {
+      write: false,
+      dates: null,
+      replace: false,
+      progress: (share) => sent.push(share),
+    });
+    const request = backend.expectOne('api/lessons/spreadsheet/check');
+    request.event({ type: HttpEventType.UploadProgress, loaded: 3, total: 6 });
+    request.flush({ rows: 1 });
+    await expect(answer).resolves.toEqual({ rows: 1 });
+    expect(sent).toEqual([0.5]);
   });
 
   it("signs in, reads and ends the session at the contract's session path", async () => {

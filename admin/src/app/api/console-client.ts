@@ -1,10 +1,10 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpEventType, type HttpEvent } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { pathOf, type ParamsArgument } from '@tovan/model/contract/address';
 import type { AnswerOf, BodyOf, OperationSpec, ParamsOf, QueryOf } from '@tovan/model/contract/operation';
 import { consoleRoutes } from '@tovan/model/contract/console-routes';
 import type { ConsoleOperationId, ConsoleOperations } from '@tovan/model/contract/route-types';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, lastValueFrom, map, tap, type Observable } from 'rxjs';
 
 type RequestParts<O extends OperationSpec> = (O['params'] extends object
   ? { params: ParamsOf<O> }
@@ -17,6 +17,8 @@ type RequestParts<O extends OperationSpec> = (O['params'] extends object
 export interface Upload {
   file: Blob;
   type: string;
+  /** Called with the share of the file sent so far, 0 to 1. */
+  progress?: (sent: number) => void;
 }
 
 /** What a call of a console operation sends, as the contract's schemas say. */
@@ -63,12 +65,28 @@ export class ConsoleClient {
       const route = consoleRoutes[id];
       const url = fillPath(route, request.params as object | undefined);
       const upload = request.upload as Upload | undefined;
-      return firstValueFrom(
-        this.#http.request<ConsoleAnswer<K>>(route.method, url, {
-          body: upload ? upload.file : request.body,
-          headers: upload ? { 'content-type': upload.type } : undefined,
-          params: definedOf(request.query as Record<string, string | undefined> | undefined),
-        }),
+      const options = {
+        body: upload ? upload.file : request.body,
+        headers: upload ? { 'content-type': upload.type } : undefined,
+        params: definedOf(request.query as Record<string, string | undefined> | undefined),
+      };
+      const progress = upload?.progress;
+      if (progress === undefined)
+        return firstValueFrom(this.#http.request<ConsoleAnswer<K>>(route.method, url, options));
+      const events: Observable<HttpEvent<ConsoleAnswer<K>>> = this.#http.request<ConsoleAnswer<K>>(
+        route.method,
+        url,
+        { ...options, observe: 'events', reportProgress: true },
+      );
+      return lastValueFrom(
+        events.pipe(
+          tap((event) => {
+            if (event.type === HttpEventType.UploadProgress && event.total)
+              progress(event.loaded / event.total);
+          }),
+          filter((event) => event.type === HttpEventType.Response),
+          map((event) => event.body as ConsoleAnswer<K>),
+        ),
       );
     } catch (error) {
       return Promise.reject(error as Error);

@@ -180,6 +180,8 @@ describe('a record saved unchanged through its form', () => {
     await settle();
     backend.expectOne('api/adverts').flush([listed]);
     await saving;
+    // The page's picture library reads the pictures when drawn and again after a save.
+    for (const pictures of backend.match('api/banners')) pictures.flush([]);
     const { _id, ...fields } = advert;
     expect(body).toEqual({ ...fields, publishAt: '' });
   });

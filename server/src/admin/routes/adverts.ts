@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { removeAdvert, setAdvertPublishAt } from '../../db/adverts.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import type { Advert } from '@tovan/model';
+import { sizeInWords } from '@tovan/model/console-uploads';
 import { BANNER_UPLOAD_LIMIT, bannerBytes, storeBanner, type Banner } from '../banners.ts';
 import {
   audited,
@@ -15,10 +16,10 @@ import {
   type ConsoleGroup,
 } from '../context.ts';
 import { publishInstant } from '../publish-at.ts';
-import { BANNER_TYPES, contract, type AdvertEntry } from '@tovan/model/contract';
+import { BANNER_TYPES, BANNER_UPLOAD_TYPES, contract, type AdvertEntry } from '@tovan/model/contract';
 
 /** The address a phone reaches the server by, as the console's own request came in. */
-function origin(request: FastifyRequest): string {
+export function origin(request: FastifyRequest): string {
   const proto = request.headers['x-forwarded-proto'] === 'https' ? 'https' : request.protocol;
   return `${proto}://${request.host}`;
 }
@@ -64,7 +65,12 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
     { bodyLimit: BANNER_UPLOAD_LIMIT },
     async (request, reply) => {
       if (!Buffer.isBuffer(request.body))
-        return refuse(reply, 400, `Send the picture as ${BANNER_TYPES.join(', ')}`, 'banner');
+        return refuse(
+          reply,
+          400,
+          `Send the picture as ${BANNER_TYPES.join(', ')}, at most ${sizeInWords(BANNER_UPLOAD_LIMIT)}`,
+          'banner',
+        );
       const upload = request.body;
       const banner = await audited<Banner>(
         ctx,
@@ -91,8 +97,9 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
   return {
     operations: [list, save, remove, upload, banner],
     parsers(app) {
+      // The picture's own bytes tell its format; some browsers send a photo as image/jpg or with no type.
       app.addContentTypeParser(
-        [...BANNER_TYPES],
+        [...BANNER_UPLOAD_TYPES],
         { parseAs: 'buffer', bodyLimit: BANNER_UPLOAD_LIMIT },
         (_r, body, done) => done(null, body),
       );

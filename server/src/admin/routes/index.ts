@@ -6,6 +6,7 @@ import { configGroup } from './config.ts';
 import { editorGroup } from './editors.ts';
 import { hymnGroup } from './hymns.ts';
 import { lessonGroup } from './lessons.ts';
+import { mediaGroup } from './media.ts';
 import { orderGroup } from './orders.ts';
 import { passwordGroup } from './password.ts';
 import { sessionGroup } from './session.ts';
@@ -23,6 +24,7 @@ export function consoleGroups(ctx: ConsoleContext): ConsoleGroup[] {
     sundaySchoolGroup(ctx),
     orderGroup(ctx),
     advertGroup(ctx),
+    mediaGroup(ctx),
     configGroup(ctx),
   ];
 }

@@ -1,7 +1,10 @@
-// The lesson calendar from a spreadsheet: a check that writes nothing, and an import that
-// checks again and then writes every row in one transaction, or nothing when any row is wrong.
+// The lesson calendar from a spreadsheet: a check that writes nothing and says what the import
+// would do (how many days, how many of them replace a lesson already there), and an import that
+// checks again and then writes in one transaction, or nothing when any row is wrong. Without the
+// editor's leave to replace, the days that already have a lesson keep it.
 
 import type { FastifyRequest } from 'fastify';
+import { SPREADSHEET_UPLOAD_BYTES, type DateOrder } from '@tovan/model/console-uploads';
 import { defineOperation } from '../../routes/operation.ts';
 import {
   ConsoleInputError,
@@ -22,15 +25,16 @@ import {
 import { localIsoDate } from '../../text.ts';
 import { contract, SPREADSHEET_TYPES, XLSX_TYPE } from '@tovan/model/contract';
 
-export const UPLOAD_LIMIT = 4 * 1024 * 1024;
+export const UPLOAD_LIMIT = SPREADSHEET_UPLOAD_BYTES;
+const TEXT_TYPES: readonly string[] = SPREADSHEET_TYPES.filter((t) => t !== XLSX_TYPE);
 
 function formatOf(request: FastifyRequest): 'csv' | 'xlsx' {
   const type = String(request.headers['content-type'] ?? '')
     .split(';')[0]!
     .trim();
-  if (type === 'text/csv') return 'csv';
+  if (TEXT_TYPES.includes(type)) return 'csv';
   if (type === XLSX_TYPE) return 'xlsx';
-  throw new ConsoleInputError('Send a .csv or .xlsx file');
+  throw new ConsoleInputError('Send a .csv, .txt or .xlsx file');
 }
 
 function example(today: Date): Record<string, string | number> {
@@ -56,28 +60,43 @@ function example(today: Date): Record<string, string | number> {
 }
 
 export function spreadsheetGroup(ctx: ConsoleContext): ConsoleGroup {
-  async function check(request: FastifyRequest) {
+  async function check(request: FastifyRequest, dates: DateOrder | undefined) {
     const format = formatOf(request);
-    // Only the two spreadsheet types reach here as bytes (formatOf refused the others).
-    if (!Buffer.isBuffer(request.body)) throw new ConsoleInputError('Send a .csv or .xlsx file');
-    const { headings, rows } = await readSheet(request.body, format);
-    const checked = checkRows(headings, rows);
+    // Only the spreadsheet types reach here as bytes (formatOf refused the others).
+    if (!Buffer.isBuffer(request.body)) throw new ConsoleInputError('Send a .csv, .txt or .xlsx file');
+    const sheet = await readSheet(request.body, format);
+    const checked = checkRows(sheet, dates ?? null);
     const unknown = await unknownHymns(
       ctx.db,
       checked.lessons.map((l) => l.lesson),
     );
-    const problems: RowProblem[] = [...checked.problems, ...hymnProblems(headings, checked, unknown)].sort(
+    const problems: RowProblem[] = [...checked.problems, ...hymnProblems(sheet, checked, unknown)].sort(
       (a, b) => a.row - b.row,
     );
-    return { checked, problems };
+    const keys = checked.lessons.map((l) => l.key);
+    const taken = new Set(await ctx.store.lessons.keysTaken(keys));
+    const answer = {
+      rows: checked.rows,
+      problems,
+      days: checked.lessons.length,
+      replacing: taken.size,
+      encoding: sheet.encoding,
+      separator: sheet.separator,
+      sheet: sheet.sheet,
+      notes: checked.dates.note ? [...sheet.notes, checked.dates.note] : sheet.notes,
+      dateOrder: checked.dates.order,
+      // Every day-and-month date could be read either way: the editor says which order is meant.
+      askDateOrder: checked.dates.ambiguous ? checked.dates.example : null,
+    };
+    return { checked, answer, taken };
   }
 
   const checkOnly = defineOperation(
     contract.checkSpreadsheet,
     { bodyLimit: UPLOAD_LIMIT },
     async (request) => {
-      const { checked, problems } = await check(request);
-      return { rows: checked.rows, problems, written: 0 };
+      const { answer } = await check(request, request.query.dates);
+      return { ...answer, written: 0, kept: 0 };
     },
   );
 
@@ -85,27 +104,28 @@ export function spreadsheetGroup(ctx: ConsoleContext): ConsoleGroup {
     contract.importSpreadsheet,
     { bodyLimit: UPLOAD_LIMIT },
     async (request, reply) => {
-      const { checked, problems } = await check(request);
-      if (problems.length > 0)
+      const replace = request.query.replace === 'true';
+      const { checked, answer, taken } = await check(request, request.query.dates);
+      if (answer.problems.length > 0)
         return reply.code(400).send({
           error: 'Nothing was written: mend the rows named',
-          rows: checked.rows,
-          problems,
+          ...answer,
           written: 0,
+          kept: 0,
         });
-      const lessons = checked.lessons.map((l) => l.lesson);
-      const first = checked.lessons[0];
-      await saveContent(
-        ctx,
-        sessionOf(request).who,
-        'imported spreadsheet',
-        `${lessons.length} lessons from row ${first?.row ?? 0}`,
-        {
-          kind: 'lessons',
-          records: lessons,
-        },
-      );
-      return { rows: checked.rows, problems: [], written: lessons.length };
+      const chosen = checked.lessons.filter((l) => replace || !taken.has(l.key));
+      const kept = checked.lessons.length - chosen.length;
+      if (chosen.length > 0) {
+        await saveContent(
+          ctx,
+          sessionOf(request).who,
+          'imported spreadsheet',
+          `${chosen.length} lessons from row ${chosen[0]!.row}` +
+            (replace && taken.size > 0 ? `, ${taken.size} replaced` : kept > 0 ? `, ${kept} kept` : ''),
+          { kind: 'lessons', records: chosen.map((l) => l.lesson) },
+        );
+      }
+      return { ...answer, replacing: replace ? taken.size : 0, written: chosen.length, kept };
     },
   );
 
