@@ -3,6 +3,7 @@
 // A success clears it. Keyed by address, so a stranger's guesses never delay anyone else's right
 // secret; counted in the database, so every instance and a restart see the same failures.
 
+import type { FastifyReply } from 'fastify';
 import type { QueryExecutorProvider } from 'kysely';
 import { clientKey } from '../client-address.ts';
 import { addFailure, clearFailures, failuresOf } from '../db/signin-throttle.ts';
@@ -20,6 +21,15 @@ const MEMORY_MS = 60 * 60_000;
 export function throttleKeys(address: string, name: string): string[] {
   const client = clientKey(address);
   return [`address ${client}`, `name ${name === '' ? '(operator)' : name} at ${client}`];
+}
+
+/** The answer to an attempt made before its wait is over. */
+export function tooManyAttempts(reply: FastifyReply, waitMs: number): FastifyReply {
+  const seconds = Math.ceil(waitMs / 1000);
+  return reply
+    .code(429)
+    .header('retry-after', String(seconds))
+    .send({ error: `Too many wrong attempts: wait ${seconds} s before trying again` });
 }
 
 const freeFailures = (key: string) => (key.startsWith('address ') ? FREE_PER_ADDRESS : FREE_PER_NAME);

@@ -5,7 +5,7 @@ import { recordAudit } from '../audit.ts';
 import { refuse, sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { checkEditor } from '../editors.ts';
 import { hashPassword } from '../passwords.ts';
-import { throttleKeys } from '../throttle.ts';
+import { throttleKeys, tooManyAttempts } from '../throttle.ts';
 import { setEditorPassword } from '../../db/editor-password.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import { contract } from '@tovan/model/contract';
@@ -18,13 +18,7 @@ export function passwordGroup(ctx: ConsoleContext): ConsoleGroup {
     const { current, password } = request.body;
     const keys = throttleKeys(request.ip, session.who);
     const wait = await ctx.throttle.waitFor(keys);
-    if (wait > 0) {
-      const seconds = Math.ceil(wait / 1000);
-      return reply
-        .code(429)
-        .header('retry-after', String(seconds))
-        .send({ error: `Too many wrong attempts: wait ${seconds} s before trying again` });
-    }
+    if (wait > 0) return tooManyAttempts(reply, wait);
     const editor = await checkEditor(ctx.db, session.who, current);
     if (!editor || editor.id !== session.editorId) {
       await ctx.throttle.failed(keys);

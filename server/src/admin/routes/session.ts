@@ -10,7 +10,7 @@ import { checkEditor } from '../editors.ts';
 import { SESSION_COOKIE, SESSION_HOURS, type Session } from '../sessions.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import { contract, type SessionInfo } from '@tovan/model/contract';
-import { throttleKeys } from '../throttle.ts';
+import { throttleKeys, tooManyAttempts } from '../throttle.ts';
 import { recordOperatorSecret } from '../../db/signin-throttle.ts';
 
 function sameSecret(presented: string, expected: string): boolean {
@@ -56,13 +56,7 @@ export function sessionGroup(ctx: ConsoleContext): ConsoleGroup {
     const who = name.trim();
     const keys = throttleKeys(request.ip, who);
     const wait = await ctx.throttle.waitFor(keys);
-    if (wait > 0) {
-      const seconds = Math.ceil(wait / 1000);
-      return reply
-        .code(429)
-        .header('retry-after', String(seconds))
-        .send({ error: `Too many wrong attempts: wait ${seconds} s before trying again` });
-    }
+    if (wait > 0) return tooManyAttempts(reply, wait);
     const editor = who === '' ? null : await checkEditor(ctx.db, who, secret);
     const operator = who === '' && ctx.adminToken !== undefined && sameSecret(secret, ctx.adminToken);
     if (!editor && !operator) {
