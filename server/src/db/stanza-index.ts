@@ -7,6 +7,7 @@
 
 import { sql, type Kysely } from 'kysely';
 import type { Database } from './schema.ts';
+import { quoted, rebuildKeyedIndex } from './keyed-fts.ts';
 
 /** A stanza hit: its hymn's number as stored (JSON) and its text. */
 export interface HymnPartRow {
@@ -33,36 +34,14 @@ function keyOf(row: string): string {
 
 /** Replaces the stanza index of 0002 with the keyed one, and fills it from the stored stanzas. */
 export async function keyStanzaIndex(db: Kysely<unknown>): Promise<void> {
-  for (const trigger of ['insert', 'delete', 'update'])
-    await sql.raw(`drop trigger if exists hymn_part_fts_${trigger}`).execute(db);
-  await sql`drop table if exists hymn_part_fts`.execute(db);
   await sql`create index if not exists hymn_position on hymn (position)`.execute(db);
-  await sql
-    .raw(
-      `create virtual table hymn_part_fts using fts5(search, tokenize = 'unicode61 remove_diacritics 2', ` +
-        `prefix = '1 2 3', content = '', contentless_delete = 1)`,
-    )
-    .execute(db);
-  await sql
-    .raw(`insert into hymn_part_fts (rowid, search) select ${keyOf('hymn_part')}, search from hymn_part`)
-    .execute(db);
-  const insert = `insert into hymn_part_fts (rowid, search) values (${keyOf('new')}, new.search);`;
-  const remove = `delete from hymn_part_fts where rowid = ${keyOf('old')};`;
-  await sql
-    .raw(`create trigger hymn_part_fts_insert after insert on hymn_part begin ${insert} end`)
-    .execute(db);
-  await sql
-    .raw(`create trigger hymn_part_fts_delete after delete on hymn_part begin ${remove} end`)
-    .execute(db);
-  await sql
-    .raw(
-      `create trigger hymn_part_fts_update after update of hymn_key, language, part, search ` +
-        `on hymn_part begin ${remove} ${insert} end`,
-    )
-    .execute(db);
+  await rebuildKeyedIndex(db, {
+    table: 'hymn_part',
+    fts: 'hymn_part_fts',
+    keyOf,
+    keyColumns: ['hymn_key', 'language', 'part'],
+  });
 }
-
-const quoted = (word: string) => `"${word.replaceAll('"', '""')}"`;
 
 /** The keys of the hymns with a stanza holding a word that begins with each of `words` (folded). */
 export function keyedStanzaHymnKeys(words: string[]) {

@@ -11,6 +11,7 @@
 
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Database } from './schema.ts';
+import { quoted, rebuildKeyedIndex } from './keyed-fts.ts';
 import { VERSIONS, type Version } from '@tovan/model';
 
 const VERSION_SPAN = 10_000_000_000_000;
@@ -35,38 +36,13 @@ function versionRange(version: Version): [number, number] {
 
 /** Replaces the verse index of 0004 with the keyed one, and fills it from the stored verses. */
 export async function keyVerseIndex(db: Kysely<unknown>): Promise<void> {
-  for (const trigger of ['insert', 'delete', 'update'])
-    await sql.raw(`drop trigger if exists bible_verse_fts_${trigger}`).execute(db);
-  await sql`drop table if exists bible_verse_fts`.execute(db);
-  await sql
-    .raw(
-      `create virtual table bible_verse_fts using fts5(search, tokenize = 'unicode61 remove_diacritics 2', ` +
-        `prefix = '1 2 3', content = '', contentless_delete = 1)`,
-    )
-    .execute(db);
-  await sql
-    .raw(
-      `insert into bible_verse_fts (rowid, search) select ${keyOf('bible_verse')}, search from bible_verse`,
-    )
-    .execute(db);
-  const insert = `insert into bible_verse_fts (rowid, search) values (${keyOf('new')}, new.search);`;
-  const remove = `delete from bible_verse_fts where rowid = ${keyOf('old')};`;
-  await sql
-    .raw(`create trigger bible_verse_fts_insert after insert on bible_verse begin ${insert} end`)
-    .execute(db);
-  await sql
-    .raw(`create trigger bible_verse_fts_delete after delete on bible_verse begin ${remove} end`)
-    .execute(db);
-  await sql
-    .raw(
-      `create trigger bible_verse_fts_update after update of version, book, chapter, verse, search ` +
-        `on bible_verse begin ${remove} ${insert} end`,
-    )
-    .execute(db);
+  await rebuildKeyedIndex(db, {
+    table: 'bible_verse',
+    fts: 'bible_verse_fts',
+    keyOf,
+    keyColumns: ['version', 'book', 'chapter', 'verse'],
+  });
 }
-
-/** An FTS5 string: a quoted word, doubled quotes inside. */
-const quoted = (word: string) => `"${word.replaceAll('"', '""')}"`;
 
 /**
  * The keys of the verses of one page, in the order of the hits: those holding the words as one

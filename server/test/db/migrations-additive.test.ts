@@ -28,10 +28,8 @@ const TAKES_AWAY = [
  * process, so no instance of the old release reads it while the new one migrates; PostgreSQL,
  * where instances do share the database during an update, never runs them.
  */
-const SQLITE_ONLY_REBUILDS = new Map([
-  ['db/verse-index.ts', 'keyVerseIndex'],
-  ['db/stanza-index.ts', 'keyStanzaIndex'],
-]);
+const SQLITE_ONLY_REBUILD = 'db/keyed-fts.ts';
+const SQLITE_ONLY_REBUILDERS = ['keyVerseIndex', 'keyStanzaIndex'];
 
 /** "add column ... not null" without a default fails on a table with rows, or old inserts fail. */
 const NOT_NULL_WITHOUT_DEFAULT = /add\s+column\s+(?![^`;]*\bdefault\b)[^`;]*\bnot\s+null\b/i;
@@ -39,7 +37,7 @@ const NOT_NULL_WITHOUT_DEFAULT = /add\s+column\s+(?![^`;]*\bdefault\b)[^`;]*\bno
 describe('migrations', () => {
   it('take nothing away anywhere in the server', () => {
     const found = sources(SRC)
-      .filter((file) => !SQLITE_ONLY_REBUILDS.has(relative(SRC, file)))
+      .filter((file) => relative(SRC, file) !== SQLITE_ONLY_REBUILD)
       .flatMap((file) =>
         readFileSync(file, 'utf8')
           .split('\n')
@@ -53,8 +51,14 @@ describe('migrations', () => {
   });
 
   it('run the rebuilds of a search index on SQLite only', () => {
+    const callers = sources(SRC).filter((file) => readFileSync(file, 'utf8').includes('rebuildKeyedIndex('));
+    expect(callers.map((file) => relative(SRC, file)).sort()).toEqual([
+      'db/keyed-fts.ts',
+      'db/stanza-index.ts',
+      'db/verse-index.ts',
+    ]);
     const text = readFileSync(join(SRC, 'db/migrations.ts'), 'utf8');
-    for (const rebuild of SQLITE_ONLY_REBUILDS.values()) {
+    for (const rebuild of SQLITE_ONLY_REBUILDERS) {
       const calls = text.split('\n').filter((line) => line.includes(`${rebuild}(`));
       expect(calls.length, rebuild).toBeGreaterThan(0);
       for (const call of calls) expect(call).toMatch(/if \(dialect === 'sqlite'\) await /);
