@@ -100,6 +100,9 @@ export const HymnVersionsBody = Type.Object(
 
 export const HymnKeyParams = Type.Object({ key: Text({ pattern: '^[0-9]{1,5}[a-z]?$' }) });
 
+/** `clearDays=yes`: the days that name the hymn lose their hymn number in the same change. */
+export const HymnRemovalQuery = Type.Object({ clearDays: Type.Optional(Type.Literal('yes')) });
+
 export const SundaySchoolYearQuery = Type.Object({ year: Text({ pattern: '^[0-9]{4}$' }) });
 
 export const SundaySchoolParams = Type.Object({

@@ -31,6 +31,7 @@ import {
   DateParams,
   EditorIdParams,
   HymnKeyParams,
+  HymnRemovalQuery,
   HymnVersionsBody,
   LessonBody,
   LessonYearQuery,
@@ -45,6 +46,7 @@ import {
   XLSX_TYPE,
 } from '@tovan/model/contract/console-requests';
 import { operations } from '@tovan/model/contract/operation';
+import { versionOperations } from '@tovan/model/contract/console-versions';
 import { Described } from '@tovan/model/contract/text';
 
 /** Where the console's operations live; its pages are under /admin. */
@@ -52,7 +54,7 @@ export const CONSOLE_PREFIX = '/admin/api';
 
 const Order = Described<OrderOfServiceEntry & { TextUrl: string }>('object');
 
-export const consoleOperations = operations({
+const contentOperations = operations({
   signIn: {
     method: 'POST',
     path: '/admin/api/session',
@@ -104,6 +106,7 @@ export const consoleOperations = operations({
     access: 'console',
     params: DateParams,
     answer: Described<BibleLesson>('object'),
+    versioned: true,
   },
   saveLesson: {
     method: 'PUT',
@@ -112,6 +115,7 @@ export const consoleOperations = operations({
     params: DateParams,
     body: LessonBody,
     answer: Described<BibleLesson>('object'),
+    versioned: true,
   },
   removeLesson: {
     method: 'DELETE',
@@ -119,6 +123,7 @@ export const consoleOperations = operations({
     access: 'console',
     params: DateParams,
     answer: Removed,
+    versioned: true,
   },
   copyLessons: {
     method: 'POST',
@@ -165,6 +170,7 @@ export const consoleOperations = operations({
     access: 'console',
     params: HymnKeyParams,
     answer: Described<HymnVersion[]>('array'),
+    versioned: true,
   },
   addHymn: {
     method: 'POST',
@@ -180,13 +186,17 @@ export const consoleOperations = operations({
     params: HymnKeyParams,
     body: HymnVersionsBody,
     answer: Described<HymnVersion[]>('array'),
+    versioned: true,
   },
   removeHymn: {
     method: 'DELETE',
     path: '/admin/api/hymns/:key',
     access: 'console',
     params: HymnKeyParams,
+    /** A hymn that lessons name is refused (409, with those days) unless the days are to lose it. */
+    query: HymnRemovalQuery,
     answer: Removed,
+    versioned: true,
   },
 
   sundaySchoolYear: {
@@ -202,6 +212,7 @@ export const consoleOperations = operations({
     access: 'console',
     params: SundaySchoolParams,
     answer: Described<SundaySchoolMonth>('object'),
+    versioned: true,
   },
   saveSundaySchool: {
     method: 'PUT',
@@ -210,6 +221,7 @@ export const consoleOperations = operations({
     params: SundaySchoolParams,
     body: SundaySchoolMonthBody,
     answer: Described<SundaySchoolMonth>('object'),
+    versioned: true,
   },
   removeSundaySchool: {
     method: 'DELETE',
@@ -217,6 +229,7 @@ export const consoleOperations = operations({
     access: 'console',
     params: SundaySchoolParams,
     answer: Removed,
+    versioned: true,
   },
 
   orders: { method: 'GET', path: '/admin/api/orders', access: 'console', answer: Type.Array(Order) },
@@ -226,6 +239,7 @@ export const consoleOperations = operations({
     access: 'console',
     params: RecordIdParams,
     answer: Order,
+    versioned: true,
   },
   addOrder: {
     method: 'POST',
@@ -242,6 +256,7 @@ export const consoleOperations = operations({
     params: RecordIdParams,
     body: OrderBody,
     answer: Order,
+    versioned: true,
   },
   removeOrder: {
     method: 'DELETE',
@@ -249,9 +264,18 @@ export const consoleOperations = operations({
     access: 'console',
     params: RecordIdParams,
     answer: Removed,
+    versioned: true,
   },
 
   adverts: { method: 'GET', path: '/admin/api/adverts', access: 'console', answer: Type.Array(AdvertEntry) },
+  advert: {
+    method: 'GET',
+    path: '/admin/api/adverts/:id',
+    access: 'console',
+    params: RecordIdParams,
+    answer: AdvertEntry,
+    versioned: true,
+  },
   saveAdvert: {
     method: 'PUT',
     path: '/admin/api/adverts/:id',
@@ -259,6 +283,7 @@ export const consoleOperations = operations({
     params: RecordIdParams,
     body: AdvertBody,
     answer: AdvertEntry,
+    versioned: true,
   },
   removeAdvert: {
     method: 'DELETE',
@@ -266,6 +291,7 @@ export const consoleOperations = operations({
     access: 'console',
     params: RecordIdParams,
     answer: Removed,
+    versioned: true,
   },
   uploadBanner: {
     method: 'POST',
@@ -289,6 +315,7 @@ export const consoleOperations = operations({
     path: '/admin/api/config',
     access: 'console',
     answer: Described<AppVersionDetails>('object'),
+    versioned: true,
   },
   saveConfig: {
     method: 'PUT',
@@ -296,5 +323,8 @@ export const consoleOperations = operations({
     access: 'console',
     body: ConfigBody,
     answer: Described<AppVersionDetails>('object'),
+    versioned: true,
   },
 });
+
+export const consoleOperations = Object.freeze({ ...contentOperations, ...versionOperations });

@@ -7,6 +7,7 @@ import type { Context } from '../context.ts';
 import { serveOperations } from '../routes/operation.ts';
 import { attachSession, ConsoleInputError, refuse, type ConsoleContext } from './context.ts';
 import { consoleStatic } from './static.ts';
+import { StaleVersion } from './versioning.ts';
 import { consoleDb } from './schema.ts';
 import { csrfMatches, SESSION_COOKIE, SessionStore } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
@@ -44,6 +45,7 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       // Content errors name their field; every other error takes the server's usual way.
       api.setErrorHandler((error, _request, reply) => {
         if (error instanceof ConsoleInputError) return refuse(reply, 400, error.message, error.field);
+        if (error instanceof StaleVersion) return reply.code(409).send(error.body);
         throw error;
       });
 

@@ -7,6 +7,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Dialect } from './connect.ts';
 import { BIBLE_INDEX, createSearchIndexes } from './search-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
+import { revisionMigration } from './revision-migration.ts';
 import { foldText } from '@tovan/model';
 
 interface Migration {
@@ -125,6 +126,7 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await createSearchIndexes(db, dialect, [BIBLE_INDEX]);
       },
     },
+    '0005_revisions': revisionMigration(dialect),
   };
 }
 

@@ -7,6 +7,7 @@ import { editorGroup } from './editors.ts';
 import { hymnGroup } from './hymns.ts';
 import { lessonGroup } from './lessons.ts';
 import { orderGroup } from './orders.ts';
+import { revisionGroup } from './revisions.ts';
 import { sessionGroup } from './session.ts';
 import { spreadsheetGroup } from './spreadsheet.ts';
 import { sundaySchoolGroup } from './sundayschool.ts';
@@ -22,5 +23,6 @@ export function consoleGroups(ctx: ConsoleContext): ConsoleGroup[] {
     orderGroup(ctx),
     advertGroup(ctx),
     configGroup(ctx),
+    revisionGroup(ctx),
   ];
 }

@@ -6,12 +6,12 @@ import { defineOperation } from '../../routes/operation.ts';
 import {
   checkContent,
   refuse,
-  saveContent,
-  sessionOf,
   type ConsoleContext,
   type ConsoleGroup,
 } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
+import { writeContent } from '../../db/store.ts';
+import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import { contract, type BodyOf } from '@tovan/model/contract';
 
 export const ORDER_BODY_LIMIT = 2 * 1024 * 1024;
@@ -36,6 +36,7 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
 
   const one = defineOperation(contract.order, async (request, reply) => {
     const { id } = request.params;
+    tagVersion(reply, await versionOf(ctx, 'order', id));
     return (await stored(ctx, id)) ?? refuse(reply, 404, `No order of service ${id}`);
   });
 
@@ -43,10 +44,16 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
     const { id } = request.params;
     if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
     const entry = await checkedOrder(id, request.body);
-    await saveContent(ctx, sessionOf(request).who, 'added order of service', id, {
-      kind: 'orderOfService',
-      records: [entry],
+    const version = await changeVersioned(ctx, request, {
+      kind: 'order',
+      key: id,
+      label: recordLabel('order', id),
+      action: 'added order of service',
+      target: id,
+      expected: expectedVersion(request),
+      write: (trx) => writeContent(trx, { kind: 'orderOfService', records: [entry] }),
     });
+    tagVersion(reply, version);
     return reply.code(201).send(entry);
   });
 
@@ -57,9 +64,16 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
       const { id } = request.params;
       if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
       const entry = await checkedOrder(id, request.body);
-      await saveContent(ctx, sessionOf(request).who, 'saved order of service', id, null, async (db) => {
-        await updateOrderOfService(db, id, JSON.stringify(entry));
+      const version = await changeVersioned(ctx, request, {
+        kind: 'order',
+        key: id,
+        label: recordLabel('order', id),
+        action: 'saved order of service',
+        target: id,
+        expected: expectedVersion(request),
+        write: (trx) => updateOrderOfService(trx, id, JSON.stringify(entry)).then(() => undefined),
       });
+      tagVersion(reply, version);
       return entry;
     },
   );
@@ -67,9 +81,16 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
   const remove = defineOperation(contract.removeOrder, async (request, reply) => {
     const { id } = request.params;
     if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
-    await saveContent(ctx, sessionOf(request).who, 'removed order of service', id, null, async (db) => {
-      await removeOrderOfService(db, id);
+    const version = await changeVersioned(ctx, request, {
+      kind: 'order',
+      key: id,
+      label: recordLabel('order', id),
+      action: 'removed order of service',
+      target: id,
+      expected: expectedVersion(request),
+      write: (trx) => removeOrderOfService(trx, id).then(() => undefined),
     });
+    tagVersion(reply, version);
     return { removed: id };
   });
 

@@ -5,12 +5,12 @@ import type { FastifyRequest } from 'fastify';
 import { defineOperation } from '../../routes/operation.ts';
 import {
   ConsoleInputError,
-  saveContent,
   sessionOf,
   type ConsoleContext,
   type ConsoleGroup,
 } from '../context.ts';
 import { unknownHymns } from '../lesson-days.ts';
+import { saveBatch } from '../batches.ts';
 import {
   checkRows,
   hymnProblems,
@@ -95,15 +95,13 @@ export function spreadsheetGroup(ctx: ConsoleContext): ConsoleGroup {
         });
       const lessons = checked.lessons.map((l) => l.lesson);
       const first = checked.lessons[0];
-      await saveContent(
+      // One batch of revisions: the whole import can be undone from the history page.
+      await saveBatch(
         ctx,
         sessionOf(request).who,
         'imported spreadsheet',
         `${lessons.length} lessons from row ${first?.row ?? 0}`,
-        {
-          kind: 'lessons',
-          records: lessons,
-        },
+        [{ kind: 'lessons', records: lessons }],
       );
       return { rows: checked.rows, problems: [], written: lessons.length };
     },
