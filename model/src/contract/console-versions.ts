@@ -29,7 +29,9 @@ export function versionOfTag(header: string | null | undefined): number | null {
   return match ? Number(match[1]) : null;
 }
 
-const Content = Type.Unknown({ description: "the record's content as the console edits it; null when removed" });
+const Content = Type.Unknown({
+  description: "the record's content as the console edits it; null when removed",
+});
 
 /** One kept state of a record: the content after a change, with who made it and when. */
 export const Revision = Type.Object({

@@ -54,13 +54,15 @@ export class UndoRefused extends Error {
 export async function undoBatch(ctx: ConsoleContext, who: string, id: string): Promise<UndoResult> {
   const batch = await batchById(ctx.store.db, id);
   if (!batch) throw new UndoRefused(404, 'No such import or grouped change');
-  if (batch.undoneAt) throw new UndoRefused(409, `${batch.undoneBy} undid this already, at ${batch.undoneAt}`);
+  if (batch.undoneAt)
+    throw new UndoRefused(409, `${batch.undoneBy} undid this already, at ${batch.undoneAt}`);
   const undo = randomUUID();
   const at = ctx.now().toISOString();
   const restored = await ctx.store.changeContent(async (trx) => {
     const revisions = await batchRevisions(trx, id);
     const byKind = new Map<RecordKind, typeof revisions>();
-    for (const r of revisions) byKind.set(r.kind as RecordKind, [...(byKind.get(r.kind as RecordKind) ?? []), r]);
+    for (const r of revisions)
+      byKind.set(r.kind as RecordKind, [...(byKind.get(r.kind as RecordKind) ?? []), r]);
     await startBatch(trx, { id: undo, at, who, action: 'undid', label: `${batch.action}: ${batch.label}` });
     for (const [kind, list] of byKind) {
       const versions = await latestVersions(
@@ -84,7 +86,12 @@ export async function undoBatch(ctx: ConsoleContext, who: string, id: string): P
       await keepRevisions(trx, changes, versions, { who, at, action: 'undid import', batch: undo });
     }
     await markBatchUndone(trx, id, at, who);
-    await recordAudit(consoleDb(trx), { at, who, action: 'undid', target: `${batch.action}: ${batch.label}` });
+    await recordAudit(consoleDb(trx), {
+      at,
+      who,
+      action: 'undid',
+      target: `${batch.action}: ${batch.label}`,
+    });
     return revisions.length;
   });
   return { restored, batch: undo };

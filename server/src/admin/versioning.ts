@@ -98,7 +98,12 @@ export async function changeVersioned(
       await change.write(trx);
       const after = await readRecord(trx, change.kind, change.key);
       const versions = latest ? new Map([[change.key, version]]) : new Map<string, number>();
-      const next = await keepRevisions(trx, [{ kind: change.kind, key: change.key, before, after }], versions, author);
+      const next = await keepRevisions(
+        trx,
+        [{ kind: change.kind, key: change.key, before, after }],
+        versions,
+        author,
+      );
       if (change.more) await change.more(trx);
       await recordAudit(consoleDb(trx), { at, who, action: change.action, target: change.target });
       return next.get(change.key)!;
@@ -106,7 +111,9 @@ export async function changeVersioned(
   } catch (error) {
     if (!isVersionClash(error)) throw error;
     // Another save of the same version committed first: this one is stale.
-    throw await ctx.store.db.transaction().execute((trx) => conflictWith(trx, change.kind, change.key, change.label));
+    throw await ctx.store.db
+      .transaction()
+      .execute((trx) => conflictWith(trx, change.kind, change.key, change.label));
   }
 }
 

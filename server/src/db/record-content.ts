@@ -14,7 +14,13 @@ import { removeOrderOfService, updateOrderOfService, writeOrders } from './order
 import type { Database } from './schema.ts';
 import type { Db } from './shared.ts';
 import { removeSundaySchool, writeSundaySchool } from './sunday-school.ts';
-import { hymnKey, monthNumber, type BibleLesson, type HymnVersion, type SundaySchoolMonth } from '@tovan/model';
+import {
+  hymnKey,
+  monthNumber,
+  type BibleLesson,
+  type HymnVersion,
+  type SundaySchoolMonth,
+} from '@tovan/model';
 import type { AdvertEntry } from '../content/types.ts';
 import type { AppVersionDetails } from '@tovan/model';
 import type { RecordKind } from '@tovan/model/contract';
@@ -48,7 +54,10 @@ export function recordsOf(file: ContentFile): { kind: RecordKind; keys: string[]
     case 'hymns':
       return { kind: 'hymn', keys: [...new Set(file.records.map((h) => hymnKey(h.hymnNo)!))] };
     case 'sundaySchool':
-      return { kind: 'sundaySchool', keys: file.records.map((e) => sundaySchoolKey(e.year, e.unit, e.month)) };
+      return {
+        kind: 'sundaySchool',
+        keys: file.records.map((e) => sundaySchoolKey(e.year, e.unit, e.month)),
+      };
     case 'orderOfService':
       return { kind: 'order', keys: file.records.map((e) => e._id) };
     case 'adverts':
@@ -113,7 +122,11 @@ export async function readRecord(db: Db, kind: RecordKind, key: string): Promise
       return parse(row?.record);
     }
     case 'order': {
-      const row = await db.selectFrom('order_of_service').select('record').where('id', '=', key).executeTakeFirst();
+      const row = await db
+        .selectFrom('order_of_service')
+        .select('record')
+        .where('id', '=', key)
+        .executeTakeFirst();
       return parse(row?.record);
     }
     case 'advert': {
@@ -155,7 +168,11 @@ export async function writeRecord(
       if (content !== null) await writeHymns(trx, content as HymnVersion[]);
       return;
     case 'sundaySchool': {
-      const [year, unit, month] = key.split('/') as [string, SundaySchoolEntry['unit'], SundaySchoolEntry['month']];
+      const [year, unit, month] = key.split('/') as [
+        string,
+        SundaySchoolEntry['unit'],
+        SundaySchoolEntry['month'],
+      ];
       if (content === null) await removeSundaySchool(trx, year, unit, month);
       else await writeSundaySchool(trx, [{ year, unit, month, lesson: content as SundaySchoolMonth }]);
       return;

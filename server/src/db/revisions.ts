@@ -82,7 +82,12 @@ export async function revisionById(db: Db, id: number): Promise<Revision | null>
   return row ? revisionOf(row) : null;
 }
 
-export async function revisionAt(db: Db, kind: RecordKind, key: string, version: number): Promise<Revision | null> {
+export async function revisionAt(
+  db: Db,
+  kind: RecordKind,
+  key: string,
+  version: number,
+): Promise<Revision | null> {
   const row = await db
     .selectFrom('record_revision')
     .select(COLUMNS)
@@ -94,7 +99,12 @@ export async function revisionAt(db: Db, kind: RecordKind, key: string, version:
 }
 
 /** A record's revisions, newest first. */
-export async function recordRevisions(db: Db, kind: RecordKind, key: string, limit: number): Promise<Revision[]> {
+export async function recordRevisions(
+  db: Db,
+  kind: RecordKind,
+  key: string,
+  limit: number,
+): Promise<Revision[]> {
   const rows = await db
     .selectFrom('record_revision')
     .select(COLUMNS)
@@ -107,7 +117,12 @@ export async function recordRevisions(db: Db, kind: RecordKind, key: string, lim
 }
 
 export async function batchRevisions(db: Db, batch: string): Promise<Revision[]> {
-  const rows = await db.selectFrom('record_revision').select(COLUMNS).where('batch', '=', batch).orderBy('id').execute();
+  const rows = await db
+    .selectFrom('record_revision')
+    .select(COLUMNS)
+    .where('batch', '=', batch)
+    .orderBy('id')
+    .execute();
   return rows.map(revisionOf);
 }
 
@@ -153,7 +168,10 @@ export async function keepRevisions(
     after.set(change.key, version + 1);
   }
   for (let i = 0; i < rows.length; i += 500) {
-    await db.insertInto('record_revision').values(rows.slice(i, i + 500)).execute();
+    await db
+      .insertInto('record_revision')
+      .values(rows.slice(i, i + 500))
+      .execute();
   }
   return after;
 }
@@ -162,11 +180,18 @@ export async function startBatch(
   db: Db,
   batch: { id: string; at: string; who: string; action: string; label: string },
 ): Promise<void> {
-  await db.insertInto('revision_batch').values({ ...batch, undone_at: null, undone_by: null }).execute();
+  await db
+    .insertInto('revision_batch')
+    .values({ ...batch, undone_at: null, undone_by: null })
+    .execute();
 }
 
 export async function markBatchUndone(db: Db, id: string, at: string, who: string): Promise<void> {
-  await db.updateTable('revision_batch').set({ undone_at: at, undone_by: who }).where('id', '=', id).execute();
+  await db
+    .updateTable('revision_batch')
+    .set({ undone_at: at, undone_by: who })
+    .where('id', '=', id)
+    .execute();
 }
 
 /** The newest batches with the number of records each changed. */
@@ -223,5 +248,7 @@ async function recentBatchesWhere(db: Db, id: string): Promise<RevisionBatch | u
 export function isVersionClash(error: unknown): boolean {
   const e = error as { code?: string; message?: string } | null;
   if (!e) return false;
-  return e.code === '23505' || (e.code === 'SQLITE_CONSTRAINT_UNIQUE' && /record_revision/.test(e.message ?? ''));
+  return (
+    e.code === '23505' || (e.code === 'SQLITE_CONSTRAINT_UNIQUE' && /record_revision/.test(e.message ?? ''))
+  );
 }

@@ -32,7 +32,12 @@ export async function writeTracked(
     const versions = await latestVersions(trx, kind, keys);
     await write(file);
     const after = await readRecords(trx, kind, keys);
-    const changes = keys.map((key) => ({ kind, key, before: before.get(key) ?? null, after: after.get(key) ?? null }));
+    const changes = keys.map((key) => ({
+      kind,
+      key,
+      before: before.get(key) ?? null,
+      after: after.get(key) ?? null,
+    }));
     const next = await keepRevisions(trx, changes, versions, author);
     for (const key of keys) if (next.get(key) !== (versions.get(key) ?? 0)) changed++;
   }

@@ -4,7 +4,6 @@
 // failure leaves the database as it was. A running server sees the new content within a second.
 
 import { randomUUID } from 'node:crypto';
-import { userInfo } from 'node:os';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -69,10 +68,13 @@ export async function importContentFiles(
   const files: ContentFile[] = names.map((path) => parseContentFile(readFileSync(path, 'utf8'), path));
   const batch = {
     id: randomUUID(),
-    who: `import command (${userInfo().username})`,
+    who: 'import command',
     at: new Date().toISOString(),
     action: 'imported content files',
-    label: names.map((n) => basename(n)).join(', ').slice(0, 500),
+    label: names
+      .map((n) => basename(n))
+      .join(', ')
+      .slice(0, 500),
   };
   await store.importContent(files, progressPrinter('Importing records'), batch);
   files.forEach((file, i) => log(`${names[i]}: ${file.records.length} ${file.kind} record(s)`));

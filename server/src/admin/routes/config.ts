@@ -1,12 +1,7 @@
 // The configuration record: the feature menu, the update offer, adverts on or off, contacts.
 
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  checkContent,
-  refuse,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { checkContent, refuse, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
 import { CONFIG_KEY } from '../../db/record-content.ts';
 import { writeContent } from '../../db/store.ts';

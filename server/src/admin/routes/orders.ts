@@ -3,12 +3,7 @@
 import { removeOrderOfService, updateOrderOfService } from '../../db/orders.ts';
 import type { OrderOfServiceEntry } from '../../content/types.ts';
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  checkContent,
-  refuse,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { checkContent, refuse, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
 import { writeContent } from '../../db/store.ts';
 import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';

@@ -3,12 +3,7 @@
 
 import type { FastifyRequest } from 'fastify';
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  ConsoleInputError,
-  sessionOf,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { ConsoleInputError, sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { unknownHymns } from '../lesson-days.ts';
 import { saveBatch } from '../batches.ts';
 import {

@@ -5,12 +5,7 @@ import { sundaySchoolKey } from '../../db/record-content.ts';
 import { writeContent } from '../../db/store.ts';
 import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  checkContent,
-  refuse,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { checkContent, refuse, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import type { SundaySchoolMonth } from '@tovan/model';
 import { contract } from '@tovan/model/contract';
 
