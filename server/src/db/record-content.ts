@@ -5,7 +5,7 @@
 
 import type { Transaction } from 'kysely';
 import type { ContentFile, OrderOfServiceEntry, SundaySchoolEntry } from '../content/types.ts';
-import { dateKey, dayNumber } from '../text.ts';
+import { dayNumber } from '../text.ts';
 import { removeAdvert, writeAdverts } from './adverts.ts';
 import { writeConfig } from './config.ts';
 import { removeHymnVersions, writeHymns } from './hymns.ts';
