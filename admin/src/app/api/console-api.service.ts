@@ -127,8 +127,9 @@ export class ConsoleApi {
       : this.#client.call('saveHymn', { params: { key }, body: { versions } });
   }
 
-  removeHymn(key: string): Promise<ConsoleAnswer<'removeHymn'>> {
-    return this.#client.call('removeHymn', { params: { key } });
+  /** With `clearDays`, the days that name the hymn lose it in the same change. */
+  removeHymn(key: string, clearDays = false): Promise<ConsoleAnswer<'removeHymn'>> {
+    return this.#client.call('removeHymn', { params: { key }, query: clearDays ? { clearDays: 'yes' } : {} });
   }
 
   sundaySchoolYear(year: string): Promise<{ unit: string; month: string; Theme: string }[]> {

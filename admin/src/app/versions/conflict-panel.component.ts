@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import type { Conflict } from '@tovan/model/contract';
+import { fieldChanges, when } from './field-diff';
+
+/**
+ * A save that met another editor's change: their version beside the editor's, field by field,
+ * and the two ways on: keep one's own (saved over theirs, now seen) or take theirs into the form.
+ */
+@Component({
+  selector: 'tc-conflict',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <section class="conflict card" role="alert" aria-labelledby="conflict-title">
+      <h2 id="conflict-title">
+        {{ who() }} {{ removed() ? 'removed' : 'changed' }} this {{ noun() }} while you were editing
+      </h2>
+      <p>{{ conflict().error }}. Nothing of yours or theirs is lost yet: choose which to keep.</p>
+      @if (changes().length === 0) {
+        <p class="muted">Their version and yours are the same.</p>
+      } @else {
+        <table>
+          <caption class="muted">
+            The fields that differ
+          </caption>
+          <thead>
+            <tr>
+              <th scope="col">Field</th>
+              <th scope="col">{{ who() }}’s version ({{ at() }})</th>
+              <th scope="col">Yours</th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (c of changes(); track c.field) {
+              <tr>
+                <th scope="row">{{ c.label }}</th>
+                <td class="theirs">{{ c.left || '(empty)' }}</td>
+                <td class="mine">{{ c.right || '(empty)' }}</td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      }
+      <div class="actions">
+        <button type="button" (click)="keepMine.emit()">Keep mine (save it over theirs)</button>
+        <button type="button" class="quiet" (click)="takeTheirs.emit()">Take theirs</button>
+      </div>
+    </section>
+  `,
+  styles: `
+    .conflict {
+      border: 2px solid var(--danger);
+      margin: 0.75rem 0;
+    }
+    .conflict h2 {
+      margin-top: 0;
+    }
+    table {
+      border-collapse: collapse;
+      width: 100%;
+    }
+    td,
+    th {
+      text-align: left;
+      vertical-align: top;
+      overflow-wrap: anywhere;
+    }
+    .theirs,
+    .mine {
+      white-space: pre-wrap;
+    }
+    .actions {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0.5rem;
+      margin-top: 0.75rem;
+    }
+  `,
+})
+export class ConflictPanelComponent {
+  readonly conflict = input.required<Conflict>();
+  /** What the editor was saving, in the record's own shape. */
+  readonly mine = input.required<unknown>();
+  readonly noun = input('record');
+  readonly labels = input<Readonly<Record<string, string>>>({});
+  readonly keepMine = output<void>();
+  readonly takeTheirs = output<void>();
+
+  readonly who = computed(() => this.conflict().conflict.who || 'Another editor');
+  readonly at = computed(() => when(this.conflict().conflict.at));
+  readonly removed = computed(() => this.conflict().conflict.content === null);
+  readonly changes = computed(() =>
+    fieldChanges(this.conflict().conflict.content, this.mine(), this.labels()),
+  );
+}
