@@ -6,10 +6,23 @@ import { ConsoleApi } from '../api/console-api.service';
 import { MarkupPreviewComponent } from '../ui/markup-preview.component';
 import { EFFECTS, FEATURES, blankEntry, moved } from './config-form';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
 
 @Component({
   selector: 'tc-config',
-  imports: [FieldComponent, FieldControlDirective, FormsModule, MarkupPreviewComponent],
+  imports: [
+    FieldComponent,
+    FieldControlDirective,
+    FormsModule,
+    MarkupPreviewComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './config.page.html',
   styleUrl: './config.page.css',
@@ -22,6 +35,9 @@ export class ConfigPage implements OnInit {
   readonly error = signal('');
   readonly errorField = signal<string | null>(null);
   readonly done = signal('');
+  readonly #versions = inject(VersionsApi);
+  readonly conflict = signal<Conflict | null>(null);
+  readonly changes = signal(0);
 
   // Each field's change, as an edit for entry() or change().
   readonly setTitle = (v: string) => (m: AppMenuItem) => void (m.menuItem = v);
@@ -40,6 +56,11 @@ export class ConfigPage implements OnInit {
   readonly setWhatsapp = (v: string) => (c: AppVersionDetails) => void (c.contactDetails.whatsappContact = v);
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.conflict.set(null);
     this.#api.config().then(
       (config) => this.config.set(config),
       (error: unknown) => this.error.set(problemOf(error).message),
@@ -88,10 +109,30 @@ export class ConfigPage implements OnInit {
     try {
       this.config.set(await this.#api.saveConfig(config));
       this.done.set('Saved: the app shows it at its next start.');
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
     }
+  }
+
+  async keepMine(conflict: Conflict): Promise<void> {
+    this.#versions.accept(consoleAddress('saveConfig'), conflict);
+    await this.save();
+  }
+
+  takeTheirs(conflict: Conflict): void {
+    this.#versions.accept(consoleAddress('saveConfig'), conflict);
+    const theirs = conflict.conflict.content as AppVersionDetails | null;
+    if (theirs) this.config.set(theirs);
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
   }
 }

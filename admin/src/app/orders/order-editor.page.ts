@@ -7,6 +7,11 @@ import { ConsoleApi, type OrderFields } from '../api/console-api.service';
 import { MarkupPreviewComponent } from '../ui/markup-preview.component';
 import { RichTextComponent } from '../ui/rich-text.component';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
 
 /** The list page of the app shows entries whose language is written "Engish", as it always has. */
 export const LANGUAGES = [
@@ -23,6 +28,9 @@ export const LANGUAGES = [
     RouterLink,
     RichTextComponent,
     MarkupPreviewComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-editor.page.html',
@@ -40,9 +48,22 @@ export class OrderEditorPage implements OnInit {
   readonly error = signal('');
   readonly errorField = signal<string | null>(null);
   readonly done = signal('');
+  readonly #versions = inject(VersionsApi);
+  readonly conflict = signal<Conflict | null>(null);
+  readonly changes = signal(0);
+  readonly labels = { TextUrl: 'Order of service (text)' };
 
   ngOnInit(): void {
     this.isNew.set(this.new() !== undefined);
+    this.load();
+  }
+
+  mine(): unknown {
+    return { _id: this.id(), ...this.order() };
+  }
+
+  load(): void {
+    this.conflict.set(null);
     if (this.isNew()) {
       this.loaded.set(true);
       return;
@@ -75,20 +96,46 @@ export class OrderEditorPage implements OnInit {
         await this.#router.navigate(['/orders', this.id()], { replaceUrl: true });
       }
       this.done.set('Saved: the member app shows it now.');
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
     }
   }
 
+  async keepMine(conflict: Conflict): Promise<void> {
+    this.#versions.accept(consoleAddress('saveOrder', { id: this.id() }), conflict);
+    await this.save();
+  }
+
+  takeTheirs(conflict: Conflict): void {
+    this.#versions.accept(consoleAddress('saveOrder', { id: this.id() }), conflict);
+    const theirs = conflict.conflict.content as (OrderFields & { _id: string }) | null;
+    if (theirs) {
+      const { _id: _, ...fields } = theirs;
+      this.order.set(fields);
+    }
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
+  }
+
   async remove(): Promise<void> {
-    if (!confirm(`Remove ${this.order().Service} (${this.order().Language})?`)) return;
+    const question = `Remove ${this.order().Service} (${this.order().Language})? The app stops listing it; it can be restored from its history.`;
+    if (!confirm(question)) return;
     try {
       await this.#api.removeOrder(this.id());
       await this.#router.navigate(['/orders']);
     } catch (error) {
-      this.error.set(problemOf(error).message);
+      const conflict = conflictOf(error);
+      this.error.set(conflict ? `${conflict.error}. It is shown as it is now.` : problemOf(error).message);
+      if (conflict) this.load();
     }
   }
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  afterNextRender,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import type { Conflict } from '@tovan/model/contract';
 import { fieldChanges, when } from './field-diff';
 
@@ -10,11 +19,14 @@ import { fieldChanges, when } from './field-diff';
   selector: 'tc-conflict',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <section class="conflict card" role="alert" aria-labelledby="conflict-title">
+    <section #panel class="conflict card" role="alert" aria-labelledby="conflict-title" tabindex="-1">
       <h2 id="conflict-title">
         {{ who() }} {{ removed() ? 'removed' : 'changed' }} this {{ noun() }} while you were editing
       </h2>
-      <p>{{ conflict().error }}. Nothing of yours or theirs is lost yet: choose which to keep.</p>
+      <p>
+        {{ who() }} {{ removed() ? 'removed' : 'saved' }} it {{ at() === 'before its history began' ? '' : 'on ' + at() }}
+        after you opened it. Nothing of yours or theirs is lost yet: compare and choose which to keep.
+      </p>
       @if (changes().length === 0) {
         <p class="muted">Their version and yours are the same.</p>
       } @else {
@@ -84,6 +96,17 @@ export class ConflictPanelComponent {
   readonly labels = input<Readonly<Record<string, string>>>({});
   readonly keepMine = output<void>();
   readonly takeTheirs = output<void>();
+
+  readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+
+  constructor() {
+    // The save button is far below the top of a long form: the editor is brought to the choice.
+    afterNextRender(() => {
+      const panel = this.panel().nativeElement;
+      panel.scrollIntoView?.({ block: 'start' });
+      panel.focus({ preventScroll: true });
+    });
+  }
 
   readonly who = computed(() => this.conflict().conflict.who || 'Another editor');
   readonly at = computed(() => when(this.conflict().conflict.at));

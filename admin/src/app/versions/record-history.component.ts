@@ -52,7 +52,7 @@ const ACTIONS: Record<string, string> = {
         @if (steps().length === 0) {
           <p class="muted">No changes kept yet: the first save starts the history.</p>
         }
-        <ol class="steps" reversed>
+        <ul class="steps">
           @for (s of steps(); track s.id) {
             <li>
               <h3>Version {{ s.version }}: {{ s.heading }}</h3>
@@ -91,7 +91,7 @@ const ACTIONS: Record<string, string> = {
               }
             </li>
           }
-        </ol>
+        </ul>
       } @else if (open()) {
         <p class="muted">Loading the history…</p>
       }
