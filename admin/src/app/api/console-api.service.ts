@@ -153,6 +153,10 @@ export class ConsoleApi {
     return this.#client.call('adverts', {});
   }
 
+  advert(id: string): Promise<AdvertEntry> {
+    return this.#client.call('advert', { params: { id } });
+  }
+
   saveAdvert(advert: AdvertEntry): Promise<AdvertEntry> {
     const { _id, thumbnailClicks: _t, mainAdvertClick: _m, ...fields } = advert;
     return this.#client.call('saveAdvert', { params: { id: _id }, body: fields });

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type AuditEntry } from '../api/console-api.service';
+import { ChangeBatchesComponent } from '../versions/change-batches.component';
 
 @Component({
   selector: 'tc-audit',
+  imports: [ChangeBatchesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './audit.page.html',
 })

@@ -145,7 +145,9 @@ export class HymnEditorPage implements OnInit {
       await this.#router.navigate(['/hymns']);
     } catch (error) {
       const conflict = conflictOf(error);
-      this.error.set(conflict ? `${conflict.error}. The hymn is shown as it is now.` : problemOf(error).message);
+      this.error.set(
+        conflict ? `${conflict.error}. The hymn is shown as it is now.` : problemOf(error).message,
+      );
       if (conflict) this.load();
     }
   }

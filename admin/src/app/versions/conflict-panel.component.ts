@@ -24,7 +24,8 @@ import { fieldChanges, when } from './field-diff';
         {{ who() }} {{ removed() ? 'removed' : 'changed' }} this {{ noun() }} while you were editing
       </h2>
       <p>
-        {{ who() }} {{ removed() ? 'removed' : 'saved' }} it {{ at() === 'before its history began' ? '' : 'on ' + at() }}
+        {{ who() }} {{ removed() ? 'removed' : 'saved' }} it
+        {{ at() === 'before its history began' ? '' : 'on ' + at() }}
         after you opened it. Nothing of yours or theirs is lost yet: compare and choose which to keep.
       </p>
       @if (changes().length === 0) {
