@@ -3,7 +3,7 @@
 // the first editor's is lost. The day's history then brings back an earlier text.
 
 import type { Browser, Page } from '@playwright/test';
-import { checkScreen, expect, screenshot, test } from '../support/fixtures.ts';
+import { checkScreen, expect, screenshot, setRootTextSize, test } from '../support/fixtures.ts';
 import { ADMIN_TOKEN, LAPTOP, signInToConsole } from '../support/console.ts';
 
 test.use(LAPTOP);
@@ -82,8 +82,16 @@ test('console: two editors on one day, the conflict shown, the first change kept
     '(empty)',
   ]);
   await checkScreen(other, 'console-conflict');
-  await other.setViewportSize({ width: 820, height: 1000 });
-  await screenshot(other, 'console-conflict-820');
+  for (const [width, height] of [
+    [820, 1000],
+    [390, 844],
+  ] as const) {
+    await other.setViewportSize({ width, height });
+    await screenshot(other, `console-conflict-${width}`);
+  }
+  await setRootTextSize(other, 40);
+  await screenshot(other, 'console-conflict-390-text-40');
+  await setRootTextSize(other, 16);
   await other.setViewportSize(LAPTOP.viewport);
 
   // Ben takes Ada's version, adds his time to it, and saves: both changes stand.
@@ -121,4 +129,74 @@ test('console: two editors on one day, the conflict shown, the first change kept
     history.getByRole('heading', { name: new RegExp(`^Version 4: Restored by ${ada}`) }),
   ).toBeVisible();
   await other.context().close();
+});
+
+test('console: a hymn that days name is removed only after naming them, and the removal is undone whole', async ({
+  page,
+}) => {
+  await signInToConsole(page, ADMIN_TOKEN);
+  const session = (await (await page.request.get('/admin/api/session')).json()) as { csrf: string };
+  const headers = { 'x-csrf-token': session.csrf };
+  const number = 9000 + (Date.now() % 900);
+  const date = `2032-0${1 + (number % 9)}-${String(10 + (number % 18)).padStart(2, '0')}`;
+  const hymn = { hymnNo: number, language: 'English', hymnText: { stanza1: 'Stanza 1 Abide with me' } };
+  expect(
+    (await page.request.post('/admin/api/hymns', { data: { versions: [hymn] }, headers })).status(),
+  ).toBe(201);
+  const day = {
+    typeOfTheDay: 'Named hymn',
+    hymnNo: String(number),
+    ...Object.fromEntries(
+      ['fBook', 'fChapter', 'fStartFrom', 'fEndAt', 'fTime', 'sBook', 'sChapter', 'sStartFrom', 'sEndAt']
+        .concat([
+          'eBook',
+          'eChapter',
+          'eStartFrom',
+          'eEndAt',
+          'eTime',
+          'oBook',
+          'oChapter',
+          'oStartFrom',
+          'oEndAt',
+          'oTime',
+        ])
+        .map((f) => [f, '']),
+    ),
+    fBook: 'Genesis',
+    fChapter: '1',
+    fStartFrom: '1',
+    fEndAt: '3',
+  };
+  expect((await page.request.put(`/admin/api/lessons/${date}`, { data: day, headers })).status()).toBe(200);
+
+  await page.goto(`/admin/hymns/${number}`);
+  await expect(page.getByRole('heading', { name: `Hymn ${number}` })).toBeVisible();
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.message());
+      void dialog.accept();
+    }),
+  );
+  await page.getByRole('button', { name: 'Remove the hymn' }).click();
+  expect(await asked).toContain(`One day names it (${date}): they lose their prayer hymn.`);
+  await expect(page).toHaveURL(/\/admin\/hymns$/);
+  expect((await page.request.get(`/admin/api/lessons/${date}`)).ok()).toBe(true);
+  expect(
+    ((await (await page.request.get(`/admin/api/lessons/${date}`)).json()) as { hymnNo: string }).hymnNo,
+  ).toBe('');
+
+  await page.getByRole('link', { name: 'Audit log' }).click();
+  const row = page
+    .getByRole('row')
+    .filter({ hasText: `removed hymn: hymn ${number} and the day naming it` })
+    .filter({ hasNotText: 'undid' });
+  await expect(row).toBeVisible();
+  await checkScreen(page, 'console-batches');
+  page.once('dialog', (dialog) => void dialog.accept());
+  await row.getByRole('button', { name: /^Undo/ }).click();
+  await expect(page.getByRole('status')).toHaveText('Undone: 2 records are as they were before.');
+  await expect(row).toContainText('Undone by operator');
+  expect((await page.request.get(`/admin/api/hymns/${number}`)).status()).toBe(200);
+  const back = (await (await page.request.get(`/admin/api/lessons/${date}`)).json()) as { hymnNo: string };
+  expect(back.hymnNo).toBe(String(number));
 });

@@ -136,7 +136,7 @@ export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
               who,
               at: ctx.now().toISOString(),
               action: 'removed hymn',
-              label: `hymn ${key} and the ${days.length} days naming it`,
+              label: `hymn ${key} and ${days.length === 1 ? 'the day' : `the ${days.length} days`} naming it`,
             })
         : undefined,
     });
