@@ -241,6 +241,22 @@ describe('removals', () => {
     const { batch } = removed.json() as { batch: string };
     const day = (await ada.call('GET', '/admin/api/lessons/2025-08-01')).json() as { hymnNo: string };
     expect(day.hymnNo).toBe('');
+    // A day that still names a hymn gone from the book (removed before this rule) saves unchanged.
+    await ada.call('POST', '/admin/api/hymns', hymn(779, 'gone'));
+    await ada.call('PUT', '/admin/api/lessons/2025-07-05', lessonFields({ hymnNo: 779 }));
+    await t.store.changeContent(async (trx) => {
+      await trx.deleteFrom('hymn').where('hymn_key', '=', '779').execute();
+      await trx.deleteFrom('hymn_part').where('hymn_key', '=', '779').execute();
+    });
+    const again = await ada.call(
+      'PUT',
+      '/admin/api/lessons/2025-07-05',
+      lessonFields({ hymnNo: 779, fTime: '7 AM' }),
+    );
+    expect(again.statusCode).toBe(200);
+    expect(
+      (await ada.call('PUT', '/admin/api/lessons/2025-07-06', lessonFields({ hymnNo: 779 }))).statusCode,
+    ).toBe(400);
     // The day saves again: it names no hymn the book lacks.
     expect(
       (await ada.call('PUT', '/admin/api/lessons/2025-08-02', lessonFields({ hymnNo: '' }))).statusCode,
@@ -266,6 +282,37 @@ const row = (date: string, heading: string) => ({
   fStartFrom: '1',
   fEndAt: '2',
   fTime: '6 AM',
+});
+
+describe('two saves at once', () => {
+  it('made from the same version: the database lets one in and the other is told whose it met', async () => {
+    await ada.call('PUT', '/admin/api/lessons/2025-07-03', lessonFields());
+    const version = Number(JSON.parse(etag(await ada.call('GET', '/admin/api/lessons/2025-07-03'))));
+    const answers = await Promise.all([
+      ada.call('PUT', '/admin/api/lessons/2025-07-03', lessonFields({ typeOfTheDay: 'Ada' }), tag(version)),
+      ben.call('PUT', '/admin/api/lessons/2025-07-03', lessonFields({ typeOfTheDay: 'Ben' }), tag(version)),
+    ]);
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409]);
+    const winner = answers.find((a) => a.statusCode === 200)!.json() as { typeOfTheDay: string };
+    const loser = answers.find((a) => a.statusCode === 409)!.json() as { conflict: { who: string } };
+    expect(loser.conflict.who).toBe(winner.typeOfTheDay);
+  });
+
+  it.each([
+    ['a version that never was', '"99"', 409],
+    ['a weak tag of the right version', 'W/"{v}"', 200],
+    ['no version at all (a client of the API alone)', '', 200],
+  ])('with %s answers %s', async (_name, header, status) => {
+    const version = etag(await ada.call('GET', '/admin/api/lessons/2025-07-03')).replaceAll('"', '');
+    const headers = header === '' ? {} : { 'if-match': header.replace('{v}', version) };
+    const saved = await ada.call(
+      'PUT',
+      '/admin/api/lessons/2025-07-03',
+      lessonFields({ fTime: header }),
+      headers,
+    );
+    expect(saved.statusCode).toBe(status);
+  });
 });
 
 describe('a spreadsheet import', () => {

@@ -41,7 +41,11 @@ export async function checkedLesson(
     throw error;
   }
   const missing = await unknownHymns(ctx.db, [lesson!]);
-  if (missing.size > 0)
+  // A day whose hymn has left the book since still saves as long as its hymn is left as it was.
+  const stored = (await ctx.store.lessons.on([date.key])).get(date.key);
+  const kept =
+    stored !== undefined && String((JSON.parse(stored) as BibleLesson).hymnNo) === String(lesson!.hymnNo);
+  if (missing.size > 0 && !kept)
     throw new ConsoleInputError(`hymnNo: hymn ${[...missing][0]} is not in the hymn book`, 'hymnNo');
   return lesson!;
 }
