@@ -191,12 +191,17 @@ test('console: a hymn that days name is removed only after naming them, and the 
     .filter({ hasText: `removed hymn: hymn ${number} and the day naming it` })
     .filter({ hasNotText: 'undid' });
   await expect(row).toBeVisible();
+  const removed = page.getByRole('region', { name: 'Removed records' });
+  await expect(removed.getByRole('row', { name: new RegExp(`^Hymn ${number} `) })).toBeVisible();
   await checkScreen(page, 'console-batches');
   page.once('dialog', (dialog) => void dialog.accept());
   await row.getByRole('button', { name: /^Undo/ }).click();
   await expect(page.getByRole('status')).toHaveText('Undone: 2 records are as they were before.');
   await expect(row).toContainText('Undone by operator');
   expect((await page.request.get(`/admin/api/hymns/${number}`)).status()).toBe(200);
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Imports and grouped changes' })).toBeVisible();
+  await expect(removed.getByRole('row', { name: new RegExp(`^Hymn ${number} `) })).toHaveCount(0);
   const back = (await (await page.request.get(`/admin/api/lessons/${date}`)).json()) as { hymnNo: string };
   expect(back.hymnNo).toBe(String(number));
 });

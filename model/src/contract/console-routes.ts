@@ -61,6 +61,7 @@ export const consoleRoutes = Object.freeze({
   banner: { id: 'banner', method: 'GET', path: '/admin/api/banners/:name' },
   revisions: { id: 'revisions', method: 'GET', path: '/admin/api/revisions' },
   restoreRevision: { id: 'restoreRevision', method: 'POST', path: '/admin/api/revisions/:id/restore' },
+  removedRecords: { id: 'removedRecords', method: 'GET', path: '/admin/api/revisions/removed' },
   revisionBatches: { id: 'revisionBatches', method: 'GET', path: '/admin/api/revision-batches' },
   undoBatch: { id: 'undoBatch', method: 'POST', path: '/admin/api/revision-batches/:batch/undo' },
   openRecord: { id: 'openRecord', method: 'PUT', path: '/admin/api/presence' },

@@ -67,6 +67,10 @@ export const RevisionBatch = Type.Object({
 });
 export type RevisionBatch = Static<typeof RevisionBatch>;
 
+/** A record whose newest revision removed it, with the revision before, which restores it. */
+export const RemovedRecord = Type.Object({ removal: Revision, earlier: Revision });
+export type RemovedRecord = Static<typeof RemovedRecord>;
+
 export const UndoResult = Type.Object({ restored: Type.Number(), batch: Type.String() });
 export type UndoResult = Static<typeof UndoResult>;
 
@@ -102,6 +106,12 @@ export const versionOperations = operations({
     params: RevisionIdParams,
     answer: Revision,
     versioned: true,
+  },
+  removedRecords: {
+    method: 'GET',
+    path: '/admin/api/revisions/removed',
+    access: 'console',
+    answer: Type.Array(RemovedRecord),
   },
   revisionBatches: {
     method: 'GET',

@@ -116,6 +116,37 @@ export async function recordRevisions(
   return rows.map(revisionOf);
 }
 
+/** Records whose newest revision removed them, newest removal first, with the revision before. */
+export async function removedRecords(
+  db: Db,
+  limit: number,
+): Promise<{ removal: Revision; earlier: Revision }[]> {
+  const rows = await db
+    .selectFrom('record_revision as r')
+    .select(COLUMNS.map((c) => `r.${c}` as const))
+    .where('r.content', 'is', null)
+    .where(({ eb, selectFrom }) =>
+      eb(
+        'r.version',
+        '=',
+        selectFrom('record_revision as n')
+          .select((n) => n.fn.max('n.version').as('top'))
+          .whereRef('n.kind', '=', 'r.kind')
+          .whereRef('n.record_key', '=', 'r.record_key'),
+      ),
+    )
+    .orderBy('r.at', 'desc')
+    .limit(limit)
+    .execute();
+  const found: { removal: Revision; earlier: Revision }[] = [];
+  for (const row of rows) {
+    const removal = revisionOf(row);
+    const earlier = await revisionAt(db, removal.kind as RecordKind, removal.key, removal.version - 1);
+    if (earlier && earlier.content !== null) found.push({ removal, earlier });
+  }
+  return found;
+}
+
 export async function batchRevisions(db: Db, batch: string): Promise<Revision[]> {
   const rows = await db
     .selectFrom('record_revision')

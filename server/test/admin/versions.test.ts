@@ -213,6 +213,15 @@ describe('removals', () => {
       revisions: { id: number; action: string; content: unknown }[];
     };
     expect(history.revisions[0]).toMatchObject({ action: 'removed', content: null });
+    type Removed = {
+      removal: { key: string; who: string };
+      earlier: { content: { typeOfTheDay: string } };
+    }[];
+    const removedNow = (await ben.call('GET', '/admin/api/revisions/removed')).json() as Removed;
+    expect(removedNow.find((r) => r.removal.key === '2025-07-02')).toMatchObject({
+      removal: { who: 'Ada' },
+      earlier: { content: { typeOfTheDay: 'Newer' } },
+    });
     await ada.call(
       'POST',
       `/admin/api/revisions/${history.revisions[1]!.id}/restore`,
@@ -222,6 +231,8 @@ describe('removals', () => {
     expect((await ada.call('GET', '/admin/api/lessons/2025-07-02')).json()).toMatchObject({
       typeOfTheDay: 'Newer',
     });
+    const removedAfter = (await ben.call('GET', '/admin/api/revisions/removed')).json() as Removed;
+    expect(removedAfter.map((r) => r.removal.key)).not.toContain('2025-07-02');
   });
 
   it('of a hymn that days name shows the days first, and clears them in one change that can be undone', async () => {
@@ -304,7 +315,8 @@ describe('two saves at once', () => {
     ['no version at all (a client of the API alone)', '', 200],
   ])('with %s answers %s', async (_name, header, status) => {
     const version = etag(await ada.call('GET', '/admin/api/lessons/2025-07-03')).replaceAll('"', '');
-    const headers = header === '' ? {} : { 'if-match': header.replace('{v}', version) };
+    const headers: Record<string, string> =
+      header === '' ? {} : { 'if-match': header.replace('{v}', version) };
     const saved = await ada.call(
       'PUT',
       '/admin/api/lessons/2025-07-03',

@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type AuditEntry } from '../api/console-api.service';
 import { ChangeBatchesComponent } from '../versions/change-batches.component';
+import { RemovedRecordsComponent } from '../versions/removed-records.component';
 
 @Component({
   selector: 'tc-audit',
-  imports: [ChangeBatchesComponent],
+  imports: [ChangeBatchesComponent, RemovedRecordsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './audit.page.html',
 })

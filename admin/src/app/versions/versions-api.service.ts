@@ -6,6 +6,7 @@ import type {
   Presence,
   RecordHistory,
   RecordKind,
+  RemovedRecord,
   Revision,
   RevisionBatch,
   UndoResult,
@@ -44,6 +45,10 @@ export class VersionsApi {
     const params = { id: String(id) };
     this.#versions.set(consoleAddress('restoreRevision', params), version);
     return this.#client.call('restoreRevision', { params });
+  }
+
+  removed(): Promise<RemovedRecord[]> {
+    return this.#client.call('removedRecords', {});
   }
 
   batches(): Promise<RevisionBatch[]> {

@@ -3,7 +3,13 @@
 
 import { writeRecord } from '../../db/record-content.ts';
 import { notePresence } from '../../db/presence.ts';
-import { latestRevision, recentBatches, recordRevisions, revisionById } from '../../db/revisions.ts';
+import {
+  latestRevision,
+  recentBatches,
+  recordRevisions,
+  removedRecords,
+  revisionById,
+} from '../../db/revisions.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import { undoBatch, UndoRefused } from '../batches.ts';
 import { refuse, sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
@@ -38,6 +44,8 @@ export function revisionGroup(ctx: ConsoleContext): ConsoleGroup {
     return (await latestRevision(ctx.store.db, kind, revision.key))!;
   });
 
+  const removed = defineOperation(contract.removedRecords, () => removedRecords(ctx.store.db, 50));
+
   const batches = defineOperation(contract.revisionBatches, () => recentBatches(ctx.store.db, 50));
 
   const undo = defineOperation(contract.undoBatch, async (request, reply) => {
@@ -55,5 +63,5 @@ export function revisionGroup(ctx: ConsoleContext): ConsoleGroup {
     return notePresence(ctx.store.db, request.body, sessionOf(request).who, now.toISOString(), since);
   });
 
-  return { operations: [history, restore, batches, undo, open] };
+  return { operations: [history, restore, removed, batches, undo, open] };
 }
