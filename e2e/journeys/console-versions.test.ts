@@ -58,6 +58,7 @@ test('console: two editors on one day, the conflict shown, the first change kept
   await other.goto(`/admin/lessons/${date}`);
   await expect(other.getByText(`${ada} opened this day`)).toBeVisible();
   await expect(other.getByLabel('Kind of day (heading)')).toHaveValue('First heading');
+  await screenshot(other, 'console-presence');
 
   // Ada changes the heading and adds the evening lesson, and saves first.
   await page.getByLabel('Kind of day (heading)').fill('Ada’s heading');
@@ -87,9 +88,11 @@ test('console: two editors on one day, the conflict shown, the first change kept
     [390, 844],
   ] as const) {
     await other.setViewportSize({ width, height });
+    await conflict.scrollIntoViewIfNeeded();
     await screenshot(other, `console-conflict-${width}`);
   }
   await setRootTextSize(other, 40);
+  await conflict.getByRole('button', { name: 'Take theirs' }).scrollIntoViewIfNeeded();
   await screenshot(other, 'console-conflict-390-text-40');
   await setRootTextSize(other, 16);
   await other.setViewportSize(LAPTOP.viewport);
@@ -194,6 +197,9 @@ test('console: a hymn that days name is removed only after naming them, and the 
   const removed = page.getByRole('region', { name: 'Removed records' });
   await expect(removed.getByRole('row', { name: new RegExp(`^Hymn ${number} `) })).toBeVisible();
   await checkScreen(page, 'console-batches');
+  await page.setViewportSize({ width: 820, height: 1000 });
+  await screenshot(page, 'console-batches-820');
+  await page.setViewportSize(LAPTOP.viewport);
   page.once('dialog', (dialog) => void dialog.accept());
   await row.getByRole('button', { name: /^Undo/ }).click();
   await expect(page.getByRole('status')).toHaveText('Undone: 2 records are as they were before.');

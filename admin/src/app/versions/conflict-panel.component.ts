@@ -46,8 +46,8 @@ import { fieldChanges, when } from './field-diff';
             @for (c of changes(); track c.field) {
               <tr>
                 <th scope="row">{{ c.label }}</th>
-                <td class="theirs">{{ c.left || '(empty)' }}</td>
-                <td class="mine">{{ c.right || '(empty)' }}</td>
+                <td class="theirs" [attr.data-label]="who() + '’s'">{{ c.left || '(empty)' }}</td>
+                <td class="mine" data-label="Yours">{{ c.right || '(empty)' }}</td>
               </tr>
             }
           </tbody>
@@ -70,6 +70,10 @@ import { fieldChanges, when } from './field-diff';
     table {
       border-collapse: collapse;
       width: 100%;
+      table-layout: fixed;
+    }
+    thead th:first-child {
+      width: 30%;
     }
     td,
     th {
@@ -86,6 +90,45 @@ import { fieldChanges, when } from './field-diff';
       flex-wrap: wrap;
       gap: 0.5rem;
       margin-top: 0.75rem;
+    }
+    .actions button {
+      max-width: 100%;
+      overflow-wrap: anywhere;
+    }
+    /* On a phone each field is a block: its name, then their text and the editor's, labelled. */
+    @media (max-width: 40rem) {
+      table,
+      tbody,
+      tr,
+      th,
+      td {
+        display: block;
+        width: auto;
+      }
+      caption {
+        display: block;
+        text-align: left;
+      }
+      thead {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+      }
+      tr {
+        border-bottom: 1px solid var(--line);
+        padding: 0.4rem 0;
+      }
+      td::before {
+        content: attr(data-label) ': ';
+        font-weight: 700;
+      }
+      tbody th,
+      td {
+        border: 0;
+        padding: 0.15rem 0;
+      }
     }
   `,
 })
