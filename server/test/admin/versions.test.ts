@@ -2,7 +2,11 @@
 // every change keeps a revision, a revision can be restored, imports are undone as a whole, a
 // hymn that days name is not removed unseen, and presence is shared through the database.
 
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { importContentFiles } from '../../src/import/cli.ts';
 import { COLUMNS } from '../../src/admin/spreadsheet.ts';
 import { testApp, type TestApp } from '../helpers.ts';
 import { ADMIN_TOKEN, lessonFields, signIn, type ConsoleClient } from './console.ts';
@@ -385,16 +389,32 @@ describe('a spreadsheet import', () => {
     expect(after.find((b) => b.id === batch.id)?.undoneBy).toBe('Ben');
   });
 
-  it('from the command line keeps revisions too, in one batch', async () => {
-    await t.store.importContent([{ kind: 'lessons', records: [] }], undefined, {
-      id: '00000000-0000-4000-8000-000000000001',
-      who: 'import command',
-      at: clock.toISOString(),
-      action: 'imported content files',
-      label: 'empty.json',
+  it('from the command line keeps revisions too, in one batch that can be undone', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tovan-versions-'));
+    const path = join(dir, 'lessons.json');
+    const lesson = {
+      ...lessonFields({ typeOfTheDay: 'From the command line' }),
+      dayOfTheWeek: 'Monday',
+      day: '6th',
+      month: 'October',
+      year: '2025',
+    };
+    writeFileSync(path, JSON.stringify({ kind: 'lessons', records: [lesson] }));
+    await importContentFiles(t.store, [path], () => undefined);
+    rmSync(dir, { recursive: true });
+    const batches = (await ada.call('GET', '/admin/api/revision-batches')).json() as {
+      id: string;
+      who: string;
+      label: string;
+      records: number;
+    }[];
+    const batch = batches.find((b) => b.label === 'lessons.json')!;
+    expect(batch).toMatchObject({ who: 'import command', records: 1 });
+    expect((await ada.call('GET', '/admin/api/lessons/2025-10-06')).json()).toMatchObject({
+      typeOfTheDay: 'From the command line',
     });
-    const batches = (await ada.call('GET', '/admin/api/revision-batches')).json() as { label: string }[];
-    expect(batches.map((b) => b.label)).toContain('empty.json');
+    expect((await ada.call('POST', `/admin/api/revision-batches/${batch.id}/undo`)).statusCode).toBe(200);
+    expect((await ada.call('GET', '/admin/api/lessons/2025-10-06')).statusCode).toBe(404);
   });
 });
 
