@@ -120,8 +120,10 @@ test('console: two editors on one day, the conflict shown, the first change kept
   const history = page.locator('details.history');
   await expect(history.getByRole('heading', { name: /^Version 3: Saved by Ben/ })).toBeVisible();
   await expect(history.getByRole('heading', { name: /^Version 2: Saved by Ada/ })).toBeVisible();
+  await history.scrollIntoViewIfNeeded();
   await checkScreen(page, 'console-history');
   await page.setViewportSize({ width: 820, height: 1000 });
+  await history.scrollIntoViewIfNeeded();
   await screenshot(page, 'console-history-820');
   await page.setViewportSize(LAPTOP.viewport);
   page.once('dialog', (dialog) => void dialog.accept());

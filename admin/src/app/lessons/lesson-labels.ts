@@ -13,6 +13,9 @@ export const LESSON_LABELS: Readonly<Record<string, string>> = Object.freeze({
   typeOfTheDay: 'Kind of day (heading)',
   hymnNo: 'Prayer hymn number',
   dayOfTheWeek: 'Weekday',
+  day: 'Day',
+  month: 'Month',
+  year: 'Year',
   ...Object.fromEntries(
     READINGS.flatMap((r) =>
       Object.entries(PARTS).map(([part, name]) => [`${r.prefix}${part}`, `${r.title}: ${name}`]),

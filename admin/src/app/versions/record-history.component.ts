@@ -106,7 +106,12 @@ const ACTIONS: Record<string, string> = {
       font-weight: 700;
     }
     .steps {
-      padding-left: 1.2rem;
+      list-style: none;
+      padding-left: 0;
+    }
+    .steps li + li {
+      border-top: 1px solid var(--line);
+      padding-top: 0.75rem;
     }
     .steps li {
       margin: 0.75rem 0;
@@ -119,6 +124,10 @@ const ACTIONS: Record<string, string> = {
       border-collapse: collapse;
       width: 100%;
       margin-bottom: 0.4rem;
+      table-layout: fixed;
+    }
+    thead th:first-child {
+      width: 34%;
     }
     td,
     th {
