@@ -122,9 +122,14 @@ test('console: two editors on one day, the conflict shown, the first change kept
   await expect(history.getByRole('heading', { name: /^Version 2: Saved by Ada/ })).toBeVisible();
   await history.scrollIntoViewIfNeeded();
   await checkScreen(page, 'console-history');
-  await page.setViewportSize({ width: 820, height: 1000 });
-  await history.scrollIntoViewIfNeeded();
-  await screenshot(page, 'console-history-820');
+  for (const [width, height] of [
+    [820, 1000],
+    [390, 844],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await history.scrollIntoViewIfNeeded();
+    await screenshot(page, `console-history-${width}`);
+  }
   await page.setViewportSize(LAPTOP.viewport);
   page.once('dialog', (dialog) => void dialog.accept());
   await history.getByRole('button', { name: 'Restore version 1' }).click();
@@ -199,8 +204,14 @@ test('console: a hymn that days name is removed only after naming them, and the 
   const removed = page.getByRole('region', { name: 'Removed records' });
   await expect(removed.getByRole('row', { name: new RegExp(`^Hymn ${number} `) })).toBeVisible();
   await checkScreen(page, 'console-batches');
-  await page.setViewportSize({ width: 820, height: 1000 });
-  await screenshot(page, 'console-batches-820');
+  for (const [width, height] of [
+    [820, 1000],
+    [390, 844],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await removed.scrollIntoViewIfNeeded();
+    await screenshot(page, `console-batches-${width}`);
+  }
   await page.setViewportSize(LAPTOP.viewport);
   page.once('dialog', (dialog) => void dialog.accept());
   await row.getByRole('button', { name: /^Undo/ }).click();
