@@ -6,11 +6,11 @@
 import type { Transaction } from 'kysely';
 import type { ContentFile, OrderOfServiceEntry, SundaySchoolEntry } from '../content/types.ts';
 import { dayNumber } from '../text.ts';
-import { removeAdvert, writeAdverts } from './adverts.ts';
+import { removeAdvert, setAdvertPublishAt, writeAdverts } from './adverts.ts';
 import { writeConfig } from './config.ts';
 import { removeHymnVersions, writeHymns } from './hymns.ts';
 import { removeLesson, writeLessons } from './lessons.ts';
-import { removeOrderOfService, updateOrderOfService, writeOrders } from './orders.ts';
+import { removeOrderOfService, setOrderPublishAt, updateOrderOfService, writeOrders } from './orders.ts';
 import type { Database } from './schema.ts';
 import type { Db } from './shared.ts';
 import { removeSundaySchool, writeSundaySchool } from './sunday-school.ts';
@@ -124,31 +124,42 @@ export async function readRecord(db: Db, kind: RecordKind, key: string): Promise
     case 'order': {
       const row = await db
         .selectFrom('order_of_service')
-        .select('record')
+        .select(['record', 'publish_at'])
         .where('id', '=', key)
         .executeTakeFirst();
-      return parse(row?.record);
+      if (!row) return null;
+      return withPublishAt(parse(row.record), row.publish_at);
     }
     case 'advert': {
       const row = await db
         .selectFrom('advert')
-        .select(['record', 'start_date', 'end_date', 'enabled', 'display_order'])
+        .select(['record', 'start_date', 'end_date', 'enabled', 'display_order', 'publish_at'])
         .where('id', '=', key)
         .executeTakeFirst();
       if (!row) return null;
-      return {
+      const advert = {
         ...(parse(row.record) as object),
         startDate: row.start_date,
         endDate: row.end_date,
         enabled: Number(row.enabled) === 1,
         displayOrder: Number(row.display_order),
       };
+      return withPublishAt(advert, row.publish_at);
     }
     case 'config': {
       const row = await db.selectFrom('app_config').select('record').where('id', '=', 1).executeTakeFirst();
       return parse(row?.record);
     }
   }
+}
+
+/** A record served from a set instant keeps that instant, beside its content, in its revisions. */
+interface Scheduled {
+  publishAt?: string;
+}
+
+function withPublishAt(content: unknown, publishAt: string | null): unknown {
+  return publishAt === null || content === null ? content : { ...(content as object), publishAt };
 }
 
 /** Writes a record's content back whole (null removes it), in the caller's transaction. */
@@ -177,15 +188,27 @@ export async function writeRecord(
       else await writeSundaySchool(trx, [{ year, unit, month, lesson: content as SundaySchoolMonth }]);
       return;
     }
-    case 'order':
-      if (content === null) await removeOrderOfService(trx, key);
-      else if (!(await updateOrderOfService(trx, key, JSON.stringify(content))))
-        await writeOrders(trx, [content as OrderOfServiceEntry]);
+    case 'order': {
+      if (content === null) {
+        await removeOrderOfService(trx, key);
+        return;
+      }
+      const { publishAt, ...entry } = content as OrderOfServiceEntry & Scheduled;
+      if (!(await updateOrderOfService(trx, key, JSON.stringify(entry))))
+        await writeOrders(trx, [entry as OrderOfServiceEntry]);
+      await setOrderPublishAt(trx, key, publishAt ?? null);
       return;
-    case 'advert':
-      if (content === null) await removeAdvert(trx, key);
-      else await writeAdverts(trx, [content as AdvertEntry]);
+    }
+    case 'advert': {
+      if (content === null) {
+        await removeAdvert(trx, key);
+        return;
+      }
+      const { publishAt, ...entry } = content as AdvertEntry & Scheduled;
+      await writeAdverts(trx, [entry as AdvertEntry]);
+      await setAdvertPublishAt(trx, key, publishAt ?? null);
       return;
+    }
     case 'config':
       // The configuration is never removed; its earlier state is written back instead.
       if (content !== null) await writeConfig(trx, content as AppVersionDetails);

@@ -118,9 +118,9 @@ export class AdvertsPage implements OnInit, HoldsEdits {
 
   /** The advert as a save would send it, for the conflict's comparison. */
   mine(advert: AdvertEntry): unknown {
-    // The publishing time is kept beside the advert, not in its history.
-    const { thumbnailClicks: _t, mainAdvertClick: _m, publishAt: _p, ...fields } = advert;
-    return fields;
+    // Its history holds a publishing time only when one is set.
+    const { thumbnailClicks: _t, mainAdvertClick: _m, publishAt, ...fields } = advert;
+    return publishAt ? { ...fields, publishAt } : fields;
   }
 
   async keepMine(conflict: Conflict): Promise<void> {
@@ -135,7 +135,7 @@ export class AdvertsPage implements OnInit, HoldsEdits {
     if (!advert) return;
     this.#versions.accept(consoleAddress('saveAdvert', { id: advert._id }), conflict);
     const theirs = conflict.conflict.content as AdvertEntry | null;
-    if (theirs) this.editing.set({ ...advert, ...theirs });
+    if (theirs) this.editing.set({ ...advert, publishAt: '', ...theirs });
     this.conflict.set(null);
     this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
   }

@@ -74,10 +74,10 @@ export class OrderEditorPage implements OnInit, HoldsEdits {
     this.load();
   }
 
-  /** The record as its history holds it: the publishing time is kept beside it, not in it. */
+  /** The record as its history holds it: a publishing time only when one is set. */
   mine(): unknown {
-    const { publishAt: _, ...fields } = this.order();
-    return { _id: this.id(), ...fields };
+    const { publishAt, ...fields } = this.order();
+    return { _id: this.id(), ...fields, ...(publishAt ? { publishAt } : {}) };
   }
 
   load(): void {
@@ -154,8 +154,7 @@ export class OrderEditorPage implements OnInit, HoldsEdits {
     const theirs = conflict.conflict.content as (OrderFields & { _id: string }) | null;
     if (theirs) {
       const { _id: _, ...fields } = theirs;
-      // Their content has no publishing time of its own: the form's stays.
-      this.order.set({ ...fields, publishAt: this.order().publishAt });
+      this.order.set({ publishAt: '', ...fields });
     }
     this.conflict.set(null);
     this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
