@@ -67,7 +67,7 @@ export class OrderEditorPage implements OnInit, HoldsEdits {
   readonly #versions = inject(VersionsApi);
   readonly conflict = signal<Conflict | null>(null);
   readonly changes = signal(0);
-  readonly labels = { TextUrl: 'Order of service (text)' };
+  readonly labels = { TextUrl: 'Order of service (text)', publishAt: 'Publish at' };
 
   ngOnInit(): void {
     this.isNew.set(this.new() !== undefined);
