@@ -125,6 +125,9 @@ export const HymnVersionsBody = Type.Object(
 
 export const HymnKeyParams = Type.Object({ key: Text({ pattern: '^[0-9]{1,5}[a-z]?$' }) });
 
+/** `clearDays=yes`: the days that name the hymn lose their hymn number in the same change. */
+export const HymnRemovalQuery = Type.Object({ clearDays: Type.Optional(OneOf(['yes'] as const)) });
+
 export const SundaySchoolYearQuery = Type.Object({ year: Text({ pattern: '^[0-9]{4}$' }) });
 
 export const SundaySchoolParams = Type.Object({

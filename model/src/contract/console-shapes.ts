@@ -151,5 +151,5 @@ export const SundaySchoolEntry = Type.Object({
 export type SundaySchoolEntry = Static<typeof SundaySchoolEntry>;
 
 /** What a removal answers: the name or key of what was removed. */
-export const Removed = Type.Object({ removed: Type.String() });
+export const Removed = Type.Object({ removed: Type.String(), batch: Type.Optional(Type.String()) });
 export type Removed = Static<typeof Removed>;

@@ -10,6 +10,7 @@ export * from '@tovan/model/contract/address';
 export * from '@tovan/model/contract/console';
 export * from '@tovan/model/contract/console-requests';
 export * from '@tovan/model/contract/console-shapes';
+export * from '@tovan/model/contract/console-versions';
 export * from '@tovan/model/contract/member';
 export * from '@tovan/model/contract/operation';
 export * from '@tovan/model/contract/text';

@@ -29,6 +29,11 @@ export interface OperationSpec {
   readonly answer: TSchema;
   /** The media type of an answer that is not JSON (a spreadsheet, a picture). */
   readonly answerMedia?: string;
+  /**
+   * A record with a version: the answer carries it as an ETag, a change sends it back as
+   * If-Match, and a stale change answers 409 with a `Conflict` body (see console-versions.ts).
+   */
+  readonly versioned?: boolean;
 }
 
 /** An operation with its id, as the contract lists it. */

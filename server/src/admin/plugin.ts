@@ -9,6 +9,7 @@ import { serveOperations } from '../routes/operation.ts';
 import { attachSession, ConsoleInputError, refuse, type ConsoleContext } from './context.ts';
 import { schemaWords } from './field-words.ts';
 import { consoleStatic } from './static.ts';
+import { StaleVersion } from './versioning.ts';
 import { consoleDb } from './schema.ts';
 import { csrfMatches, SESSION_COOKIE, SessionStore } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
@@ -49,6 +50,7 @@ export async function adminConsole(app: FastifyInstance, options: ConsoleOptions
       // Content errors name their field; every other error takes the server's usual way.
       api.setErrorHandler((error, request, reply) => {
         if (error instanceof ConsoleInputError) return refuse(reply, 400, error.message, error.field);
+        if (error instanceof StaleVersion) return reply.code(409).send(error.body);
         // A shape's refusal in the form's words; the contract's own text rules (NUL, blank) keep
         // the server's wording, which names the place the character was found.
         const shape = error as { validation?: Parameters<typeof schemaWords>[0]; validationContext?: string };

@@ -87,6 +87,23 @@ export class Lessons {
     return rows.map((r) => r.record);
   }
 
+  /** The days (YYYY-MM-DD) whose lesson names the hymn of this key, in date order. */
+  async namingHymn(key: string): Promise<string[]> {
+    // The searchable text holds the hymn's key framed by blanks; the record says which field it is.
+    const rows = await this.#c.db
+      .selectFrom('lesson')
+      .select(['date_key', 'record'])
+      .where('search', 'like', `% ${key} %`)
+      .orderBy('date_key')
+      .execute();
+    return rows
+      .filter((r) => hymnKey((JSON.parse(r.record) as BibleLesson).hymnNo) === key)
+      .map((r) => {
+        const text = String(r.date_key);
+        return `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}`;
+      });
+  }
+
   /** Which of these date keys have a lesson already. */
   async keysTaken(keys: number[]): Promise<number[]> {
     const taken: number[] = [];

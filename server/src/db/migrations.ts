@@ -12,6 +12,7 @@ import { addVerseOrder } from './verse-order.ts';
 import { keyVerseIndex } from './verse-index.ts';
 import { consoleMigration } from '../admin/migration.ts';
 import { createSignInTables } from './signin-throttle.ts';
+import { revisionMigration } from './revision-migration.ts';
 import { foldText } from '@tovan/model';
 
 interface Migration {
@@ -153,6 +154,7 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.alterTable('app_config').addColumn('earlier_offer', 'text').execute();
       },
     },
+    '0011_revisions': revisionMigration(dialect),
   };
 }
 

@@ -92,6 +92,37 @@ export interface BibleVerseTable {
   hit_order: Generated<string | number | null>;
 }
 
+export interface RecordRevisionTable {
+  id: Generated<number>;
+  kind: string;
+  record_key: string;
+  version: number;
+  /** The content after the change, as JSON; null when the change removed the record. */
+  content: string | null;
+  action: string;
+  who: string;
+  at: string;
+  batch: string | null;
+}
+
+export interface RevisionBatchTable {
+  id: string;
+  at: string;
+  who: string;
+  action: string;
+  label: string;
+  undone_at: string | null;
+  undone_by: string | null;
+}
+
+export interface RecordPresenceTable {
+  kind: string;
+  record_key: string;
+  who: string;
+  opened_at: string;
+  seen_at: string;
+}
+
 export interface Database {
   content_state: ContentStateTable;
   lesson: LessonTable;
@@ -103,4 +134,7 @@ export interface Database {
   advert_report: AdvertReportTable;
   app_config: AppConfigTable;
   bible_verse: BibleVerseTable;
+  record_revision: RecordRevisionTable;
+  revision_batch: RevisionBatchTable;
+  record_presence: RecordPresenceTable;
 }

@@ -12,6 +12,7 @@ import type { Dialect, Storage } from './connect.ts';
 import { Hymns, writeHymns } from './hymns.ts';
 import { Lessons, writeLessons } from './lessons.ts';
 import { migrate } from './migrations.ts';
+import { writeTracked, type ImportBatch } from './tracked-write.ts';
 import { OrdersOfService, writeOrders } from './orders.ts';
 import type { Database } from './schema.ts';
 import type { Progress } from './shared.ts';
@@ -131,15 +132,18 @@ export class Store {
    * Stores checked content files in ONE transaction: when any statement fails nothing of any
    * file is kept. A record replaces the stored one with the same natural key.
    */
-  async importContent(files: ContentFile[], progress?: Progress): Promise<void> {
+  async importContent(files: ContentFile[], progress?: Progress, batch?: ImportBatch): Promise<void> {
     const total = files.reduce((n, f) => n + f.records.length, 0);
     let done = 0;
     await this.db.transaction().execute(async (trx) => {
-      for (const file of files) {
+      const write = async (file: ContentFile) => {
         await writeContent(trx, file);
         done += file.records.length;
         progress?.(done, total);
-      }
+      };
+      // With a batch, each record changed keeps a revision, and the import can be undone whole.
+      if (batch) await writeTracked(trx, files, batch, write);
+      else for (const file of files) await write(file);
       await bump(trx);
     });
     await this.#settle(['lesson', 'hymn_part']);

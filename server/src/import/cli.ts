@@ -3,6 +3,7 @@
 // Everything is checked before anything is written, and each run writes in one transaction: a
 // failure leaves the database as it was. A running server sees the new content within a second.
 
+import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -65,7 +66,17 @@ export async function importContentFiles(
   if (paths.length === 0) throw new UsageError('No content files named');
   const names = expandPaths(paths);
   const files: ContentFile[] = names.map((path) => parseContentFile(readFileSync(path, 'utf8'), path));
-  await store.importContent(files, progressPrinter('Importing records'));
+  const batch = {
+    id: randomUUID(),
+    who: 'import command',
+    at: new Date().toISOString(),
+    action: 'imported content files',
+    label: names
+      .map((n) => basename(n))
+      .join(', ')
+      .slice(0, 500),
+  };
+  await store.importContent(files, progressPrinter('Importing records'), batch);
   files.forEach((file, i) => log(`${names[i]}: ${file.records.length} ${file.kind} record(s)`));
 }
 

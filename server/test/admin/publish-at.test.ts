@@ -125,3 +125,42 @@ describe('an update offer published later', () => {
     expect((await c.call('GET', '/admin/api/config/offer')).json()).toEqual({ offerPublishAt: '' });
   });
 });
+
+describe('a record published later, removed and restored from its history', () => {
+  const advertBody = (publishAt: string) => ({
+    advertBannerUrl: 'https://example.org/b.jpg',
+    headerMsg: 'Vigil',
+    extraMessage: '',
+    actionUrl: 'null',
+    actionLinkText: '',
+    startDate: '2000-01-01',
+    endDate: '2099-12-31',
+    enabled: true,
+    displayOrder: 0,
+    publishAt,
+  });
+  const served = async (path: string) =>
+    ((await t.call('GET', path)).json() as { _id: string }[]).map((r) => r._id);
+
+  it.each([
+    ['order', 'vigil-order', 'POST', '/admin/api/orders', order, '/tovan/orderofservice/getAll'],
+    ['advert', 'vigil-advert', 'PUT', '/admin/api/adverts', advertBody, '/tovan/adverts/active'],
+  ] as const)('an %s keeps its time', async (kind, id, method, base, body, memberList) => {
+    const at = later(45).toISOString();
+    expect((await c.call(method, `${base}/${id}`, body(at))).statusCode).toBeLessThan(300);
+    expect((await c.call('DELETE', `${base}/${id}`)).statusCode).toBe(200);
+    const history = (await c.call('GET', `/admin/api/revisions?kind=${kind}&key=${id}`)).json() as {
+      revisions: { id: number; content: { publishAt?: string } | null }[];
+    };
+    expect(history.revisions[1]!.content).toMatchObject({ publishAt: at });
+    const restored = await c.call('POST', `/admin/api/revisions/${history.revisions[1]!.id}/restore`);
+    expect(restored.statusCode).toBe(200);
+
+    // Restored, it still waits for its time rather than being served at once.
+    expect(await served(memberList)).not.toContain(id);
+    const listed = (await c.call('GET', base)).json() as { _id: string; publishAt: string }[];
+    expect(listed.find((r) => r._id === id)?.publishAt).toBe(at);
+    clock = later(46);
+    expect(await served(memberList)).toContain(id);
+  });
+});

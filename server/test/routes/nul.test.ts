@@ -74,7 +74,7 @@ const SAMPLES: Record<string, Sample> = {
   hymn: { params: { key: '426' } },
   addHymn: { body: hymnVersions },
   saveHymn: { params: { key: '426' }, body: hymnVersions },
-  removeHymn: { params: { key: '426' } },
+  removeHymn: { params: { key: '426' }, query: { clearDays: 'yes' } },
   sundaySchoolYear: { query: { year: '2025' } },
   sundaySchool: { params: { year: '2025', unit: 'UnitOne', month: 'March' } },
   saveSundaySchool: {
@@ -93,6 +93,12 @@ const SAMPLES: Record<string, Sample> = {
   checkSpreadsheet: { query: { dates: 'day-first' } },
   importSpreadsheet: { query: { dates: 'month-first', replace: 'false' } },
   saveConfig: { query: { offerPublishAt: '2027-01-03T09:00:00.000Z' }, body: CONFIG },
+  advert: { params: { id: 'retreat' } },
+  revisions: { query: { kind: 'lesson', key: '2025-03-16' } },
+  restoreRevision: { params: { id: '1' } },
+  undoBatch: { params: { batch: '00000000-0000-4000-8000-000000000000' } },
+  openRecord: { body: { kind: 'lesson', key: '2025-03-16' } },
+  hymnReferences: { params: { key: '426' } },
 };
 
 /** The operations whose request has a part with a schema. */

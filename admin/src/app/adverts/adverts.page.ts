@@ -17,6 +17,11 @@ import { ConsoleApi, type AdvertEntry } from '../api/console-api.service';
 import { localToday } from '../lessons/calendar';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 import { PictureLibraryComponent } from './picture-library.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
 
 function blankAdvert(): AdvertEntry {
   const today = localToday();
@@ -44,6 +49,9 @@ function blankAdvert(): AdvertEntry {
     DraftOfferComponent,
     PublishAtComponent,
     PictureLibraryComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adverts.page.html',
@@ -66,6 +74,9 @@ export class AdvertsPage implements OnInit, HoldsEdits {
   );
   readonly limit = sizeInWords(BANNER_UPLOAD_BYTES);
   readonly library = viewChild(PictureLibraryComponent);
+  readonly #versions = inject(VersionsApi);
+  readonly conflict = signal<Conflict | null>(null);
+  readonly changes = signal(0);
 
   ngOnInit(): void {
     void this.load();
@@ -86,9 +97,47 @@ export class AdvertsPage implements OnInit, HoldsEdits {
     this.#open.set(advert?._id ?? 'new');
     this.editing.set(advert ? { publishAt: '', ...advert } : blankAdvert());
     this.draft.loaded(this.editing()!);
+    this.conflict.set(null);
     this.error.set('');
     this.errorField.set(null);
     this.done.set('');
+    // Opened from the list: read the advert itself, so that its save is checked against its version.
+    if (advert) void this.reopen(advert._id);
+  }
+
+  async reopen(id: string): Promise<void> {
+    try {
+      const fresh = await this.#api.advert(id);
+      if (this.editing()?._id !== id) return;
+      this.editing.set({ publishAt: '', ...fresh });
+      this.draft.loaded(this.editing()!);
+    } catch (error) {
+      this.error.set(problemOf(error).message);
+    }
+  }
+
+  /** The advert as a save would send it, for the conflict's comparison. */
+  mine(advert: AdvertEntry): unknown {
+    // Its history holds a publishing time only when one is set.
+    const { thumbnailClicks: _t, mainAdvertClick: _m, publishAt, ...fields } = advert;
+    return publishAt ? { ...fields, publishAt } : fields;
+  }
+
+  async keepMine(conflict: Conflict): Promise<void> {
+    const advert = this.editing();
+    if (!advert) return;
+    this.#versions.accept(consoleAddress('saveAdvert', { id: advert._id }), conflict);
+    await this.save();
+  }
+
+  takeTheirs(conflict: Conflict): void {
+    const advert = this.editing();
+    if (!advert) return;
+    this.#versions.accept(consoleAddress('saveAdvert', { id: advert._id }), conflict);
+    const theirs = conflict.conflict.content as AdvertEntry | null;
+    if (theirs) this.editing.set({ ...advert, publishAt: '', ...theirs });
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
   }
 
   unsaved(): boolean {
@@ -160,9 +209,16 @@ export class AdvertsPage implements OnInit, HoldsEdits {
           : 'Saved: the member app shows it now.',
       );
       this.isNew.set(false);
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
       await this.load();
       void this.library()?.load();
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
@@ -170,8 +226,8 @@ export class AdvertsPage implements OnInit, HoldsEdits {
   }
 
   async remove(advert: AdvertEntry): Promise<void> {
-    if (!confirm(`Remove the advert "${advert.headerMsg || advert._id}"? Its click totals go with it.`))
-      return;
+    const question = `Remove the advert "${advert.headerMsg || advert._id}"? The app stops showing it and its click totals go with it; its text can be restored from its history.`;
+    if (!confirm(question)) return;
     try {
       await this.#api.removeAdvert(advert._id);
       this.draft.saved(advert);
@@ -180,7 +236,9 @@ export class AdvertsPage implements OnInit, HoldsEdits {
       await this.load();
       void this.library()?.load();
     } catch (error) {
-      this.error.set(problemOf(error).message);
+      const conflict = conflictOf(error);
+      this.error.set(conflict ? `${conflict.error}. It is shown as it is now.` : problemOf(error).message);
+      if (conflict) await this.reopen(advert._id);
     }
   }
 }

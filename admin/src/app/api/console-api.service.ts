@@ -166,8 +166,9 @@ export class ConsoleApi {
       : this.#client.call('saveHymn', { params: { key }, body: { versions } });
   }
 
-  removeHymn(key: string): Promise<ConsoleAnswer<'removeHymn'>> {
-    return this.#client.call('removeHymn', { params: { key } });
+  /** With `clearDays`, the days that name the hymn lose it in the same change. */
+  removeHymn(key: string, clearDays = false): Promise<ConsoleAnswer<'removeHymn'>> {
+    return this.#client.call('removeHymn', { params: { key }, query: clearDays ? { clearDays: 'yes' } : {} });
   }
 
   sundaySchoolYear(year: string): Promise<{ unit: string; month: string; Theme: string }[]> {
@@ -189,6 +190,10 @@ export class ConsoleApi {
 
   adverts(): Promise<AdvertEntry[]> {
     return this.#client.call('adverts', {});
+  }
+
+  advert(id: string): Promise<AdvertEntry> {
+    return this.#client.call('advert', { params: { id } });
   }
 
   saveAdvert(advert: AdvertEntry): Promise<AdvertEntry> {

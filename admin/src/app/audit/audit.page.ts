@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi, type AuditEntry } from '../api/console-api.service';
+import { ChangeBatchesComponent } from '../versions/change-batches.component';
+import { RemovedRecordsComponent } from '../versions/removed-records.component';
 
 @Component({
   selector: 'tc-audit',
+  imports: [ChangeBatchesComponent, RemovedRecordsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './audit.page.html',
 })

@@ -9,6 +9,11 @@ import { ConsoleApi } from '../api/console-api.service';
 import { MarkupPreviewComponent } from '../ui/markup-preview.component';
 import { EFFECTS, FEATURES, blankEntry, moved } from './config-form';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
 
 @Component({
   selector: 'tc-config',
@@ -19,6 +24,9 @@ import { FieldComponent, FieldControlDirective } from '../ui/field.component';
     MarkupPreviewComponent,
     DraftOfferComponent,
     PublishAtComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './config.page.html',
@@ -41,6 +49,9 @@ export class ConfigPage implements OnInit, HoldsEdits {
       return config ? { config, offerPublishAt: this.offerPublishAt() } : null;
     }),
   );
+  readonly #versions = inject(VersionsApi);
+  readonly conflict = signal<Conflict | null>(null);
+  readonly changes = signal(0);
 
   // Each field's change, as an edit for entry() or change().
   readonly setTitle = (v: string) => (m: AppMenuItem) => void (m.menuItem = v);
@@ -59,6 +70,11 @@ export class ConfigPage implements OnInit, HoldsEdits {
   readonly setWhatsapp = (v: string) => (c: AppVersionDetails) => void (c.contactDetails.whatsappContact = v);
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.conflict.set(null);
     Promise.all([this.#api.config(), this.#api.offerSchedule()]).then(
       ([config, schedule]) => {
         this.config.set(config);
@@ -133,10 +149,30 @@ export class ConfigPage implements OnInit, HoldsEdits {
           ? 'Saved: the app shows it at its next start, the update offer from its publishing time.'
           : 'Saved: the app shows it at its next start.',
       );
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
     }
+  }
+
+  async keepMine(conflict: Conflict): Promise<void> {
+    this.#versions.accept(consoleAddress('saveConfig'), conflict);
+    await this.save();
+  }
+
+  takeTheirs(conflict: Conflict): void {
+    this.#versions.accept(consoleAddress('saveConfig'), conflict);
+    const theirs = conflict.conflict.content as AppVersionDetails | null;
+    if (theirs) this.config.set(theirs);
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
   }
 }

@@ -82,7 +82,11 @@ beforeEach(() => {
   });
   backend = TestBed.inject(HttpTestingController);
 });
-afterEach(() => backend.verify());
+afterEach(() => {
+  // Each page tells the server who has its record open; that courtesy is answered with no one.
+  for (const presence of backend.match((r) => r.url === 'api/presence')) presence.flush([]);
+  backend.verify();
+});
 
 async function open<T>(page: Type<T>, inputs: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(page);
@@ -172,9 +176,13 @@ describe('a record saved unchanged through its form', () => {
     backend.expectOne('api/adverts').flush([listed]);
     await settle();
     fixture.componentInstance.edit(listed);
+    await settle();
+    // The form reads the advert itself, for the version its save is made from.
+    backend.expectOne((r) => r.method === 'GET' && r.url === `api/adverts/${id}`).flush(listed);
+    await settle();
     const saving = fixture.componentInstance.save();
     await settle();
-    const put = backend.expectOne(`api/adverts/${id}`);
+    const put = backend.expectOne((r) => r.method === 'PUT' && r.url === `api/adverts/${id}`);
     const body = put.request.body as unknown;
     put.flush(listed);
     await settle();

@@ -8,10 +8,24 @@ import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
 import { nextStanza, versionForms, versionsOf, type VersionForm } from './hymn-form';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
 
 @Component({
   selector: 'tc-hymn-editor',
-  imports: [FieldComponent, FieldControlDirective, FormsModule, RouterLink, DraftOfferComponent],
+  imports: [
+    FieldComponent,
+    FieldControlDirective,
+    FormsModule,
+    RouterLink,
+    DraftOfferComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hymn-editor.page.html',
   styleUrl: './hymn-editor.page.css',
@@ -31,12 +45,25 @@ export class HymnEditorPage implements OnInit, HoldsEdits {
     computed(() => `hymn:${this.key()}`),
     computed(() => ({ hymnNo: this.hymnNo(), versions: this.versions() })),
   );
+  readonly #versionsApi = inject(VersionsApi);
+  readonly conflict = signal<Conflict | null>(null);
+  readonly changes = signal(0);
 
   get isNew(): boolean {
     return this.key() === 'new';
   }
 
+  /** What a save would send, in the record's shape, for the conflict's comparison. */
+  mine(): HymnVersion[] {
+    return versionsOf(this.hymnNo(), this.versions(), this.#stored);
+  }
+
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.conflict.set(null);
     if (this.isNew) {
       this.versions.set(['English', 'Yoruba'].map((language) => ({ language, parts: [nextStanza([])] })));
       this.draft.loaded({ hymnNo: this.hymnNo(), versions: this.versions() });
@@ -100,21 +127,57 @@ export class HymnEditorPage implements OnInit, HoldsEdits {
       this.done.set('Saved: the member app shows it now.');
       if (this.isNew)
         await this.#router.navigate(['/hymns', String(saved[0]!.hymnNo).toLowerCase()], { replaceUrl: true });
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
     }
   }
 
+  async keepMine(conflict: Conflict): Promise<void> {
+    this.#versionsApi.accept(consoleAddress('saveHymn', { key: this.key() }), conflict);
+    await this.save();
+  }
+
+  takeTheirs(conflict: Conflict): void {
+    this.#versionsApi.accept(consoleAddress('saveHymn', { key: this.key() }), conflict);
+    const theirs = conflict.conflict.content as HymnVersion[] | null;
+    if (theirs) {
+      this.#stored = theirs;
+      this.versions.set(versionForms(theirs));
+    }
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
+  }
+
   async remove(): Promise<void> {
-    if (!confirm(`Remove hymn ${this.hymnNo()} in every language?`)) return;
+    this.error.set('');
     try {
-      await this.#api.removeHymn(this.key());
+      // The days that name the hymn are named before anything is removed.
+      const { days } = await this.#versionsApi.hymnReferences(this.key());
+      const more = days.length > 6 ? ` and ${days.length - 6} more` : '';
+      const affected =
+        days.length === 0
+          ? ''
+          : ` ${days.length === 1 ? 'One day names it' : `${days.length} days name it`} (${days.slice(0, 6).join(', ')}${more}): they lose their prayer hymn.`;
+      const question = `Remove hymn ${this.hymnNo()} in every language?${affected} It can be restored from the hymn's history.`;
+      if (!confirm(question)) return;
+      await this.#api.removeHymn(this.key(), days.length > 0);
       this.draft.saved({ hymnNo: this.hymnNo(), versions: this.versions() });
       await this.#router.navigate(['/hymns']);
     } catch (error) {
-      this.error.set(problemOf(error).message);
+      const conflict = conflictOf(error);
+      this.error.set(
+        conflict ? `${conflict.error}. The hymn is shown as it is now.` : problemOf(error).message,
+      );
+      if (conflict) this.load();
     }
   }
 }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
+import type { BibleLesson } from '@tovan/model';
 import { problemOf } from '../api/api-error';
 import { ConsoleApi } from '../api/console-api.service';
 import { parseIso } from './calendar';
@@ -18,10 +19,15 @@ import {
   type LessonForm,
 } from './lesson-form';
 import { LessonPreviewComponent } from './lesson-preview.component';
-import type { BibleLesson } from '@tovan/model';
 import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
 import { DraftOfferComponent } from '../drafts/draft-offer.component';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
+import { LESSON_LABELS } from './lesson-labels';
 
 @Component({
   selector: 'tc-day-editor',
@@ -32,6 +38,9 @@ import { FieldComponent, FieldControlDirective } from '../ui/field.component';
     RouterLink,
     LessonPreviewComponent,
     DraftOfferComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './day-editor.page.html',
@@ -40,6 +49,12 @@ import { FieldComponent, FieldControlDirective } from '../ui/field.component';
 export class DayEditorPage implements OnInit, HoldsEdits {
   readonly #api = inject(ConsoleApi);
   readonly #router = inject(Router);
+  readonly #versions = inject(VersionsApi);
+  readonly labels = LESSON_LABELS;
+  /** Another editor's change that the last save or removal met. */
+  readonly conflict = signal<Conflict | null>(null);
+  /** Rises with each change made here, so that an open history shows it. */
+  readonly changes = signal(0);
   /** The day, YYYY-MM-DD, from the address. */
   readonly date = input.required<string>();
   readonly readings = READINGS;
@@ -75,6 +90,7 @@ export class DayEditorPage implements OnInit, HoldsEdits {
 
   async load(): Promise<void> {
     this.loading.set(true);
+    this.conflict.set(null);
     try {
       this.#stored = await this.#api.lesson(this.date());
       this.form.set(formOf(this.#stored));
@@ -142,7 +158,14 @@ export class DayEditorPage implements OnInit, HoldsEdits {
       this.draft.saved(this.form());
       this.exists.set(true);
       this.done.set('Saved: the member app shows it now.');
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
@@ -151,14 +174,40 @@ export class DayEditorPage implements OnInit, HoldsEdits {
     }
   }
 
+  /** Saves the editor's own version over the other change, which the editor has now seen. */
+  async keepMine(conflict: Conflict): Promise<void> {
+    this.#versions.accept(consoleAddress('saveLesson', { date: this.date() }), conflict);
+    await this.save();
+  }
+
+  /** Puts the other editor's version in the form, unsaved; the editor goes on from it. */
+  takeTheirs(conflict: Conflict): void {
+    this.#versions.accept(consoleAddress('saveLesson', { date: this.date() }), conflict);
+    const theirs = conflict.conflict.content as BibleLesson | null;
+    this.#stored = theirs;
+    this.form.set(theirs ? formOf(theirs) : blankForm());
+    this.exists.set(theirs !== null);
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
+  }
+
   async remove(): Promise<void> {
-    if (!confirm(`Remove the lesson of ${this.title()}?`)) return;
+    if (
+      !confirm(
+        `Remove the lesson of ${this.title()}? The app stops showing this day; it can be restored from the day's history.`,
+      )
+    )
+      return;
     try {
       await this.#api.removeLesson(this.date());
       this.draft.saved(this.form());
       await this.#router.navigate(['/lessons']);
     } catch (error) {
-      this.error.set(problemOf(error).message);
+      const conflict = conflictOf(error);
+      this.error.set(
+        conflict ? `${conflict.error}. The day is shown as it is now.` : problemOf(error).message,
+      );
+      if (conflict) await this.load();
     }
   }
 }

@@ -10,6 +10,11 @@ import { ConsoleApi, type OrderFields } from '../api/console-api.service';
 import { MarkupPreviewComponent } from '../ui/markup-preview.component';
 import { RichTextComponent } from '../ui/rich-text.component';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
 
 /** The list page of the app shows entries whose language is written "Engish", as it always has. */
 export const LANGUAGES = [
@@ -28,6 +33,9 @@ export const LANGUAGES = [
     MarkupPreviewComponent,
     DraftOfferComponent,
     PublishAtComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-editor.page.html',
@@ -56,9 +64,24 @@ export class OrderEditorPage implements OnInit, HoldsEdits {
     computed(() => `order:${this.id()}`),
     this.order,
   );
+  readonly #versions = inject(VersionsApi);
+  readonly conflict = signal<Conflict | null>(null);
+  readonly changes = signal(0);
+  readonly labels = { TextUrl: 'Order of service (text)', publishAt: 'Publish at' };
 
   ngOnInit(): void {
     this.isNew.set(this.new() !== undefined);
+    this.load();
+  }
+
+  /** The record as its history holds it: a publishing time only when one is set. */
+  mine(): unknown {
+    const { publishAt, ...fields } = this.order();
+    return { _id: this.id(), ...fields, ...(publishAt ? { publishAt } : {}) };
+  }
+
+  load(): void {
+    this.conflict.set(null);
     if (this.isNew()) {
       this.loaded.set(true);
       this.draft.loaded(this.order());
@@ -107,21 +130,47 @@ export class OrderEditorPage implements OnInit, HoldsEdits {
           ? 'Saved: members see it from its publishing time.'
           : 'Saved: the member app shows it now.',
       );
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
     }
   }
 
+  async keepMine(conflict: Conflict): Promise<void> {
+    this.#versions.accept(consoleAddress('saveOrder', { id: this.id() }), conflict);
+    await this.save();
+  }
+
+  takeTheirs(conflict: Conflict): void {
+    this.#versions.accept(consoleAddress('saveOrder', { id: this.id() }), conflict);
+    const theirs = conflict.conflict.content as (OrderFields & { _id: string }) | null;
+    if (theirs) {
+      const { _id: _, ...fields } = theirs;
+      this.order.set({ publishAt: '', ...fields });
+    }
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
+  }
+
   async remove(): Promise<void> {
-    if (!confirm(`Remove ${this.order().Service} (${this.order().Language})?`)) return;
+    const question = `Remove ${this.order().Service} (${this.order().Language})? The app stops listing it; it can be restored from its history.`;
+    if (!confirm(question)) return;
     try {
       await this.#api.removeOrder(this.id());
       this.draft.saved(this.order());
       await this.#router.navigate(['/orders']);
     } catch (error) {
-      this.error.set(problemOf(error).message);
+      const conflict = conflictOf(error);
+      this.error.set(conflict ? `${conflict.error}. It is shown as it is now.` : problemOf(error).message);
+      if (conflict) this.load();
     }
   }
 }

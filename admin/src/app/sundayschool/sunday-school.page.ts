@@ -15,6 +15,11 @@ import { WEEK_FIELDS, monthForm, monthOf, sundaysIn, weekKeys } from './sunday-s
 import { DraftKeeper, type HoldsEdits } from '../drafts/draft-keeper';
 import { DraftOfferComponent } from '../drafts/draft-offer.component';
 import { FieldComponent, FieldControlDirective } from '../ui/field.component';
+import { consoleAddress } from '../api/console-client';
+import { ConflictPanelComponent } from '../versions/conflict-panel.component';
+import { PresenceNoteComponent } from '../versions/presence-note.component';
+import { RecordHistoryComponent } from '../versions/record-history.component';
+import { conflictOf, VersionsApi, type Conflict } from '../versions/versions-api.service';
 
 const UNIT_NAMES: Record<string, string> = {
   UnitOne: 'Unit one',
@@ -24,7 +29,15 @@ const UNIT_NAMES: Record<string, string> = {
 
 @Component({
   selector: 'tc-sunday-school',
-  imports: [FieldComponent, FieldControlDirective, FormsModule, DraftOfferComponent],
+  imports: [
+    FieldComponent,
+    FieldControlDirective,
+    FormsModule,
+    DraftOfferComponent,
+    ConflictPanelComponent,
+    PresenceNoteComponent,
+    RecordHistoryComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sunday-school.page.html',
   styleUrl: './sunday-school.page.css',
@@ -51,12 +64,18 @@ export class SundaySchoolPage implements OnInit, HoldsEdits {
     computed(() => `sundayschool:${this.year()}:${this.unit()}:${this.month()}`),
     this.lesson,
   );
+  readonly #versions = inject(VersionsApi);
+  readonly conflict = signal<Conflict | null>(null);
+  readonly changes = signal(0);
+  /** The month's key in its history: year/unit/month. */
+  readonly recordKey = computed(() => `${this.year()}/${this.unit()}/${this.month()}`);
 
   ngOnInit(): void {
     void this.open();
   }
 
   async open(): Promise<void> {
+    this.conflict.set(null);
     this.error.set('');
     this.done.set('');
     this.errorField.set(null);
@@ -133,10 +152,35 @@ export class SundaySchoolPage implements OnInit, HoldsEdits {
       this.draft.saved(this.lesson());
       this.present.update((p) => new Map(p).set(`${this.unit()} ${this.month()}`, this.lesson().Theme));
       this.done.set('Saved: the member app shows it now.');
+      this.conflict.set(null);
+      this.changes.update((n) => n + 1);
     } catch (error) {
+      const conflict = conflictOf(error);
+      if (conflict) {
+        this.conflict.set(conflict);
+        return;
+      }
       const problem = problemOf(error);
       this.error.set(problem.message);
       this.errorField.set(problem.field);
     }
+  }
+
+  #address(): string {
+    return consoleAddress('saveSundaySchool', { year: this.year(), unit: this.unit(), month: this.month() });
+  }
+
+  async keepMine(conflict: Conflict): Promise<void> {
+    this.#versions.accept(this.#address(), conflict);
+    await this.save();
+  }
+
+  takeTheirs(conflict: Conflict): void {
+    this.#versions.accept(this.#address(), conflict);
+    const theirs = conflict.conflict.content as SundaySchoolMonth | null;
+    this.#stored = theirs;
+    this.lesson.set(monthForm(theirs, this.#sundays()));
+    this.conflict.set(null);
+    this.done.set(`${conflict.conflict.who || 'The other'}’s version is in the form now.`);
   }
 }

@@ -2,6 +2,8 @@
 
 import type { FastifyRequest } from 'fastify';
 import { removeAdvert, setAdvertPublishAt } from '../../db/adverts.ts';
+import { writeContent } from '../../db/store.ts';
+import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import type { Advert } from '@tovan/model';
 import { sizeInWords } from '@tovan/model/console-uploads';
@@ -10,7 +12,6 @@ import {
   audited,
   checkContent,
   refuse,
-  saveContent,
   sessionOf,
   type ConsoleContext,
   type ConsoleGroup,
@@ -25,7 +26,7 @@ export function origin(request: FastifyRequest): string {
 }
 
 export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
-  const list = defineOperation(contract.adverts, async (): Promise<AdvertEntry[]> =>
+  const entries = async (): Promise<AdvertEntry[]> =>
     (await ctx.store.adverts.all()).map((a) => ({
       ...(JSON.parse(a.record) as Advert),
       startDate: a.startDate,
@@ -35,18 +36,34 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
       publishAt: a.publishAt ?? '',
       thumbnailClicks: a.thumbnailClicks,
       mainAdvertClick: a.mainAdvertClick,
-    })),
-  );
+    }));
+  const list = defineOperation(contract.adverts, entries);
+
+  const one = defineOperation(contract.advert, async (request, reply) => {
+    const { id } = request.params;
+    tagVersion(reply, await versionOf(ctx, 'advert', id));
+    return (await entries()).find((a) => a._id === id) ?? refuse(reply, 404, `No advert ${id}`);
+  });
 
   // Creates the advert or changes it; the clicks it has gathered stay.
-  const save = defineOperation(contract.saveAdvert, async (request) => {
+  const save = defineOperation(contract.saveAdvert, async (request, reply) => {
     const { id } = request.params;
     const { publishAt: wanted, ...fields } = request.body;
     const publishAt = publishInstant(wanted);
     const file = checkContent('adverts', [{ _id: id, ...fields }]);
-    await saveContent(ctx, sessionOf(request).who, 'saved advert', id, file, (db) =>
-      setAdvertPublishAt(db, id, publishAt),
-    );
+    const version = await changeVersioned(ctx, request, {
+      kind: 'advert',
+      key: id,
+      label: recordLabel('advert', id),
+      action: 'saved advert',
+      target: id,
+      expected: expectedVersion(request),
+      write: async (trx) => {
+        await writeContent(trx, file);
+        await setAdvertPublishAt(trx, id, publishAt);
+      },
+    });
+    tagVersion(reply, version);
     return { ...(file.records[0] as AdvertEntry), publishAt: publishAt ?? '' };
   });
 
@@ -54,9 +71,16 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
     const { id } = request.params;
     if (!(await ctx.store.adverts.all()).some((a) => a.id === id))
       return refuse(reply, 404, `No advert ${id}`);
-    await saveContent(ctx, sessionOf(request).who, 'removed advert', id, null, async (db) => {
-      await removeAdvert(db, id);
+    const version = await changeVersioned(ctx, request, {
+      kind: 'advert',
+      key: id,
+      label: recordLabel('advert', id),
+      action: 'removed advert',
+      target: id,
+      expected: expectedVersion(request),
+      write: (trx) => removeAdvert(trx, id).then(() => undefined),
     });
+    tagVersion(reply, version);
     return { removed: id };
   });
 
@@ -95,7 +119,7 @@ export function advertGroup(ctx: ConsoleContext): ConsoleGroup {
   });
 
   return {
-    operations: [list, save, remove, upload, banner],
+    operations: [list, one, save, remove, upload, banner],
     parsers(app) {
       // The picture's own bytes tell its format; some browsers send a photo as image/jpg or with no type.
       app.addContentTypeParser(

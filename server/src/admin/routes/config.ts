@@ -1,22 +1,19 @@
 // The configuration record: the feature menu, the update offer, adverts on or off, contacts.
 
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  checkContent,
-  refuse,
-  saveContent,
-  sessionOf,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { checkContent, refuse, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
 import { publishInstant } from '../publish-at.ts';
 import { scheduleOffer } from '../../db/config.ts';
+import { CONFIG_KEY } from '../../db/record-content.ts';
+import { writeContent } from '../../db/store.ts';
+import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import type { AppVersionDetails } from '@tovan/model';
 import { contract } from '@tovan/model/contract';
 
 export function configGroup(ctx: ConsoleContext): ConsoleGroup {
   const read = defineOperation(contract.config, async (_request, reply) => {
+    tagVersion(reply, await versionOf(ctx, 'config', CONFIG_KEY));
     const record = await ctx.store.config.record();
     return record === null
       ? refuse(reply, 404, 'No configuration stored yet')
@@ -28,7 +25,7 @@ export function configGroup(ctx: ConsoleContext): ConsoleGroup {
     return { offerPublishAt: publishAt !== null && publishAt > ctx.now().toISOString() ? publishAt : '' };
   });
 
-  const save = defineOperation(contract.saveConfig, async (request) => {
+  const save = defineOperation(contract.saveConfig, async (request, reply) => {
     const publishAt = publishInstant(request.query.offerPublishAt, 'offerPublishAt');
     // Until a scheduled offer starts, members keep the offer they are served now.
     const earlier = publishAt === null ? null : JSON.stringify(await servedOffer(ctx));
@@ -38,17 +35,19 @@ export function configGroup(ctx: ConsoleContext): ConsoleGroup {
       ...config,
       notificationMsg: await cleanMarkup(config.notificationMsg),
     };
-    await saveContent(
-      ctx,
-      sessionOf(request).who,
-      'saved configuration',
-      `version ${cleaned.currentVersion}`,
-      {
-        kind: 'config',
-        records: [cleaned],
+    const version = await changeVersioned(ctx, request, {
+      kind: 'config',
+      key: CONFIG_KEY,
+      label: recordLabel('config', CONFIG_KEY),
+      action: 'saved configuration',
+      target: `version ${cleaned.currentVersion}`,
+      expected: expectedVersion(request),
+      write: async (trx) => {
+        await writeContent(trx, { kind: 'config', records: [cleaned] });
+        await scheduleOffer(trx, publishAt, earlier);
       },
-      (db) => scheduleOffer(db, publishAt, earlier),
-    );
+    });
+    tagVersion(reply, version);
     return cleaned;
   });
 

@@ -1,13 +1,16 @@
 // The hymn book: a hymn is its number with one version per language. A new hymn may not take a
 // number the book has already; saving a hymn replaces all its versions at once.
 
+import { randomUUID } from 'node:crypto';
 import { removeHymnVersions } from '../../db/hymns.ts';
+import { writeContent } from '../../db/store.ts';
+import { clearHymnFromDays } from '../hymn-days.ts';
+import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import {
   ConsoleInputError,
   checkContent,
   refuse,
-  saveContent,
   sessionOf,
   type ConsoleContext,
   type ConsoleGroup,
@@ -69,6 +72,7 @@ export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
   const one = defineOperation(contract.hymn, async (request, reply) => {
     const { key } = request.params;
     const versions = await versionsOf(ctx, key);
+    tagVersion(reply, await versionOf(ctx, 'hymn', key));
     if (versions.length === 0) return refuse(reply, 404, `The hymn book has no hymn ${key}`);
     return versions;
   });
@@ -77,7 +81,16 @@ export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
     const { key, versions } = checked(request.body.versions, null);
     if ((await versionsOf(ctx, key)).length > 0)
       return refuse(reply, 409, `Hymn ${key} is in the hymn book already: open it to change it`, 'hymnNo');
-    await saveContent(ctx, sessionOf(request).who, 'added hymn', key, { kind: 'hymns', records: versions });
+    const version = await changeVersioned(ctx, request, {
+      kind: 'hymn',
+      key,
+      label: recordLabel('hymn', key),
+      action: 'added hymn',
+      target: key,
+      expected: null,
+      write: (trx) => writeContent(trx, { kind: 'hymns', records: versions }),
+    });
+    tagVersion(reply, version);
     return reply.code(201).send(await versionsOf(ctx, key));
   });
 
@@ -86,20 +99,23 @@ export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
     if ((await versionsOf(ctx, wanted)).length === 0)
       return refuse(reply, 404, `The hymn book has no hymn ${wanted}`);
     const { key, versions } = checked(request.body.versions, wanted);
-    await saveContent(
-      ctx,
-      sessionOf(request).who,
-      'saved hymn',
+    const version = await changeVersioned(ctx, request, {
+      kind: 'hymn',
       key,
-      { kind: 'hymns', records: versions },
-      async (db) => {
+      label: recordLabel('hymn', key),
+      action: 'saved hymn',
+      target: key,
+      expected: expectedVersion(request),
+      async write(trx) {
+        await writeContent(trx, { kind: 'hymns', records: versions });
         await removeHymnVersions(
-          db,
+          trx,
           key,
           versions.map((v) => v.language),
         );
       },
-    );
+    });
+    tagVersion(reply, version);
     return versionsOf(ctx, key);
   });
 
@@ -107,11 +123,42 @@ export function hymnGroup(ctx: ConsoleContext): ConsoleGroup {
     const { key } = request.params;
     if ((await versionsOf(ctx, key)).length === 0)
       return refuse(reply, 404, `The hymn book has no hymn ${key}`);
-    await saveContent(ctx, sessionOf(request).who, 'removed hymn', key, null, async (db) => {
-      await removeHymnVersions(db, key);
+    const days = await ctx.store.lessons.namingHymn(key);
+    if (days.length > 0 && request.query.clearDays !== 'yes')
+      return reply.code(409).send({
+        error: `${days.length} ${days.length === 1 ? 'day names' : 'days name'} hymn ${key} (the first is ${days[0]}): removing it takes the hymn off those days`,
+        days,
+      });
+    const who = sessionOf(request).who;
+    // The hymn and the days that lose it are one change: undoing it puts all of them back.
+    const batch = days.length > 0 ? randomUUID() : null;
+    const version = await changeVersioned(ctx, request, {
+      kind: 'hymn',
+      key,
+      label: recordLabel('hymn', key),
+      action: 'removed hymn',
+      target: key,
+      expected: expectedVersion(request),
+      batch,
+      write: (trx) => removeHymnVersions(trx, key).then(() => undefined),
+      more: batch
+        ? (trx) =>
+            clearHymnFromDays(trx, days, {
+              id: batch,
+              who,
+              at: ctx.now().toISOString(),
+              action: 'removed hymn',
+              label: `hymn ${key} and ${days.length === 1 ? 'the day' : `the ${days.length} days`} naming it`,
+            })
+        : undefined,
     });
-    return { removed: key };
+    tagVersion(reply, version);
+    return batch ? { removed: key, batch } : { removed: key };
   });
 
-  return { operations: [list, one, add, save, remove] };
+  const references = defineOperation(contract.hymnReferences, async (request) => ({
+    days: await ctx.store.lessons.namingHymn(request.params.key),
+  }));
+
+  return { operations: [list, one, add, save, remove, references] };
 }

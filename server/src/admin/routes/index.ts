@@ -9,6 +9,7 @@ import { lessonGroup } from './lessons.ts';
 import { mediaGroup } from './media.ts';
 import { orderGroup } from './orders.ts';
 import { passwordGroup } from './password.ts';
+import { revisionGroup } from './revisions.ts';
 import { sessionGroup } from './session.ts';
 import { spreadsheetGroup } from './spreadsheet.ts';
 import { sundaySchoolGroup } from './sundayschool.ts';
@@ -26,5 +27,6 @@ export function consoleGroups(ctx: ConsoleContext): ConsoleGroup[] {
     advertGroup(ctx),
     mediaGroup(ctx),
     configGroup(ctx),
+    revisionGroup(ctx),
   ];
 }

@@ -6,13 +6,15 @@ import {
   ConsoleInputError,
   checkContent,
   refuse,
-  saveContent,
   sessionOf,
   type ConsoleContext,
   type ConsoleGroup,
 } from '../context.ts';
 import { DATE_FIELDS, isoDate, lessonOn, parseIsoDate, unknownHymns, type DayDate } from '../lesson-days.ts';
 import { dateKey, dayNumber } from '../../text.ts';
+import { writeContent } from '../../db/store.ts';
+import { saveBatch } from '../batches.ts';
+import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import { defineOperation } from '../../routes/operation.ts';
 import { monthNumber, type BibleLesson } from '@tovan/model';
 import { contract } from '@tovan/model/contract';
@@ -39,7 +41,11 @@ export async function checkedLesson(
     throw error;
   }
   const missing = await unknownHymns(ctx.db, [lesson!]);
-  if (missing.size > 0)
+  // A day whose hymn has left the book since still saves as long as its hymn is left as it was.
+  const stored = (await ctx.store.lessons.on([date.key])).get(date.key);
+  const kept =
+    stored !== undefined && String((JSON.parse(stored) as BibleLesson).hymnNo) === String(lesson!.hymnNo);
+  if (missing.size > 0 && !kept)
     throw new ConsoleInputError(`hymnNo: hymn ${[...missing][0]} is not in the hymn book`, 'hymnNo');
   return lesson!;
 }
@@ -60,17 +66,26 @@ export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
   const one = defineOperation(contract.lesson, async (request, reply) => {
     const date = dateOf(request.params.date);
     const record = (await ctx.store.lessons.on([date.key])).get(date.key);
+    // A removed day answers its version too, so that making it anew is checked like a save.
+    tagVersion(reply, await versionOf(ctx, 'lesson', isoDate(date.key)));
     if (!record) return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
     return JSON.parse(record) as BibleLesson;
   });
 
-  const save = defineOperation(contract.saveLesson, async (request) => {
+  const save = defineOperation(contract.saveLesson, async (request, reply) => {
     const date = dateOf(request.params.date);
     const lesson = await checkedLesson(ctx, date, request.body);
-    await saveContent(ctx, sessionOf(request).who, 'saved lesson', isoDate(date.key), {
-      kind: 'lessons',
-      records: [lesson],
+    const iso = isoDate(date.key);
+    const version = await changeVersioned(ctx, request, {
+      kind: 'lesson',
+      key: iso,
+      label: recordLabel('lesson', iso),
+      action: 'saved lesson',
+      target: iso,
+      expected: expectedVersion(request),
+      write: (trx) => writeContent(trx, { kind: 'lessons', records: [lesson] }),
     });
+    tagVersion(reply, version);
     return lesson;
   });
 
@@ -78,10 +93,18 @@ export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
     const date = dateOf(request.params.date);
     if ((await ctx.store.lessons.on([date.key])).size === 0)
       return refuse(reply, 404, `No lesson on ${isoDate(date.key)}`);
-    await saveContent(ctx, sessionOf(request).who, 'removed lesson', isoDate(date.key), null, async (db) => {
-      await removeLesson(db, date.key);
+    const iso = isoDate(date.key);
+    const version = await changeVersioned(ctx, request, {
+      kind: 'lesson',
+      key: iso,
+      label: recordLabel('lesson', iso),
+      action: 'removed lesson',
+      target: iso,
+      expected: expectedVersion(request),
+      write: (trx) => removeLesson(trx, date.key).then(() => undefined),
     });
-    return { removed: isoDate(date.key) };
+    tagVersion(reply, version);
+    return { removed: iso };
   });
 
   // Each lesson of the range goes to the same month and day of `year`, its weekday made anew;
@@ -120,12 +143,12 @@ export function lessonGroup(ctx: ConsoleContext): ConsoleGroup {
       'lessons',
       moved.map((m) => lessonOn(m.date, m.fields)),
     );
-    await saveContent(
+    await saveBatch(
       ctx,
       sessionOf(request).who,
       'copied lessons',
       `${isoDate(from.key)}..${isoDate(to.key)} to ${body.year}`,
-      records,
+      [records],
     );
     return { copied: moved.length, replaced: taken.length, skipped };
   });

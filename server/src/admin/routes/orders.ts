@@ -3,16 +3,11 @@
 import { removeOrderOfService, setOrderPublishAt, updateOrderOfService } from '../../db/orders.ts';
 import type { OrderOfServiceEntry } from '../../content/types.ts';
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  checkContent,
-  refuse,
-  saveContent,
-  sessionOf,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { checkContent, refuse, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { cleanMarkup } from '../markup.ts';
 import { publishInstant } from '../publish-at.ts';
+import { writeContent } from '../../db/store.ts';
+import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import { contract, type BodyOf } from '@tovan/model/contract';
 
 export const ORDER_BODY_LIMIT = 2 * 1024 * 1024;
@@ -49,6 +44,7 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
 
   const one = defineOperation(contract.order, async (request, reply) => {
     const { id } = request.params;
+    tagVersion(reply, await versionOf(ctx, 'order', id));
     return (await stored(ctx, id)) ?? refuse(reply, 404, `No order of service ${id}`);
   });
 
@@ -56,14 +52,19 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
     const { id } = request.params;
     if (await stored(ctx, id)) return refuse(reply, 409, `An order of service ${id} exists already`, '_id');
     const { entry, publishAt } = await checkedOrder(id, request.body);
-    await saveContent(
-      ctx,
-      sessionOf(request).who,
-      'added order of service',
-      id,
-      { kind: 'orderOfService', records: [entry] },
-      (db) => setOrderPublishAt(db, id, publishAt),
-    );
+    const version = await changeVersioned(ctx, request, {
+      kind: 'order',
+      key: id,
+      label: recordLabel('order', id),
+      action: 'added order of service',
+      target: id,
+      expected: expectedVersion(request),
+      write: async (trx) => {
+        await writeContent(trx, { kind: 'orderOfService', records: [entry] });
+        await setOrderPublishAt(trx, id, publishAt);
+      },
+    });
+    tagVersion(reply, version);
     return reply.code(201).send({ ...entry, publishAt: publishAt ?? '' });
   });
 
@@ -74,10 +75,19 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
       const { id } = request.params;
       if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
       const { entry, publishAt } = await checkedOrder(id, request.body);
-      await saveContent(ctx, sessionOf(request).who, 'saved order of service', id, null, async (db) => {
-        await updateOrderOfService(db, id, JSON.stringify(entry));
-        await setOrderPublishAt(db, id, publishAt);
+      const version = await changeVersioned(ctx, request, {
+        kind: 'order',
+        key: id,
+        label: recordLabel('order', id),
+        action: 'saved order of service',
+        target: id,
+        expected: expectedVersion(request),
+        write: async (trx) => {
+          await updateOrderOfService(trx, id, JSON.stringify(entry));
+          await setOrderPublishAt(trx, id, publishAt);
+        },
       });
+      tagVersion(reply, version);
       return { ...entry, publishAt: publishAt ?? '' };
     },
   );
@@ -85,9 +95,16 @@ export function orderGroup(ctx: ConsoleContext): ConsoleGroup {
   const remove = defineOperation(contract.removeOrder, async (request, reply) => {
     const { id } = request.params;
     if (!(await stored(ctx, id))) return refuse(reply, 404, `No order of service ${id}`);
-    await saveContent(ctx, sessionOf(request).who, 'removed order of service', id, null, async (db) => {
-      await removeOrderOfService(db, id);
+    const version = await changeVersioned(ctx, request, {
+      kind: 'order',
+      key: id,
+      label: recordLabel('order', id),
+      action: 'removed order of service',
+      target: id,
+      expected: expectedVersion(request),
+      write: (trx) => removeOrderOfService(trx, id).then(() => undefined),
     });
+    tagVersion(reply, version);
     return { removed: id };
   });
 

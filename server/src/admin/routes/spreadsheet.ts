@@ -6,14 +6,9 @@
 import type { FastifyRequest } from 'fastify';
 import { SPREADSHEET_UPLOAD_BYTES, type DateOrder } from '@tovan/model/console-uploads';
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  ConsoleInputError,
-  saveContent,
-  sessionOf,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { ConsoleInputError, sessionOf, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import { unknownHymns } from '../lesson-days.ts';
+import { saveBatch } from '../batches.ts';
 import {
   checkRows,
   hymnProblems,
@@ -116,13 +111,14 @@ export function spreadsheetGroup(ctx: ConsoleContext): ConsoleGroup {
       const chosen = checked.lessons.filter((l) => replace || !taken.has(l.key));
       const kept = checked.lessons.length - chosen.length;
       if (chosen.length > 0) {
-        await saveContent(
+        // One batch of revisions: the whole import can be undone from the history page.
+        await saveBatch(
           ctx,
           sessionOf(request).who,
           'imported spreadsheet',
           `${chosen.length} lessons from row ${chosen[0]!.row}` +
             (replace && taken.size > 0 ? `, ${taken.size} replaced` : kept > 0 ? `, ${kept} kept` : ''),
-          { kind: 'lessons', records: chosen.map((l) => l.lesson) },
+          [{ kind: 'lessons', records: chosen.map((l) => l.lesson) }],
         );
       }
       return { ...answer, replacing: replace ? taken.size : 0, written: chosen.length, kept };

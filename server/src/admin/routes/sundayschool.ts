@@ -1,15 +1,11 @@
 // Sunday school: one record per year, unit and month, with its theme and its weeks.
 
 import { removeSundaySchool } from '../../db/sunday-school.ts';
+import { sundaySchoolKey } from '../../db/record-content.ts';
+import { writeContent } from '../../db/store.ts';
+import { changeVersioned, expectedVersion, recordLabel, tagVersion, versionOf } from '../versioning.ts';
 import { defineOperation } from '../../routes/operation.ts';
-import {
-  checkContent,
-  refuse,
-  saveContent,
-  sessionOf,
-  type ConsoleContext,
-  type ConsoleGroup,
-} from '../context.ts';
+import { checkContent, refuse, type ConsoleContext, type ConsoleGroup } from '../context.ts';
 import type { SundaySchoolMonth } from '@tovan/model';
 import { contract } from '@tovan/model/contract';
 
@@ -26,14 +22,25 @@ export function sundaySchoolGroup(ctx: ConsoleContext): ConsoleGroup {
   const one = defineOperation(contract.sundaySchool, async (request, reply) => {
     const { year, unit, month } = request.params;
     const record = await ctx.store.sundaySchool.month(year, unit, month);
+    tagVersion(reply, await versionOf(ctx, 'sundaySchool', sundaySchoolKey(year, unit, month)));
     if (record === null) return refuse(reply, 404, `No ${unit} lessons for ${month} ${year} yet`);
     return JSON.parse(record) as SundaySchoolMonth;
   });
 
-  const save = defineOperation(contract.saveSundaySchool, async (request) => {
+  const save = defineOperation(contract.saveSundaySchool, async (request, reply) => {
     const { year, unit, month } = request.params;
     const file = checkContent('sundaySchool', [{ year, unit, month, lesson: request.body }]);
-    await saveContent(ctx, sessionOf(request).who, 'saved Sunday school', `${year} ${unit} ${month}`, file);
+    const key = sundaySchoolKey(year, unit, month);
+    const version = await changeVersioned(ctx, request, {
+      kind: 'sundaySchool',
+      key,
+      label: recordLabel('sundaySchool', key),
+      action: 'saved Sunday school',
+      target: `${year} ${unit} ${month}`,
+      expected: expectedVersion(request),
+      write: (trx) => writeContent(trx, file),
+    });
+    tagVersion(reply, version);
     return JSON.parse((await ctx.store.sundaySchool.month(year, unit, month))!) as SundaySchoolMonth;
   });
 
@@ -41,14 +48,17 @@ export function sundaySchoolGroup(ctx: ConsoleContext): ConsoleGroup {
     const { year, unit, month } = request.params;
     if ((await ctx.store.sundaySchool.month(year, unit, month)) === null)
       return refuse(reply, 404, `No ${unit} lessons for ${month} ${year}`);
-    await saveContent(
-      ctx,
-      sessionOf(request).who,
-      'removed Sunday school',
-      `${year} ${unit} ${month}`,
-      null,
-      (db) => removeSundaySchool(db, year, unit, month),
-    );
+    const key = sundaySchoolKey(year, unit, month);
+    const version = await changeVersioned(ctx, request, {
+      kind: 'sundaySchool',
+      key,
+      label: recordLabel('sundaySchool', key),
+      action: 'removed Sunday school',
+      target: `${year} ${unit} ${month}`,
+      expected: expectedVersion(request),
+      write: (trx) => removeSundaySchool(trx, year, unit, month),
+    });
+    tagVersion(reply, version);
     return { removed: `${year} ${unit} ${month}` };
   });
 

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { ago, fieldChanges } from './field-diff';
+
+describe('field changes', () => {
+  it.each([
+    [
+      'a changed heading',
+      { typeOfTheDay: 'Easter', hymnNo: 1 },
+      { typeOfTheDay: 'Lent', hymnNo: 1 },
+      [['typeOfTheDay', 'Easter', 'Lent']],
+    ],
+    ['a field only one side has', { a: 'x' }, { a: 'x', b: 'y' }, [['b', '', 'y']]],
+    [
+      'nested weeks',
+      { week1: { Topic: 'One' } },
+      { week1: { Topic: 'Two' } },
+      [['week1.Topic', 'One', 'Two']],
+    ],
+    ['a removed record', { a: 'x' }, null, [['a', 'x', '']]],
+    ['nothing different', { a: 1 }, { a: '1' }, []],
+  ])('%s', (_name, left, right, expected) => {
+    expect(fieldChanges(left, right).map((c) => [c.field, c.left, c.right])).toEqual(expected);
+  });
+
+  it('names fields by their labels', () => {
+    expect(fieldChanges({ eBook: 'John' }, { eBook: 'Acts' }, { eBook: 'Evening book' })[0]?.label).toBe(
+      'Evening book',
+    );
+  });
+
+  it('tells how long ago', () => {
+    const now = Date.parse('2027-01-02T20:45:00Z');
+    expect(ago('2027-01-02T20:44:30Z', now)).toBe('just now');
+    expect(ago('2027-01-02T20:42:00Z', now)).toBe('3 minutes ago');
+    expect(ago('2027-01-02T19:40:00Z', now)).toBe('1 hour ago');
+  });
+});
