@@ -17,6 +17,7 @@ import type {
 } from '@tovan/model/records';
 import type { VerseSearchAnswer } from '@tovan/model/search-text';
 import { operations } from '@tovan/model/contract/operation';
+import { memberRoutes } from '@tovan/model/contract/member-routes';
 import { Described, JsonObject, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
 
 /** The most days one lesson request may ask for. */
@@ -96,125 +97,89 @@ export const AdvertTotals = Type.Object({
   mainAdvertClick: Type.Number(),
 });
 
-export const memberOperations = operations({
+export const memberOperations = operations(memberRoutes, {
   health: {
-    method: 'GET',
-    path: '/tovan/health',
     access: 'public',
     answer: Type.Union([Type.Object({ status: Type.Literal('ok') }), Problem]),
   },
   getListOfLesson: {
-    method: 'POST',
-    path: '/tovan/biblelessons/getListOfLesson',
     access: 'token',
     body: DayQueryBody,
     answer: Described<BibleLesson[]>('array'),
   },
   searchBibleLesson: {
-    method: 'POST',
-    path: '/tovan/biblelessons/search',
     access: 'token',
     body: SearchBody,
     answer: Described<BibleLesson[]>('array'),
   },
   getAllBibleLessons: {
-    method: 'GET',
-    path: '/tovan/biblelessons/:month',
     access: 'token',
     params: MonthParams,
     answer: Described<BibleLesson[]>('array'),
   },
   getBibleVerses: {
-    method: 'POST',
-    path: '/tovan/biblebooks/search',
     access: 'token',
     body: VerseQueryBody,
     answer: Described<YorubaVerse[] | [ChapterVerses]>('array'),
   },
   searchBibleText: {
-    method: 'POST',
-    path: '/tovan/biblebooks/textsearch',
     access: 'token',
     body: VerseSearchBody,
     answer: Described<VerseSearchAnswer>('object'),
   },
   getAllBibleBooksAndTotalChapterPerBook: {
-    method: 'GET',
-    path: '/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/:version',
     access: 'token',
     params: VersionParams,
     answer: Described<BibleBookEntry[]>('array'),
   },
   getUnitsundaySchoolLessonDataForSelectedMonth: {
-    method: 'POST',
-    path: '/tovan/SSC/unit',
     access: 'token',
     body: SundaySchoolQueryBody,
     answer: Described<[SundaySchoolUnitData]>('array'),
   },
   getHymnsByhymnNo: {
-    method: 'POST',
-    path: '/tovan/hymns/getHymnsByhymnNo',
     access: 'token',
     body: HymnNumberBody,
     answer: Described<HymnVersion[]>('array'),
   },
   searchHymn: {
-    method: 'POST',
-    path: '/tovan/hymns/search',
     access: 'token',
     body: SearchBody,
     answer: Described<HymnSearchHit[]>('array'),
   },
   getAppDetails: {
-    method: 'GET',
-    path: '/tovan/getAppVersion',
     access: 'token',
     answer: Described<AppVersionDetails[]>('array'),
   },
   getAllActiveAdverts: {
-    method: 'GET',
-    path: '/tovan/adverts/active',
     access: 'token',
     answer: Described<Advert[]>('array'),
   },
   updateAdvertStatistics: {
-    method: 'PUT',
-    path: '/tovan/adverts/updateAdvertStatistics/:_id',
     access: 'token',
     params: IdParams,
     body: AdvertStatisticsBody,
     answer: AdvertTotals,
   },
   getAllOrderOfService: {
-    method: 'GET',
-    path: '/tovan/orderofservice/getAll',
     access: 'token',
     answer: Described<OrderOfServiceEntry[]>('array'),
   },
   getAllOrderOfServiceById: {
-    method: 'GET',
-    path: '/tovan/orderofservice/getAllById/:_id',
     access: 'token',
     params: IdParams,
     answer: Described<OrderOfServiceEntry>('object'),
   },
   exportBible: {
-    method: 'GET',
-    path: '/tovan/export/bible/:version',
     access: 'token',
     params: VersionParams,
     answer: Described<VersionExport>('object'),
   },
   exportHymns: {
-    method: 'GET',
-    path: '/tovan/export/hymns',
     access: 'token',
     answer: Described<HymnBookExport>('object'),
   },
   advertStatistics: {
-    method: 'GET',
-    path: '/tovan/admin/adverts/statistics',
     access: 'admin',
     answer: Type.Array(
       Type.Object({
