@@ -107,11 +107,12 @@ export class ContentCache {
   }
 
   /** The cached answer for `key`, or the one `make` computes, kept unless content changed meanwhile. */
-  async answer(key: string, make: () => Promise<string>): Promise<Buffer> {
+  async answer(key: string, make: () => Promise<string | Buffer>): Promise<Buffer> {
     const hit = this.#answers.get(key);
     if (hit) return hit;
     const epoch = this.#epoch;
-    const bytes = Buffer.from(await make());
+    const made = await make();
+    const bytes = typeof made === 'string' ? Buffer.from(made) : made;
     if (epoch === this.#epoch && !this.#answers.has(key)) {
       this.#answers.set(key, bytes);
       this.#bytes += cost(key, bytes);

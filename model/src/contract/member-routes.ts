@@ -34,6 +34,7 @@ const table = {
     method: 'GET',
     path: '/tovan/orderofservice/getAllById/:_id',
   },
+  weekPack: { id: 'weekPack', method: 'POST', path: '/tovan/week' },
   exportBible: { id: 'exportBible', method: 'GET', path: '/tovan/export/bible/:version' },
   exportHymns: { id: 'exportHymns', method: 'GET', path: '/tovan/export/hymns' },
   advertStatistics: { id: 'advertStatistics', method: 'GET', path: '/tovan/admin/adverts/statistics' },

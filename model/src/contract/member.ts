@@ -91,6 +91,46 @@ export interface HymnBookExport {
   hymns: { key: string; versions: HymnVersion[] }[];
 }
 
+/** The most lesson days, versions, chapters and Sunday-school months one week pack may ask for. */
+export const WEEK_PACK_LIMITS = { days: 31, versions: 4, chapters: 400, sundaySchool: 12 } as const;
+
+/**
+ * What the phone asks the week pack for: the lesson days from its own date on, the versions to
+ * send passages in, the chapters it reads besides those the lessons and Sunday school name (the
+ * reading plan's, which ships with the app), and the Sunday-school months its pages ask for.
+ */
+export const WeekPackBody = Type.Object({
+  date: Text({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
+  days: Type.Integer({ minimum: 1, maximum: WEEK_PACK_LIMITS.days }),
+  versions: Type.Array(Text({ maxLength: 20 }), { maxItems: WEEK_PACK_LIMITS.versions }),
+  chapters: Type.Array(
+    Type.Object({
+      book: Text({ maxLength: 40 }),
+      chapter: Type.Integer({ minimum: 1, maximum: 150 }),
+    }),
+    { maxItems: WEEK_PACK_LIMITS.chapters },
+  ),
+  sundaySchool: Type.Array(SundaySchoolQueryBody, { maxItems: WEEK_PACK_LIMITS.sundaySchool }),
+});
+
+/**
+ * The week in one answer, each part as its own operation answers it: the lessons of the days
+ * asked (days without one left out), every chapter those lessons, the Sunday-school months and
+ * the chapters asked name, in each version asked (the book under its English name), the
+ * Sunday-school months, the orders of service (the list, and each whole), the configuration
+ * and the adverts running today.
+ */
+export interface WeekPack {
+  date: string;
+  lessons: { date: string; lesson: BibleLesson }[];
+  chapters: { version: string; book: string; chapter: number; answer: YorubaVerse[] | [ChapterVerses] }[];
+  sundaySchool: { year: string; unit: string; month: string; answer: [SundaySchoolUnitData] }[];
+  orderList: OrderOfServiceEntry[];
+  orders: OrderOfServiceEntry[];
+  config: AppVersionDetails[];
+  adverts: Advert[];
+}
+
 /** The running totals of an advert after a report. */
 export const AdvertTotals = Type.Object({
   thumbnailClicks: Type.Number(),
@@ -169,6 +209,11 @@ export const memberOperations = operations(memberRoutes, {
     access: 'token',
     params: IdParams,
     answer: Described<OrderOfServiceEntry>('object'),
+  },
+  weekPack: {
+    access: 'token',
+    body: WeekPackBody,
+    answer: Described<WeekPack>('object'),
   },
   exportBible: {
     access: 'token',

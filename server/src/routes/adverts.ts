@@ -11,16 +11,25 @@ export { DEVICES_DEPTH, MAX_CLICKS } from '@tovan/model/contract';
 /** The app's record of itself (name, id, build, version): a few KB at most as JSON. */
 export const DEVICES_SIZE = 4096;
 
-export function advertOperations({ store, cache, now }: Context): Operation[] {
+/**
+ * The adverts running today, kept until content changes. "Today" is the server's local date; an
+ * advert runs from its startDate to its endDate inclusive.
+ */
+export function activeAdverts({
+  store,
+  cache,
+  now,
+}: Pick<Context, 'store' | 'cache' | 'now'>): Promise<Buffer> {
+  const today = localIsoDate(now());
+  return cache.answer(`adverts ${today}`, async () => jsonList(await store.adverts.active(today)));
+}
+
+export function advertOperations(context: Context): Operation[] {
+  const { store, now } = context;
   return [
-    // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive.
     defineOperation(contract.getAllActiveAdverts, {
       async handler(_request, reply) {
-        const today = localIsoDate(now());
-        const bytes = await cache.answer(`adverts ${today}`, async () =>
-          jsonList(await store.adverts.active(today)),
-        );
-        return sendJson(reply, bytes);
+        return sendJson(reply, await activeAdverts(context));
       },
     }),
     defineOperation(contract.updateAdvertStatistics, {

@@ -5,15 +5,19 @@ import { sendJson } from './common.ts';
 import { defineOperation, type Operation } from './operation.ts';
 import { contract } from '@tovan/model/contract';
 
-export function configOperations({ store, cache }: Context): Operation[] {
+/** The configuration as `getAppVersion` answers it, kept until content changes. */
+export function configAnswer({ store, cache }: Pick<Context, 'store' | 'cache'>): Promise<Buffer> {
+  return cache.answer('config', async () => {
+    const record = await store.config.record();
+    return record === null ? '[]' : `[${record}]`;
+  });
+}
+
+export function configOperations(context: Context): Operation[] {
   return [
     defineOperation(contract.getAppDetails, {
       async handler(_request, reply) {
-        const bytes = await cache.answer('config', async () => {
-          const record = await store.config.record();
-          return record === null ? '[]' : `[${record}]`;
-        });
-        return sendJson(reply, bytes);
+        return sendJson(reply, await configAnswer(context));
       },
     }),
   ];

@@ -6,18 +6,23 @@ import { fail, sendJson } from './common.ts';
 import { defineOperation, type Operation } from './operation.ts';
 import { contract } from '@tovan/model/contract';
 
-export function orderOperations({ store, cache }: Context): Operation[] {
+/** The list of orders of service (without the texts themselves), kept until content changes. */
+export function orderList({ store, cache }: Pick<Context, 'store' | 'cache'>): Promise<Buffer> {
+  return cache.answer('orders', async () => {
+    const entries = (await store.orders.all()).map((r) => {
+      const { TextUrl: _text, ...entry } = JSON.parse(r) as OrderOfServiceEntry;
+      return entry;
+    });
+    return JSON.stringify(entries);
+  });
+}
+
+export function orderOperations(context: Context): Operation[] {
+  const { store } = context;
   return [
     defineOperation(contract.getAllOrderOfService, {
       async handler(_request, reply) {
-        const bytes = await cache.answer('orders', async () => {
-          const entries = (await store.orders.all()).map((r) => {
-            const { TextUrl: _text, ...entry } = JSON.parse(r) as OrderOfServiceEntry;
-            return entry;
-          });
-          return JSON.stringify(entries);
-        });
-        return sendJson(reply, bytes);
+        return sendJson(reply, await orderList(context));
       },
     }),
     defineOperation(contract.getAllOrderOfServiceById, {
