@@ -23,6 +23,8 @@ export interface WebOptions {
   store?: Pick<Store, 'lessons' | 'config'>;
   /** The server's clock: "today" is its local date. */
   now?: () => Date;
+  /** The kept answers' cache: the menu page is kept with them, until content changes. */
+  cache?: { readonly epoch: number };
 }
 
 // Only the menu's own address: "/" and "/index.html" (the service worker's copy of the page
@@ -106,6 +108,7 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
         root,
         store: options.store,
         now: options.now ?? (() => new Date()),
+        ...(options.cache && { cache: options.cache }),
       })
     : null;
   const policies = new WeakMap<MenuPage, string>();
