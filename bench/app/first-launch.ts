@@ -5,7 +5,7 @@
 // fresh browser profile: nothing kept, no service worker.
 //
 // Run it through `npm run bench` (which builds the app first) or `node bench/app/first-launch.ts`.
-// Settings: CHROME_PATH (default /usr/bin/chromium).
+// Then both again on an emulated slow link, timed. Settings: CHROME_PATH (default /usr/bin/chromium).
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,8 @@ import { ROOT, startServer } from './server.ts';
 
 const DIST = join(ROOT, 'app/dist');
 const CHROME = process.env['CHROME_PATH'] || '/usr/bin/chromium';
+// A prepaid phone's link: 400 ms to the server and back, 400 kbit/s each way.
+const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 interface Launch {
@@ -25,7 +27,7 @@ interface Launch {
 }
 
 /** One first launch: /app/menu opened, then waiting until the week pack's status is written. */
-async function firstLaunch(browser: Browser, base: string, packed: boolean): Promise<Launch> {
+async function firstLaunch(browser: Browser, base: string, packed: boolean, slow = false): Promise<Launch> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -36,6 +38,11 @@ async function firstLaunch(browser: Browser, base: string, packed: boolean): Pro
     );
   }
   const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  }
   const sizes: Promise<{ api: boolean; bytes: number }>[] = [];
   page.on('requestfinished', (request) => {
     sizes.push(
@@ -108,6 +115,12 @@ async function main(): Promise<void> {
     console.log(
       `  one answer against part by part: API requests ${(after.api / before.api).toFixed(2)}x, ` +
         `API bytes ${(after.apiBytes / before.apiBytes).toFixed(2)}x, all requests ${(after.all / before.all).toFixed(2)}x`,
+    );
+    const slowBefore = await firstLaunch(browser, base, false, true);
+    const slowAfter = await firstLaunch(browser, base, true, true);
+    console.log(
+      `On an emulated slow link (400 ms round trip, 400 kbit/s): part by part ${(slowBefore.ms / 1000).toFixed(1)} s, ` +
+        `the week in one answer ${(slowAfter.ms / 1000).toFixed(1)} s (${(slowAfter.ms / slowBefore.ms).toFixed(2)}x)`,
     );
   } finally {
     await browser.close();
