@@ -134,15 +134,16 @@ export function weekOperations(context: Context): Operation[] {
           : [{ version, book, chapter, read: chapters.read(version, name, chapter) }];
       }),
     );
-    const chapterParts: string[] = [];
-    for (const { version, book, chapter, read } of reads) {
-      const got = await read;
-      if ('bytes' in got) {
-        chapterParts.push(
-          `{"version":${JSON.stringify(version)},"book":${JSON.stringify(book)},"chapter":${chapter},"answer":${got.bytes.toString('utf8')}}`,
-        );
-      }
-    }
+    // All at once, so that a failing read fails the whole and leaves no rejection unheard.
+    const got = await Promise.all(reads.map((r) => r.read));
+    const chapterParts = reads.flatMap(({ version, book, chapter }, i) => {
+      const read = got[i]!;
+      return 'bytes' in read
+        ? [
+            `{"version":${JSON.stringify(version)},"book":${JSON.stringify(book)},"chapter":${chapter},"answer":${read.bytes.toString('utf8')}}`,
+          ]
+        : [];
+    });
     const sundaySchool = query.sundaySchool.map(
       (q, i) =>
         `{"year":${JSON.stringify(String(q.year))},"unit":${JSON.stringify(q.unit)},"month":${JSON.stringify(q.month)},"answer":${months[i]!.toString('utf8')}}`,

@@ -150,6 +150,20 @@ describe('POST /tovan/week', () => {
     expect((response.json() as { error: string }).error).toMatch(message);
   });
 
+  it('keeps no pack made across a failing read, and answers the next request whole', async () => {
+    const chapter = t.store.bible.chapter.bind(t.store.bible);
+    // Another set of chapters, so that none of it is kept yet.
+    const asked = { ...REQUEST, versions: ['BBE', 'FRENCH'] };
+    t.store.bible.chapter = () => Promise.reject(new Error('SQLITE_IOERR: disk I/O error'));
+    try {
+      expect((await pack(asked)).statusCode).toBeGreaterThanOrEqual(500);
+    } finally {
+      t.store.bible.chapter = chapter;
+    }
+    const body = read(await pack(asked));
+    expect(body.chapters.filter((c) => c.version === 'FRENCH').length).toBeGreaterThan(0);
+  });
+
   it('asks for the access token', async () => {
     const response = await t.app.inject({ method: 'POST', url: URL, payload: REQUEST });
     expect(response.statusCode).toBe(401);
