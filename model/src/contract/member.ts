@@ -92,7 +92,7 @@ export interface HymnBookExport {
 }
 
 /** The most lesson days, versions, chapters and Sunday-school months one week pack may ask for. */
-export const WEEK_PACK_LIMITS = { days: 31, versions: 4, chapters: 400, sundaySchool: 12 } as const;
+export const WEEK_PACK_LIMITS = { days: 31, versions: 4, chapters: 150, sundaySchool: 12 } as const;
 
 /**
  * What the phone asks the week pack for: the lesson days from its own date on, the versions to

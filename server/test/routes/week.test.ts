@@ -144,6 +144,11 @@ describe('POST /tovan/week', () => {
     ['a chapter of no number', { chapters: [{ book: 'John', chapter: 'three' }] }, /chapter/],
     ['an unknown unit', { sundaySchool: [{ ...MARCH, unit: 'UnitNine' }] }, /Unknown unit/],
     ['too many versions', { versions: ['KJV', 'KJV', 'KJV', 'KJV', 'KJV'] }, /versions/],
+    [
+      'too many chapters',
+      { chapters: Array.from({ length: 151 }, (_, i) => ({ book: 'Psalms', chapter: 1 + (i % 150) })) },
+      /chapters must NOT have more than 150 items/,
+    ],
   ])('refuses %s with a 400', async (_case, change, message) => {
     const response = await pack({ ...REQUEST, ...change });
     expect(response.statusCode).toBe(400);
