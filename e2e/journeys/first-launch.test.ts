@@ -56,6 +56,14 @@ test('a first launch asks the server a few times; offline, the week’s lessons,
   expect(asked.filter((r) => r.endsWith('/tovan/biblebooks/search'))).toEqual([]);
   await appFilesKept(page);
 
+  // "Update now" the same day: the pack is unchanged, so it costs a 304 and no bytes.
+  await openMenuTab(page);
+  await menu(page).locator('app-header').getByRole('button', { name: 'Settings' }).click();
+  const again = page.waitForResponse((r) => r.url().endsWith('/tovan/week'));
+  await page.locator('app-tab2').getByRole('button', { name: 'Update now' }).click();
+  expect((await again).status()).toBe(304);
+  await expect(page.locator('app-tab2 .pack-status')).toHaveText(/^7 days, [\d.]+ (kB|MB), updated/);
+
   await context.setOffline(true);
   await page.goto('/');
   await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
