@@ -9,4 +9,6 @@ node bench/app/measure.ts
 
 node bench/app/offline.ts
 
+node bench/app/first-launch.ts
+
 node bench/app/lighthouse.ts

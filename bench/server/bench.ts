@@ -20,6 +20,7 @@ import { importAims, printAims, searchAims } from './aims.ts';
 import { delivery } from './delivery.ts';
 import { flood } from './flood.ts';
 import { growth } from './growth.ts';
+import { menuPage } from './menu-page.ts';
 import { ROOT, SERVER_FLAGS, boundedNumber, fmt, median, pad, rssMb, start, stop } from './support.ts';
 import { MONTHS, VERSIONS, daySuffix } from '@tovan/model';
 
@@ -282,6 +283,7 @@ async function main(): Promise<void> {
     }
 
     await delivery(serverBase);
+    await menuPage(serverBase, { duration: DURATION, rounds: ROUNDS, connections: CONNECTIONS });
     await stop(bare);
     await stop(server);
     const postgresSearch = [];

@@ -337,6 +337,13 @@ test.describe('an advert picture of another origin', () => {
           adverts[0]!.advertBannerUrl = origin.url;
           await route.fulfill({ response, json: adverts });
         });
+        // The week pack carries the adverts too, and the phone keeps them from it.
+        await context.route('**/tovan/week', async (route) => {
+          const response = await route.fetch();
+          const pack = (await response.json()) as { adverts: { advertBannerUrl: string }[] };
+          pack.adverts[0]!.advertBannerUrl = origin.url;
+          await route.fulfill({ status: 200, json: pack });
+        });
         await visitOnceThenGoOffline(page, context);
         expect(origin.served()).toBeGreaterThan(0);
         await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();

@@ -11,3 +11,4 @@ export * from '@tovan/model/reading-labels';
 export * from '@tovan/model/references';
 export * from '@tovan/model/osis-books';
 export * from '@tovan/model/yoruba-books';
+export * from '@tovan/model/sunday-school-references';

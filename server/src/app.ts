@@ -156,7 +156,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The access plugin checks each member operation's declared access in its one onRequest hook.
   serveOperations(app, table);
   await app.register(adminConsole, { ...context, adminToken: options.adminToken });
-  await app.register(webPlugin, { root: options.webRoot, store: context.store, now: context.now });
+  await app.register(webPlugin, { root: options.webRoot, store: context.store, now: context.now, cache });
 
   return app;
 }

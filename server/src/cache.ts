@@ -115,7 +115,7 @@ export class ContentCache {
   }
 
   /** The cached answer for `key`, or the one `make` computes, kept unless content changed meanwhile. */
-  async answer(key: string, make: () => Promise<string>): Promise<Buffer> {
+  async answer(key: string, make: () => Promise<string | Buffer>): Promise<Buffer> {
     return this.answerUntil(key, async () => ({ text: await make(), until: null }));
   }
 
@@ -125,13 +125,13 @@ export class ContentCache {
    */
   async answerUntil(
     key: string,
-    make: () => Promise<{ text: string; until: string | null }>,
+    make: () => Promise<{ text: string | Buffer; until: string | null }>,
   ): Promise<Buffer> {
     const hit = this.#fresh(key);
     if (hit) return hit;
     const epoch = this.#epoch;
     const made = await make();
-    const bytes = Buffer.from(made.text);
+    const bytes = typeof made.text === 'string' ? Buffer.from(made.text) : made.text;
     if (epoch === this.#epoch && !this.#answers.has(key)) {
       this.#answers.set(key, bytes);
       if (made.until !== null) this.#expires.set(key, Date.parse(made.until));

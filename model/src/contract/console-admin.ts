@@ -19,65 +19,50 @@ import {
   PasswordChangeBody,
   SignInBody,
 } from '@tovan/model/contract/console-requests';
-import { operations } from '@tovan/model/contract/operation';
+import { operationsOf } from '@tovan/model/contract/operation';
+import { consoleRoutes } from '@tovan/model/contract/console-routes';
 import { Described } from '@tovan/model/contract/text';
 
-export const adminOperations = operations({
+export const adminOperations = operationsOf(consoleRoutes, {
   signIn: {
-    method: 'POST',
-    path: '/admin/api/session',
     access: 'signed-out',
     body: SignInBody,
     answer: SessionInfo,
   },
-  session: { method: 'GET', path: '/admin/api/session', access: 'console', answer: SessionInfo },
+  session: { access: 'console', answer: SessionInfo },
   signOut: {
-    method: 'DELETE',
-    path: '/admin/api/session',
     access: 'console',
     answer: Type.Object({ signedOut: Type.Literal(true) }),
   },
   changePassword: {
-    method: 'PUT',
-    path: '/admin/api/session/password',
     access: 'console',
     body: PasswordChangeBody,
     answer: Type.Object({ changed: Type.Literal(true) }),
   },
 
-  editors: { method: 'GET', path: '/admin/api/editors', access: 'operator', answer: Type.Array(Editor) },
+  editors: { access: 'operator', answer: Type.Array(Editor) },
   createEditor: {
-    method: 'POST',
-    path: '/admin/api/editors',
     access: 'operator',
     body: NewEditorBody,
     answer: Editor,
   },
   removeEditor: {
-    method: 'DELETE',
-    path: '/admin/api/editors/:id',
     access: 'operator',
     params: EditorIdParams,
     answer: Removed,
   },
   audit: {
-    method: 'GET',
-    path: '/admin/api/audit',
     access: 'console',
     query: AuditQuery,
     answer: Type.Array(AuditEntry),
   },
 
   config: {
-    method: 'GET',
-    path: '/admin/api/config',
     access: 'console',
     answer: Described<AppVersionDetails>('object'),
     versioned: true,
   },
   saveConfig: {
-    method: 'PUT',
-    path: '/admin/api/config',
     access: 'console',
     query: ConfigSaveQuery,
     body: ConfigBody,
@@ -85,8 +70,6 @@ export const adminOperations = operations({
     versioned: true,
   },
   offerSchedule: {
-    method: 'GET',
-    path: '/admin/api/config/offer',
     access: 'console',
     answer: OfferSchedule,
   },

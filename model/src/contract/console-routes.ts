@@ -1,8 +1,8 @@
 // The console's operations as plain data (see route-types.ts).
 
-import type { ConsoleOperations, RoutesOf } from '@tovan/model/contract/route-types';
+import type { KeyedRoutes } from '@tovan/model/contract/route-types';
 
-export const consoleRoutes = Object.freeze({
+const table = {
   signIn: { id: 'signIn', method: 'POST', path: '/admin/api/session' },
   session: { id: 'session', method: 'GET', path: '/admin/api/session' },
   signOut: { id: 'signOut', method: 'DELETE', path: '/admin/api/session' },
@@ -72,4 +72,6 @@ export const consoleRoutes = Object.freeze({
   config: { id: 'config', method: 'GET', path: '/admin/api/config' },
   saveConfig: { id: 'saveConfig', method: 'PUT', path: '/admin/api/config' },
   offerSchedule: { id: 'offerSchedule', method: 'GET', path: '/admin/api/config/offer' },
-} as const satisfies RoutesOf<ConsoleOperations>);
+} as const;
+
+export const consoleRoutes: typeof table & KeyedRoutes<typeof table> = Object.freeze(table);

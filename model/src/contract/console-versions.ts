@@ -5,7 +5,8 @@
 
 import type { Static } from '@sinclair/typebox';
 import { Type } from '@tovan/model/contract/schema';
-import { operations } from '@tovan/model/contract/operation';
+import { operationsOf } from '@tovan/model/contract/operation';
+import { consoleRoutes } from '@tovan/model/contract/console-routes';
 import { OneOf, Text } from '@tovan/model/contract/text';
 
 import { RECORD_KEY_PATTERN, RECORD_KINDS } from '@tovan/model/contract/versions';
@@ -90,53 +91,39 @@ export const RevisionIdParams = Type.Object({ id: Text({ pattern: '^[1-9][0-9]{0
 export const BatchParams = Type.Object({ batch: Text({ pattern: '^[0-9a-f-]{36}$' }) });
 const HymnKey = Type.Object({ key: Text({ pattern: '^[0-9]{1,5}[a-z]?$' }) });
 
-export const versionOperations = operations({
+export const versionOperations = operationsOf(consoleRoutes, {
   revisions: {
-    method: 'GET',
-    path: '/admin/api/revisions',
     access: 'console',
     query: RecordRef,
     answer: RecordHistory,
   },
   /** Writes the revision's content back as a new revision; If-Match guards it like a save. */
   restoreRevision: {
-    method: 'POST',
-    path: '/admin/api/revisions/:id/restore',
     access: 'console',
     params: RevisionIdParams,
     answer: Revision,
     versioned: true,
   },
   removedRecords: {
-    method: 'GET',
-    path: '/admin/api/revisions/removed',
     access: 'console',
     answer: Type.Array(RemovedRecord),
   },
   revisionBatches: {
-    method: 'GET',
-    path: '/admin/api/revision-batches',
     access: 'console',
     answer: Type.Array(RevisionBatch),
   },
   undoBatch: {
-    method: 'POST',
-    path: '/admin/api/revision-batches/:batch/undo',
     access: 'console',
     params: BatchParams,
     answer: UndoResult,
   },
   /** Says the editor has the record open; answers the other editors who have it open. */
   openRecord: {
-    method: 'PUT',
-    path: '/admin/api/presence',
     access: 'console',
     body: RecordRef,
     answer: Type.Array(Presence),
   },
   hymnReferences: {
-    method: 'GET',
-    path: '/admin/api/hymns/:key/references',
     access: 'console',
     params: HymnKey,
     answer: HymnReferences,

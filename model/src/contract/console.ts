@@ -3,6 +3,7 @@
 import { adminOperations } from '@tovan/model/contract/console-admin';
 import { contentOperations } from '@tovan/model/contract/console-content';
 import { versionOperations } from '@tovan/model/contract/console-versions';
+import { consoleRoutes } from '@tovan/model/contract/console-routes';
 
 /** Where the console's operations live; its pages are under /admin. */
 export const CONSOLE_PREFIX = '/admin/api';
@@ -12,3 +13,6 @@ export const consoleOperations = Object.freeze({
   ...contentOperations,
   ...versionOperations,
 });
+
+// Every route of the console's table has its operation in one of the three groups.
+consoleOperations satisfies { readonly [K in keyof typeof consoleRoutes]: unknown };

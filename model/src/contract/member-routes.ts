@@ -1,8 +1,8 @@
 // The member app's operations as plain data (see route-types.ts).
 
-import type { MemberOperations, RoutesOf } from '@tovan/model/contract/route-types';
+import type { KeyedRoutes } from '@tovan/model/contract/route-types';
 
-export const memberRoutes = Object.freeze({
+const table = {
   health: { id: 'health', method: 'GET', path: '/tovan/health' },
   getListOfLesson: { id: 'getListOfLesson', method: 'POST', path: '/tovan/biblelessons/getListOfLesson' },
   searchBibleLesson: { id: 'searchBibleLesson', method: 'POST', path: '/tovan/biblelessons/search' },
@@ -34,7 +34,10 @@ export const memberRoutes = Object.freeze({
     method: 'GET',
     path: '/tovan/orderofservice/getAllById/:_id',
   },
+  weekPack: { id: 'weekPack', method: 'POST', path: '/tovan/week' },
   exportBible: { id: 'exportBible', method: 'GET', path: '/tovan/export/bible/:version' },
   exportHymns: { id: 'exportHymns', method: 'GET', path: '/tovan/export/hymns' },
   advertStatistics: { id: 'advertStatistics', method: 'GET', path: '/tovan/admin/adverts/statistics' },
-} as const satisfies RoutesOf<MemberOperations>);
+} as const;
+
+export const memberRoutes: typeof table & KeyedRoutes<typeof table> = Object.freeze(table);

@@ -17,6 +17,7 @@ import type {
 } from '@tovan/model/records';
 import type { VerseSearchAnswer } from '@tovan/model/search-text';
 import { operations } from '@tovan/model/contract/operation';
+import { memberRoutes } from '@tovan/model/contract/member-routes';
 import { Described, JsonObject, OneOf, Text, TextOrNumber } from '@tovan/model/contract/text';
 
 /** The most days one lesson request may ask for. */
@@ -90,131 +91,140 @@ export interface HymnBookExport {
   hymns: { key: string; versions: HymnVersion[] }[];
 }
 
+/** The most lesson days, versions, chapters and Sunday-school months one week pack may ask for. */
+export const WEEK_PACK_LIMITS = { days: 31, versions: 4, chapters: 150, sundaySchool: 12 } as const;
+
+/**
+ * What the phone asks the week pack for: the lesson days from its own date on, the versions to
+ * send passages in, the chapters it reads besides those the lessons and Sunday school name (the
+ * reading plan's, which ships with the app), and the Sunday-school months its pages ask for.
+ */
+export const WeekPackBody = Type.Object({
+  date: Text({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
+  days: Type.Integer({ minimum: 1, maximum: WEEK_PACK_LIMITS.days }),
+  versions: Type.Array(Text({ maxLength: 20 }), { maxItems: WEEK_PACK_LIMITS.versions }),
+  chapters: Type.Array(
+    Type.Object({
+      book: Text({ maxLength: 40 }),
+      chapter: Type.Integer({ minimum: 1, maximum: 150 }),
+    }),
+    { maxItems: WEEK_PACK_LIMITS.chapters },
+  ),
+  sundaySchool: Type.Array(SundaySchoolQueryBody, { maxItems: WEEK_PACK_LIMITS.sundaySchool }),
+});
+
+/**
+ * The week in one answer, each part as its own operation answers it: the lessons of the days
+ * asked (days without one left out), every chapter those lessons, the Sunday-school months and
+ * the chapters asked name, in each version asked (the book under its English name), the
+ * Sunday-school months, the orders of service (the list, and each whole), the configuration
+ * and the adverts running today.
+ */
+export interface WeekPack {
+  date: string;
+  lessons: { date: string; lesson: BibleLesson }[];
+  chapters: { version: string; book: string; chapter: number; answer: YorubaVerse[] | [ChapterVerses] }[];
+  sundaySchool: { year: string; unit: string; month: string; answer: [SundaySchoolUnitData] }[];
+  orderList: OrderOfServiceEntry[];
+  orders: OrderOfServiceEntry[];
+  config: AppVersionDetails[];
+  adverts: Advert[];
+}
+
 /** The running totals of an advert after a report. */
 export const AdvertTotals = Type.Object({
   thumbnailClicks: Type.Number(),
   mainAdvertClick: Type.Number(),
 });
 
-export const memberOperations = operations({
+export const memberOperations = operations(memberRoutes, {
   health: {
-    method: 'GET',
-    path: '/tovan/health',
     access: 'public',
     answer: Type.Union([Type.Object({ status: Type.Literal('ok'), version: Text() }), Problem]),
   },
   getListOfLesson: {
-    method: 'POST',
-    path: '/tovan/biblelessons/getListOfLesson',
     access: 'token',
     body: DayQueryBody,
     answer: Described<BibleLesson[]>('array'),
   },
   searchBibleLesson: {
-    method: 'POST',
-    path: '/tovan/biblelessons/search',
     access: 'token',
     body: SearchBody,
     answer: Described<BibleLesson[]>('array'),
   },
   getAllBibleLessons: {
-    method: 'GET',
-    path: '/tovan/biblelessons/:month',
     access: 'token',
     params: MonthParams,
     answer: Described<BibleLesson[]>('array'),
   },
   getBibleVerses: {
-    method: 'POST',
-    path: '/tovan/biblebooks/search',
     access: 'token',
     body: VerseQueryBody,
     answer: Described<YorubaVerse[] | [ChapterVerses]>('array'),
   },
   searchBibleText: {
-    method: 'POST',
-    path: '/tovan/biblebooks/textsearch',
     access: 'token',
     body: VerseSearchBody,
     answer: Described<VerseSearchAnswer>('object'),
   },
   getAllBibleBooksAndTotalChapterPerBook: {
-    method: 'GET',
-    path: '/tovan/biblebooks/getAllBibleBooksAndTotalChapterPerBook/:version',
     access: 'token',
     params: VersionParams,
     answer: Described<BibleBookEntry[]>('array'),
   },
   getUnitsundaySchoolLessonDataForSelectedMonth: {
-    method: 'POST',
-    path: '/tovan/SSC/unit',
     access: 'token',
     body: SundaySchoolQueryBody,
     answer: Described<[SundaySchoolUnitData]>('array'),
   },
   getHymnsByhymnNo: {
-    method: 'POST',
-    path: '/tovan/hymns/getHymnsByhymnNo',
     access: 'token',
     body: HymnNumberBody,
     answer: Described<HymnVersion[]>('array'),
   },
   searchHymn: {
-    method: 'POST',
-    path: '/tovan/hymns/search',
     access: 'token',
     body: SearchBody,
     answer: Described<HymnSearchHit[]>('array'),
   },
   getAppDetails: {
-    method: 'GET',
-    path: '/tovan/getAppVersion',
     access: 'token',
     answer: Described<AppVersionDetails[]>('array'),
   },
   getAllActiveAdverts: {
-    method: 'GET',
-    path: '/tovan/adverts/active',
     access: 'token',
     answer: Described<Advert[]>('array'),
   },
   updateAdvertStatistics: {
-    method: 'PUT',
-    path: '/tovan/adverts/updateAdvertStatistics/:_id',
     access: 'token',
     params: IdParams,
     body: AdvertStatisticsBody,
     answer: AdvertTotals,
   },
   getAllOrderOfService: {
-    method: 'GET',
-    path: '/tovan/orderofservice/getAll',
     access: 'token',
     answer: Described<OrderOfServiceEntry[]>('array'),
   },
   getAllOrderOfServiceById: {
-    method: 'GET',
-    path: '/tovan/orderofservice/getAllById/:_id',
     access: 'token',
     params: IdParams,
     answer: Described<OrderOfServiceEntry>('object'),
   },
+  weekPack: {
+    access: 'token',
+    body: WeekPackBody,
+    answer: Described<WeekPack>('object'),
+  },
   exportBible: {
-    method: 'GET',
-    path: '/tovan/export/bible/:version',
     access: 'token',
     params: VersionParams,
     answer: Described<VersionExport>('object'),
   },
   exportHymns: {
-    method: 'GET',
-    path: '/tovan/export/hymns',
     access: 'token',
     answer: Described<HymnBookExport>('object'),
   },
   advertStatistics: {
-    method: 'GET',
-    path: '/tovan/admin/adverts/statistics',
     access: 'admin',
     answer: Type.Array(
       Type.Object({

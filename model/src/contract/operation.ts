@@ -2,6 +2,9 @@
 // who may call it, the schemas of what a request sends, and the schema of its answer.
 
 import type { Static, TSchema } from '@sinclair/typebox';
+import type { Method, RouteTable } from '@tovan/model/contract/route-types';
+
+export type { Method } from '@tovan/model/contract/route-types';
 
 /**
  * Who may call. Member operations: the app's access token (`token`), anyone (`public`), or the
@@ -10,8 +13,6 @@ import type { Static, TSchema } from '@sinclair/typebox';
  * (`signed-out`: the sign-in itself, the banners the app shows).
  */
 export type Access = 'token' | 'public' | 'admin' | 'console' | 'operator' | 'signed-out';
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface OperationSpec {
   readonly method: Method;
@@ -46,10 +47,42 @@ export type ParamsOf<O extends OperationSpec> = StaticOf<O['params'], Record<str
 export type QueryOf<O extends OperationSpec> = StaticOf<O['query'], Record<string, never>>;
 export type AnswerOf<O extends OperationSpec> = Static<O['answer']>;
 
-/** Gives each operation of a group its key as its id. */
-export function operations<const T extends Record<string, OperationSpec>>(
-  specs: T,
-): { readonly [K in keyof T]: T[K] & { readonly id: K } } {
-  const named = Object.fromEntries(Object.entries(specs).map(([id, spec]) => [id, { ...spec, id }]));
-  return Object.freeze(named) as { readonly [K in keyof T]: T[K] & { readonly id: K } };
+/** What an operation says beyond its id, method and path, which its group's route table holds. */
+export type OperationDetails = Omit<OperationSpec, 'method' | 'path'>;
+
+/**
+ * The operations of a group: each entry of its route table (id, method, path: plain data, which
+ * the clients bundle) with the details given here under the same key, and nothing else.
+ */
+export function operations<
+  const R extends RouteTable,
+  const T extends { readonly [K in keyof R]: OperationDetails } & {
+    readonly [K in Exclude<keyof T, keyof R>]: never;
+  },
+>(routes: R, details: T): { readonly [K in keyof R]: R[K] & T[K] } {
+  const joined = Object.fromEntries(
+    Object.entries(routes).map(([id, route]) => [
+      id,
+      { ...(details as Record<string, OperationDetails>)[id], ...route },
+    ]),
+  );
+  return Object.freeze(joined) as { readonly [K in keyof R]: R[K] & T[K] };
+}
+
+/**
+ * Some operations of a group whose details are given in more than one file: each entry of
+ * `details` joined to the route of the same key in `routes`, which must have it.
+ */
+export function operationsOf<
+  const R extends RouteTable,
+  const T extends { readonly [K in keyof T]: K extends keyof R ? OperationDetails : never },
+>(routes: R, details: T): { readonly [K in keyof T & keyof R]: R[K] & T[K] } {
+  const joined = Object.fromEntries(
+    Object.entries(details as Record<string, OperationDetails>).map(([id, detail]) => {
+      const route = routes[id];
+      if (!route) throw new Error(`No route for the operation ${id}`);
+      return [id, { ...detail, ...route }];
+    }),
+  );
+  return Object.freeze(joined) as { readonly [K in keyof T & keyof R]: R[K] & T[K] };
 }

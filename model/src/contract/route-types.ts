@@ -1,15 +1,24 @@
-// The method and path of every operation as plain data, without the schemas: what a client needs
-// at run time. The schemas stay in member.ts and console.ts, where TypeBox builds them; a client
-// imports those for their types only, so its bundle carries no TypeBox. Each entry is checked
-// against its operation when the model is type-checked (and by routes.test.ts when it runs).
+// The types of the plain route tables (member-routes.ts, console-routes.ts): each operation's id,
+// method and path, written there once. The contract (member.ts, console.ts) adds the schemas to
+// those entries, so the clients bundle the tables and none of TypeBox.
 
 import type { consoleOperations } from '@tovan/model/contract/console';
 import type { memberOperations } from '@tovan/model/contract/member';
 
-/** An operation's id, method and path exactly as the contract declares them. */
-export type RoutesOf<T extends Record<string, { id: string; method: string; path: string }>> = {
-  readonly [K in keyof T]: Pick<T[K], 'id' | 'method' | 'path'>;
-};
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One operation's id, method and path (with ":name" placeholders). */
+export interface Route {
+  readonly id: string;
+  readonly method: Method;
+  readonly path: string;
+}
+
+/** A group's routes by id; each entry's id is its key. */
+export type RouteTable = { readonly [id: string]: Route };
+
+/** Checks that each entry of a table carries its own key as its id. */
+export type KeyedRoutes<T extends RouteTable> = { readonly [K in keyof T]: Route & { readonly id: K } };
 
 export type MemberOperations = typeof memberOperations;
 export type ConsoleOperations = typeof consoleOperations;

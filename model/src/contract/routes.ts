@@ -1,7 +1,7 @@
 // The method and path of every operation as plain data, without the schemas: what a client needs
-// at run time. The schemas stay in member.ts and console.ts, where TypeBox builds them; a client
-// imports those for their types only, so its bundle carries no TypeBox. Each entry is checked
-// against its operation when the model is type-checked (and by routes.test.ts when it runs).
+// at run time, and the one place each is written. member.ts and console.ts add the schemas to
+// these entries, where TypeBox builds them; a client imports those for their types only, so its
+// bundle carries no TypeBox.
 // The member app's and the console's tables live in files of their own, so that each bundles
 // only its own.
 

@@ -23,11 +23,13 @@ export interface WebOptions {
   store?: Pick<Store, 'lessons' | 'config'>;
   /** The server's clock: "today" is its local date. */
   now?: () => Date;
+  /** The kept answers' cache: the menu page is kept with them, until content changes. */
+  cache?: { readonly epoch: number };
 }
 
-// Only the menu's own address: "/" and "/index.html" (the service worker's copy of the page
-// among them) are the plain page, served as a file.
-const MENU_PATH = /^\/app\/menu(\?|$)/;
+// Only the menu's own address (with any query): "/" and "/index.html" (the service worker's copy
+// of the page among them) are the plain page, served as a file.
+const MENU_PATH = '/app/menu';
 
 const CSP = [
   "default-src 'self'",
@@ -106,30 +108,34 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
         root,
         store: options.store,
         now: options.now ?? (() => new Date()),
+        ...(options.cache && { cache: options.cache }),
       })
     : null;
   const policies = new WeakMap<MenuPage, string>();
-  app.setNotFoundHandler(async (request, reply) => {
-    if (request.method !== 'GET' || request.url.startsWith('/tovan/')) return notFound(request, reply);
-    if (menuPage && MENU_PATH.test(request.url)) {
+  // The menu's own address is a route of its own, so that it is found at once rather than after
+  // the file server has looked for a file of that name.
+  if (menuPage) {
+    app.get(MENU_PATH, async (request, reply) => {
       const page = await menuPage().catch((error: unknown) => {
         request.log.warn({ err: error }, 'the menu page is sent without its first screen');
         return null;
       });
-      if (page) {
-        if (!policies.has(page)) policies.set(page, contentSecurityPolicy(page.html));
-        const accepted = String(request.headers['accept-encoding'] ?? '');
-        const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
-        reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', cacheControl('index.html'))
-          .header('x-content-type-options', 'nosniff')
-          .header('content-security-policy', policies.get(page)!)
-          .header('vary', 'accept-encoding');
-        if (encoding) reply.header('content-encoding', encoding);
-        return reply.send(encoding === 'br' ? page.br : encoding === 'gzip' ? page.gzip : page.html);
-      }
-    }
+      if (!page) return reply.sendFile('index.html');
+      if (!policies.has(page)) policies.set(page, contentSecurityPolicy(page.html));
+      const accepted = String(request.headers['accept-encoding'] ?? '');
+      const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', cacheControl('index.html'))
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', policies.get(page)!)
+        .header('vary', 'accept-encoding');
+      if (encoding) reply.header('content-encoding', encoding);
+      return reply.send(encoding === 'br' ? page.br : encoding === 'gzip' ? page.gzip : page.html);
+    });
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method !== 'GET' || request.url.startsWith('/tovan/')) return notFound(request, reply);
     return reply.sendFile('index.html');
   });
 }

@@ -11,19 +11,30 @@ export { DEVICES_DEPTH, MAX_CLICKS } from '@tovan/model/contract';
 /** The app's record of itself (name, id, build, version): a few KB at most as JSON. */
 export const DEVICES_SIZE = 4096;
 
-export function advertOperations({ store, cache, now, statisticsAllowed }: Context): Operation[] {
+/**
+ * The adverts running today, kept until content changes or the next one's publishing time. "Today"
+ * is the server's local date; an advert runs from its startDate to its endDate inclusive, and not
+ * before its publishing time, when it has one.
+ */
+export function activeAdverts({
+  store,
+  cache,
+  now,
+}: Pick<Context, 'store' | 'cache' | 'now'>): Promise<Buffer> {
+  const at = now();
+  const today = localIsoDate(at);
+  return cache.answerUntil(`adverts ${today}`, async () => {
+    const { records, next } = await store.adverts.published(today, at.toISOString());
+    return { text: jsonList(records), until: next };
+  });
+}
+
+export function advertOperations(context: Context): Operation[] {
+  const { store, now, statisticsAllowed } = context;
   return [
-    // "Today" is the server's local date; an advert runs from its startDate to its endDate inclusive,
-    // and not before its publishing time, when it has one.
     defineOperation(contract.getAllActiveAdverts, {
       async handler(_request, reply) {
-        const at = now();
-        const today = localIsoDate(at);
-        const bytes = await cache.answerUntil(`adverts ${today}`, async () => {
-          const { records, next } = await store.adverts.published(today, at.toISOString());
-          return { text: jsonList(records), until: next };
-        });
-        return sendJson(reply, bytes);
+        return sendJson(reply, await activeAdverts(context));
       },
     }),
     defineOperation(contract.updateAdvertStatistics, {

@@ -60,22 +60,24 @@ export function chapterKey({ book, chapter, version }: VerseQuery): string | nul
   return isVersion(version) ? `${version}\u0000${book}\u0000${Number(chapter)}` : null;
 }
 
-export function bibleOperations({ store, cache }: Context): Operation[] {
-  const index = new ChapterIndex(store, cache);
+/** A chapter as `biblebooks/search` answers it, or why there is none. */
+export type ChapterRead = { bytes: Buffer } | { missing: string };
 
-  const readChapter = async (
-    reply: FastifyReply,
-    version: Version,
-    name: string,
-    chapter: number,
-    key: string,
-  ) => {
+/**
+ * Reads chapters as `biblebooks/search` answers them, the book named as the version names it;
+ * each chapter read is kept as ready bytes until content changes.
+ */
+export function chapterReader({ store, cache }: Pick<Context, 'store' | 'cache'>) {
+  const index = new ChapterIndex(store, cache);
+  const read = async (version: Version, name: string, chapter: number): Promise<ChapterRead> => {
+    const key = chapterKey({ version, book: name, chapter })!;
+    const ready = cache.chapter(key);
+    if (ready) return { bytes: ready };
     const book = BOOK_INDEX.get(version)!.get(name);
-    if (book === undefined) return fail(reply, 404, `No book named "${name}" in ${version}`);
+    if (book === undefined) return { missing: `No book named "${name}" in ${version}` };
     const epoch = cache.epoch;
     const chapters = await index.chapters(version);
-    if (!chapters[book]!.has(chapter))
-      return fail(reply, 404, `${name} has no chapter ${chapter} in ${version}`);
+    if (!chapters[book]!.has(chapter)) return { missing: `${name} has no chapter ${chapter} in ${version}` };
     const verses = await store.bible.chapter(version, book, chapter);
     let body: string;
     if (version === 'YORUBA') {
@@ -87,7 +89,17 @@ export function bibleOperations({ store, cache }: Context): Operation[] {
     }
     const bytes = Buffer.from(body);
     cache.keepChapter(key, epoch, bytes);
-    return sendJson(reply, bytes);
+    return { bytes };
+  };
+  return { index, read };
+}
+
+export function bibleOperations({ store, cache }: Context): Operation[] {
+  const { index, read } = chapterReader({ store, cache });
+
+  const readChapter = async (reply: FastifyReply, version: Version, name: string, chapter: number) => {
+    const found = await read(version, name, chapter);
+    return 'bytes' in found ? sendJson(reply, found.bytes) : fail(reply, 404, found.missing);
   };
 
   return [
@@ -106,7 +118,7 @@ export function bibleOperations({ store, cache }: Context): Operation[] {
           sendJson(reply, ready);
           return;
         }
-        return readChapter(reply, query.version, query.book, Number(query.chapter), key);
+        return readChapter(reply, query.version, query.book, Number(query.chapter));
       },
     }),
     defineOperation(contract.getAllBibleBooksAndTotalChapterPerBook, {

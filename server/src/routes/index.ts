@@ -13,6 +13,7 @@ import { lessonOperations } from './lessons.ts';
 import type { Operation } from './operation.ts';
 import { orderOperations } from './orders.ts';
 import { sundaySchoolOperations } from './sundayschool.ts';
+import { weekOperations } from './week.ts';
 
 export function operations(context: Context, options: { admin: boolean }): Operation[] {
   return [
@@ -26,6 +27,7 @@ export function operations(context: Context, options: { admin: boolean }): Opera
     ...advertOperations(context),
     ...orderOperations(context),
     ...exportOperations(context),
+    ...weekOperations(context),
     ...(options.admin ? adminOperations(context) : []),
   ];
 }

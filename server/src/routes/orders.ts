@@ -6,21 +6,28 @@ import { fail, sendJson } from './common.ts';
 import { defineOperation, type Operation } from './operation.ts';
 import { contract } from '@tovan/model/contract';
 
-// An order scheduled for later is served from its publishing time on, by the server's clock; the
-// kept list holds until then.
-export function orderOperations({ store, cache, now }: Context): Operation[] {
+/**
+ * The list of orders of service (without the texts themselves), kept until content changes. An
+ * order scheduled for later is served from its publishing time on, by the server's clock; the kept
+ * list holds until then.
+ */
+export function orderList({ store, cache, now }: Pick<Context, 'store' | 'cache' | 'now'>): Promise<Buffer> {
+  return cache.answerUntil('orders', async () => {
+    const { records, next } = await store.orders.published(now().toISOString());
+    const entries = records.map((r) => {
+      const { TextUrl: _text, ...entry } = JSON.parse(r) as OrderOfServiceEntry;
+      return entry;
+    });
+    return { text: JSON.stringify(entries), until: next };
+  });
+}
+
+export function orderOperations(context: Context): Operation[] {
+  const { store, now } = context;
   return [
     defineOperation(contract.getAllOrderOfService, {
       async handler(_request, reply) {
-        const bytes = await cache.answerUntil('orders', async () => {
-          const { records, next } = await store.orders.published(now().toISOString());
-          const entries = records.map((r) => {
-            const { TextUrl: _text, ...entry } = JSON.parse(r) as OrderOfServiceEntry;
-            return entry;
-          });
-          return { text: JSON.stringify(entries), until: next };
-        });
-        return sendJson(reply, bytes);
+        return sendJson(reply, await orderList(context));
       },
     }),
     defineOperation(contract.getAllOrderOfServiceById, {

@@ -9,7 +9,7 @@ import { contract, type BodyOf } from '@tovan/model/contract';
 export type SundaySchoolQuery = BodyOf<typeof contract.getUnitsundaySchoolLessonDataForSelectedMonth>;
 
 /** What is wrong with a query the schema accepts, or null when it names a month of a unit. */
-function queryFault({ month, year, unit }: SundaySchoolQuery): string | null {
+export function queryFault({ month, year, unit }: SundaySchoolQuery): string | null {
   if (!(MONTHS as readonly string[]).includes(month))
     return 'Unknown month: use an English month name such as March';
   if (!/^[0-9]{4}$/.test(String(year))) return 'The year must be four digits';
@@ -22,7 +22,21 @@ export function sundaySchoolKey(query: SundaySchoolQuery): string | null {
   return queryFault(query) === null ? `ssc ${String(query.year)} ${query.unit} ${query.month}` : null;
 }
 
-export function sundaySchoolOperations({ store, cache }: Context): Operation[] {
+/** The answer to a query without fault (see `queryFault`), kept until content changes. */
+export function sundaySchoolAnswer(
+  { store, cache }: Pick<Context, 'store' | 'cache'>,
+  query: SundaySchoolQuery,
+): Promise<Buffer> {
+  const year = String(query.year);
+  return cache.answer(sundaySchoolKey(query)!, async () => {
+    const record = await store.sundaySchool.month(year, query.unit, query.month);
+    if (record === null) return '[{}]';
+    const [y, u, m] = [year, query.unit, query.month].map((k) => JSON.stringify(k));
+    return `[{"sundaySchoolLessons":{${y}:{${u}:{"Lesson":{${m}:${record}}}}}}]`;
+  });
+}
+
+export function sundaySchoolOperations(context: Context): Operation[] {
   return [
     defineOperation(contract.getUnitsundaySchoolLessonDataForSelectedMonth, {
       keptKey: sundaySchoolKey,
@@ -30,14 +44,7 @@ export function sundaySchoolOperations({ store, cache }: Context): Operation[] {
         const query = request.body;
         const fault = queryFault(query);
         if (fault !== null) return fail(reply, 400, fault);
-        const year = String(query.year);
-        const bytes = await cache.answer(sundaySchoolKey(query)!, async () => {
-          const record = await store.sundaySchool.month(year, query.unit, query.month);
-          if (record === null) return '[{}]';
-          const [y, u, m] = [year, query.unit, query.month].map((k) => JSON.stringify(k));
-          return `[{"sundaySchoolLessons":{${y}:{${u}:{"Lesson":{${m}:${record}}}}}}]`;
-        });
-        return sendJson(reply, bytes);
+        return sendJson(reply, await sundaySchoolAnswer(context, query));
       },
     }),
   ];

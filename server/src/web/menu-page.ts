@@ -1,9 +1,11 @@
 // index.html for a cold load of /app/menu, with the menu's first screen drawn in it (menu-shell.ts)
 // from today's lesson record and the configuration record's menu, read the way the lessons and
 // configuration operations read them, the stylesheet the build made for it from the app's styles,
-// and the app's own icon files. The page is made again when index.html, the stylesheet, the day
-// or a record changes, and kept compressed in between; anything missing or failing gives null,
-// and the caller sends the plain index.html.
+// and the app's own icon files. The page is kept compressed, like the kept answers, for the day
+// and until content changes (the content cache's epoch), and made again on the first request
+// after; index.html and the stylesheet are looked at once a second at most, so a rebuild of the
+// app shows within that. Anything missing or failing gives null (never kept), and the caller
+// sends the plain index.html.
 
 import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -28,6 +30,32 @@ export interface MenuPageOptions {
   root: string;
   store: Pick<Store, 'lessons' | 'config'>;
   now: () => Date;
+  /** The kept answers' cache: the page is kept until its epoch changes. Without it, never kept. */
+  cache?: { readonly epoch: number };
+  /** How long the files' modification times are trusted before they are looked at again. */
+  fileCheckMs?: number;
+}
+
+/** The modification times of index.html and the stylesheet (null without one), looked at rarely. */
+function fileTimes(indexFile: string, styleFile: string, everyMs: number) {
+  let checked = { at: -Infinity, times: Promise.resolve<[number, number | null]>([-1, null]) };
+  return (): Promise<[number, number | null]> => {
+    const at = performance.now();
+    if (at - checked.at >= everyMs) {
+      const times = Promise.all([
+        stat(indexFile).then((s) => s.mtimeMs),
+        // A build without the drawing's stylesheet sends the plain page.
+        stat(styleFile).then(
+          (s) => s.mtimeMs,
+          () => null,
+        ),
+      ]);
+      checked = { at, times };
+      // A failed look is not trusted for the next request.
+      times.catch(() => (checked = { at: -Infinity, times }));
+    }
+    return checked.times;
+  };
 }
 
 async function recordsOf(
@@ -66,26 +94,33 @@ function iconsIn(root: string): (name: string) => string {
 }
 
 /** Makes the page for now; rejects on a failing read, resolves null when there is none to draw. */
-export function menuPages({ root, store, now }: MenuPageOptions): () => Promise<MenuPage | null> {
+export function menuPages({
+  root,
+  store,
+  now,
+  cache,
+  fileCheckMs = 1000,
+}: MenuPageOptions): () => Promise<MenuPage | null> {
   const indexFile = join(root, 'index.html');
   const styleFile = join(root, SHELL_STYLE_FILE);
   const icon = iconsIn(root);
+  const times = fileTimes(indexFile, styleFile, cache ? fileCheckMs : 0);
   let index = { mtime: -1, html: '' };
   let style = { mtime: -1, css: '' };
   let kept: { key: string; page: MenuPage | null } | undefined;
-  return async () => {
-    const today = now();
-    const key = dateKey(today.getFullYear(), today.getMonth() + 1, today.getDate())!;
-    const [mtime, styleMtime, records] = await Promise.all([
-      stat(indexFile).then((s) => s.mtimeMs),
-      // A build without the drawing's stylesheet sends the plain page.
-      stat(styleFile).then(
-        (s) => s.mtimeMs,
-        () => null,
-      ),
-      recordsOf(store, key),
-    ]);
-    if (records === undefined || styleMtime === null) return null;
+  // The page made for a day, files and epoch, and the making under way, shared by the requests
+  // that arrive meanwhile.
+  let ready: { key: string; page: Promise<MenuPage | null | undefined> } | undefined;
+
+  /** The page; undefined when the records did not come in time (the plain page, not kept). */
+  const make = async (
+    today: Date,
+    key: number,
+    mtime: number,
+    styleMtime: number,
+  ): Promise<MenuPage | null | undefined> => {
+    const records = await recordsOf(store, key);
+    if (records === undefined) return undefined;
     const [record, config] = records;
     if (mtime !== index.mtime) index = { mtime, html: await readFile(indexFile, 'utf8') };
     if (styleMtime !== style.mtime)
@@ -107,5 +142,26 @@ export function menuPages({ root, store, now }: MenuPageOptions): () => Promise<
       kept = { key: keptKey, page };
     }
     return kept.page;
+  };
+
+  return async () => {
+    const today = now();
+    const key = dateKey(today.getFullYear(), today.getMonth() + 1, today.getDate())!;
+    const [mtime, styleMtime] = await times();
+    if (styleMtime === null) return null;
+    const wanted = `${key}\n${mtime}\n${styleMtime}\n${cache?.epoch ?? 'never kept'}`;
+    if (cache && ready?.key === wanted) return (await ready.page) ?? null;
+    const epoch = cache?.epoch;
+    const page = make(today, key, mtime, styleMtime);
+    if (cache) {
+      const entry = { key: wanted, page };
+      ready = entry;
+      // A failure, a slow read, or content that changed while the page was made is not kept.
+      const forget = () => {
+        if (ready === entry) ready = undefined;
+      };
+      page.then((made) => (made === undefined || cache.epoch !== epoch) && forget(), forget);
+    }
+    return (await page) ?? null;
   };
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../src/web/precompress.ts';
+import { lessonOn } from '../fixtures/content.ts';
 import { NOW, testApp, type TestApp } from '../helpers.ts';
 
 let t: TestApp;
@@ -143,22 +144,65 @@ describe('the menu page', () => {
     expect(hasShell(html)).toBe(false);
   });
 
-  it('is the plain page when the database fails, or is too slow', async () => {
-    const lessonsOn = t.store.lessons.on;
+  it('is the plain page when the database fails, or is too slow, before a page is kept', async () => {
+    // A fresh server: the shared one keeps the page it drew for the tests above.
+    const fresh = await testApp({ webRoot });
+    const lessonsOn = fresh.store.lessons.on;
     try {
       for (const failing of [
         () => Promise.reject(new Error('SQLITE_IOERR: disk I/O error')),
         () => new Promise<never>(() => {}),
       ]) {
-        t.store.lessons.on = failing;
-        const response = await get(t.app, '/app/menu');
+        fresh.store.lessons.on = failing;
+        const response = await get(fresh.app, '/app/menu');
         expect(response.statusCode).toBe(200);
         expect(response.body).toContain(SPLASH);
       }
     } finally {
-      t.store.lessons.on = lessonsOn;
+      fresh.store.lessons.on = lessonsOn;
     }
-    expect(hasShell((await get(t.app, '/app/menu')).body)).toBe(true);
+    try {
+      expect(hasShell((await get(fresh.app, '/app/menu')).body)).toBe(true);
+    } finally {
+      await fresh.cleanup();
+    }
+  });
+
+  it('is kept for the day: read once, still drawn while the database fails, made again when content changes', async () => {
+    let clock = new Date(NOW);
+    const kept = await testApp({ webRoot, now: () => clock });
+    const lessonsOn = kept.store.lessons.on.bind(kept.store.lessons);
+    let reads = 0;
+    kept.store.lessons.on = (keys) => {
+      reads++;
+      return lessonsOn(keys);
+    };
+    try {
+      const first = (await get(kept.app, '/app/menu')).body;
+      for (let i = 0; i < 5; i++) expect((await get(kept.app, '/app/menu')).body).toBe(first);
+      expect(reads).toBe(1);
+
+      kept.store.lessons.on = () => Promise.reject(new Error('SQLITE_IOERR: disk I/O error'));
+      expect((await get(kept.app, '/app/menu')).body).toBe(first);
+      kept.store.lessons.on = (keys) => {
+        reads++;
+        return lessonsOn(keys);
+      };
+
+      // A change of content: the next request draws the new record.
+      const changed = { ...lessonOn(NOW), dayOfTheWeek: 'Changed' };
+      await kept.store.importContent([{ kind: 'lessons', records: [changed] }]);
+      const after = (await get(kept.app, '/app/menu')).body;
+      expect(after).toContain('<span class="weekday">Changed </span>');
+      expect(reads).toBe(2);
+
+      // The next day is another page.
+      clock = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + 1, 10);
+      expect((await get(kept.app, '/app/menu')).body).toContain('<span class="date-day">17th </span>');
+      expect(reads).toBe(3);
+    } finally {
+      await kept.cleanup();
+    }
   });
 
   it('carries the stylesheet the build made from the app’s styles, and the app’s header icons', async () => {

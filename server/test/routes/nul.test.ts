@@ -60,6 +60,15 @@ const SAMPLES: Record<string, Sample> = {
   },
   getAllOrderOfServiceById: { params: { _id: 'evensong-en' } },
   exportBible: { params: { version: 'KJV' } },
+  weekPack: {
+    body: {
+      date: '2025-03-16',
+      days: 7,
+      versions: ['KJV'],
+      chapters: [{ book: 'John', chapter: 3 }],
+      sundaySchool: [{ month: 'March', year: '2025', unit: 'UnitOne' }],
+    },
+  },
   signIn: { body: { name: 'Ada', secret: 'a secret' } },
   createEditor: { body: { name: 'Ada', password: 'ten letters or more' } },
   changePassword: { body: { current: 'the old secret', password: 'ten letters or more' } },

@@ -2,11 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { verseQueryFor, YORUBA } from '../bible/verse-handover';
-import { getAnyDaysDate, lessonDayQueries } from '../lessons/lesson-days';
+import { lessonDayQueries } from '../lessons/lesson-days';
 import { CLOCK } from '../store/clock';
 import { DateService } from '../store/date.service';
-import { entryForDay, readingsOf } from '../reading/reading-plan';
-import { passageOf, readingReferences, type Passage } from '../reading/reading-reference';
+import type { Passage } from '../reading/reading-reference';
 import { READING_PLAN_URL } from '../services/api/daily-devotion.service';
 import {
   callOf,
@@ -15,14 +14,7 @@ import {
   type RequestOf,
 } from '../services/api/endpoints';
 import { REQUEST_TIMEOUT_MS } from '../services/api/no-answer';
-import {
-  monthLessonOf,
-  splitBibleVerseIntoArray,
-  sundaySchoolQuery,
-  sundaySchoolReference,
-  WEEK_KEYS,
-  weekOf,
-} from '../sundayschool/sunday-school';
+import { sundaySchoolQuery } from '../sundayschool/sunday-school';
 import { AnswerStore } from './answer-store';
 import { DeviceStore, utf8Length } from './device-store';
 import { KeptHymnBookService } from './hymn-book';
@@ -31,12 +23,17 @@ import { KeptPictures, pictureAddress } from './kept-pictures';
 import { LAST_VERSION } from './offline-answers';
 import { quietOptions } from './quiet-http';
 import { requestKey } from './request-key';
-import { lessonBlocks, MONTHS, type SundaySchoolQuery } from '@tovan/model';
+import { askForPack, type PackReply } from './week-pack-request';
+import { dayOfYear, days, planPassages, sundaySchoolPassages } from './week-pack-days';
+import { answersOfPack, isoDate, keyOf, lessonDaysFor } from './week-pack-answers';
+import { lessonBlocks, MONTHS, type Advert, type SundaySchoolQuery } from '@tovan/model';
 
 /** Days of readings the pack holds from today on. */
 export const PACK_DAYS = 7;
 export const UNITS = ['UnitOne', 'UnitTwo', 'UnitThree'] as const;
 const PARALLEL = 6;
+// What the pack's pages read is told in week-pack-days.ts; its tests and the settings ask here.
+export { dayOfYear, days, planPassages, sundaySchoolPassages } from './week-pack-days';
 export const WEEK_PACK = 'weekPack';
 export const PACK_SWITCH = 'tovan.weekPack';
 
@@ -53,40 +50,9 @@ export interface WeekPackStatus {
   bytes: number;
   answers: number;
   days: number;
-}
-
-/** Day of the year, 1 on 1 January, counted as the reading plan counts it. */
-export function dayOfYear(date: Date): number {
-  const noon = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
-  const start = new Date(date.getFullYear(), 0, 1, 12);
-  return Math.round((noon.getTime() - start.getTime()) / 86_400_000) + 1;
-}
-
-/** `count` dates from `today` on, at the same time of day. */
-export function days(today: Date, count: number): Date[] {
-  return Array.from({ length: count }, (_, i) => getAnyDaysDate(i, today));
-}
-
-/** The plan's passages of one day (every reading, morning and afternoon). */
-export function planPassages(plan: unknown, day: number): Passage[] {
-  const entry = entryForDay(plan, day);
-  return entry ? readingsOf(entry).flatMap((r) => readingReferences(r).map(passageOf)) : [];
-}
-
-/**
- * The Bible readings and memory verses of a Sunday-school month's weeks, each read as the
- * Sunday-school page reads it, so that every reference the page opens is kept.
- */
-export function sundaySchoolPassages(answer: unknown, year: string, unit: string, month: string): Passage[] {
-  const found = monthLessonOf(answer, year, unit, month);
-  if (found.kind !== 'found') return [];
-  return WEEK_KEYS.flatMap((key) => {
-    const week = weekOf(found.lesson, key);
-    if (!week) return [];
-    return [week.BibleReading, week.MemoryVerse]
-      .flatMap((text) => splitBibleVerseIntoArray(text))
-      .flatMap((reference) => sundaySchoolReference(reference) ?? []);
-  });
+  /** The pack's ETag, and the request it answered (canonical JSON), to ask whether it changed. */
+  etag?: string;
+  asked?: string;
 }
 
 /**
@@ -163,18 +129,82 @@ export class WeekPack {
     this.bytes = 0;
     this.kept = 0;
     this.done = 0;
-    this.total = 4 + PACK_DAYS + UNITS.length * 2;
+    this.total = 2;
     this.progress.set(0);
     const db = await this.device.db();
     const last = ((await db.get('meta', LAST_VERSION)) as string | undefined) ?? 'KJV';
     const versions = [...new Set([last, YORUBA])].filter((v) => !this.bibles.isKept(v));
     const today = this.now();
-    const passages: Passage[] = [];
+    const plan = await this.readUrl('GET', READING_PLAN_URL);
+    const planned = days(today, PACK_DAYS).flatMap((day) => planPassages(plan, dayOfYear(day)));
 
-    const [, adverts, plan, orders, lessonLists, ...sundaySchool] = await Promise.all([
+    const packed = await this.fromPack(today, versions, planned);
+    if (packed.kind === 'failed') return;
+    // An unchanged pack leaves the pictures the phone holds as they are.
+    const adverts =
+      packed.kind === 'unsupported'
+        ? await this.separately(today, versions, planned)
+        : packed.kind === 'packed'
+          ? packed.pack.adverts
+          : undefined;
+    const pictures = (Array.isArray(adverts) ? (adverts as Advert[]) : []).map(
+      (advert) => () => this.picture(advert.advertBannerUrl),
+    );
+    await this.inParallel([...pictures, () => this.keepHymnBook()]);
+    if (Array.isArray(adverts)) {
+      const shown = (adverts as Advert[]).flatMap(
+        (a) => pictureAddress(a.advertBannerUrl, document.baseURI)?.href ?? [],
+      );
+      await this.pictures.keepOnly(new Set(shown)).catch(() => undefined);
+    }
+
+    const earlier = this.status();
+    const unchanged = packed.kind === 'unchanged' && earlier !== undefined;
+    const status: WeekPackStatus = {
+      updatedAt: this.now().getTime(),
+      bytes: unchanged ? earlier.bytes : this.bytes,
+      answers: unchanged ? earlier.answers : this.kept,
+      days: PACK_DAYS,
+      ...(packed.kind !== 'unsupported' &&
+        packed.etag !== undefined && { etag: packed.etag, asked: packed.asked }),
+    };
+    await db.put('meta', status, WEEK_PACK);
+    this.status.set(status);
+  }
+
+  /**
+   * The week in one request, its parts kept under the keys the pages ask with; an unchanged
+   * pack (304) leaves what the phone holds.
+   */
+  private async fromPack(today: Date, versions: string[], planned: Passage[]): Promise<PackReply> {
+    const body = {
+      date: isoDate(today),
+      days: lessonDaysFor(PACK_DAYS),
+      versions,
+      chapters: planned.flatMap(({ book, chapter }) =>
+        /^[0-9]{1,3}$/.test(chapter) && Number(chapter) >= 1 ? [{ book, chapter: Number(chapter) }] : [],
+      ),
+      sundaySchool: this.sundaySchoolQueries(today),
+    };
+    const reply = await askForPack(this.http, body, this.status());
+    this.step();
+    if (reply.kind !== 'packed') return reply;
+    const plan = { days: days(today, PACK_DAYS), names: this.dates, sundaySchool: body.sundaySchool };
+    for (const { key, answer } of answersOfPack(reply.pack, plan)) {
+      await this.answers.keep(key, answer);
+      this.bytes += utf8Length(JSON.stringify(answer ?? null));
+      this.kept++;
+    }
+    return reply;
+  }
+
+  /** The week part by part, as a server without the pack is asked; resolves with the adverts. */
+  private async separately(today: Date, versions: string[], planned: Passage[]): Promise<unknown> {
+    this.total += 3 + PACK_DAYS + UNITS.length * 2;
+    const passages: Passage[] = [...planned];
+    const [, adverts, orders, lessonLists, ...sundaySchool] = await Promise.all([
       this.read('getAppDetails', {}),
       this.read('getAllActiveAdverts', {}),
-      this.readUrl('GET', READING_PLAN_URL),
       this.read('getAllOrderOfService', {}),
       // The menu asks for nine days from the day it is opened: one list for each day of the week.
       Promise.all(
@@ -192,7 +222,6 @@ export class WeekPack {
         passages.push({ book: block.book, chapter: String(block.chapter), from: '', to: '' });
       }
     }
-    for (const day of days(today, PACK_DAYS)) passages.push(...planPassages(plan, dayOfYear(day)));
     passages.push(...sundaySchool.flat());
 
     const tasks: (() => Promise<unknown>)[] = [];
@@ -201,8 +230,7 @@ export class WeekPack {
       for (const version of versions) {
         const body = verseQueryFor(book, chapter, version);
         if (body === undefined) continue;
-        const call = callOf('getBibleVerses', { body });
-        const key = requestKey(call.method, call.url, call.body);
+        const key = keyOf('getBibleVerses', { body });
         if (seen.has(key)) continue;
         seen.add(key);
         tasks.push(() => this.read('getBibleVerses', { body }));
@@ -211,24 +239,8 @@ export class WeekPack {
     for (const order of Array.isArray(orders) ? orders : []) {
       tasks.push(() => this.read('getAllOrderOfServiceById', { params: { _id: order._id } }));
     }
-    for (const advert of Array.isArray(adverts) ? adverts : []) {
-      tasks.push(() => this.picture(advert.advertBannerUrl));
-    }
-    tasks.push(() => this.keepHymnBook());
     await this.inParallel(tasks);
-    if (Array.isArray(adverts)) {
-      const shown = adverts.flatMap((a) => pictureAddress(a.advertBannerUrl, document.baseURI)?.href ?? []);
-      await this.pictures.keepOnly(new Set(shown)).catch(() => undefined);
-    }
-
-    const status: WeekPackStatus = {
-      updatedAt: this.now().getTime(),
-      bytes: this.bytes,
-      answers: this.kept,
-      days: PACK_DAYS,
-    };
-    await db.put('meta', status, WEEK_PACK);
-    this.status.set(status);
+    return adverts;
   }
 
   private sundaySchoolQueries(today: Date): SundaySchoolQuery[] {
