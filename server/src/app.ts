@@ -67,7 +67,7 @@ export interface AppOptions {
   statisticsPerSecond?: number;
   /** Uncached searches run at once; by default from the database's connections or threads. */
   searchConcurrency?: number | undefined;
-  /** Searches that may wait for a turn; one more answers 503 (by default 16 per running one). */
+  /** Searches that may wait for a turn; one more answers 503 (by default 32 per running one). */
   searchQueue?: number | undefined;
 }
 

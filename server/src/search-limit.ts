@@ -21,16 +21,20 @@ export interface SearchLimitOptions {
 }
 
 /**
- * Enough to keep the database's connections (or reading threads) busy while the main thread
- * handles the rest: half of them, rounded up, and at least two where there are two. More only
- * crowd the main thread without finding anything sooner.
+ * Enough to keep some of the database's connections (or reading threads) busy while the main
+ * thread handles the rest: a third of them, rounded up, and two where there are two or more.
+ * Measured on PostgreSQL's pool of 10 with 16 clients searching: 3 or 4 at once leave the kept
+ * chapters about two thirds of their rate or more, 8 not half of it.
  */
 export function defaultSearchConcurrency(readers: number): number {
-  return Math.max(Math.min(readers, 2), Math.ceil(readers / 2));
+  return Math.max(Math.min(readers, 2), Math.ceil(readers / 3));
 }
 
-/** Queued searches per running one, by default: a burst of a few phones each, not a flood. */
-export const QUEUE_PER_SEARCH = 16;
+/**
+ * Queued searches per running one, by default: a burst of many phones at once waits some tens of
+ * milliseconds; only a flood meets the refusal.
+ */
+export const QUEUE_PER_SEARCH = 32;
 
 export class SearchLimit {
   readonly concurrency: number;

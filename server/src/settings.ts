@@ -38,7 +38,7 @@ export interface Settings {
   statisticsPerSecond: number;
   /** Uncached searches run at once (TOVAN_SEARCH_CONCURRENCY); none: from the database's readers. */
   searchConcurrency: number | undefined;
-  /** Searches that may wait for a turn beyond those (TOVAN_SEARCH_QUEUE); none: 16 per running one. */
+  /** Searches that may wait for a turn beyond those (TOVAN_SEARCH_QUEUE); none: 32 per running one. */
   searchQueue: number | undefined;
 }
 

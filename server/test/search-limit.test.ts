@@ -77,8 +77,9 @@ describe('SearchLimit', () => {
     [1, 1],
     [2, 2],
     [4, 2],
-    [10, 5],
-    [20, 10],
+    [6, 2],
+    [10, 4],
+    [20, 7],
   ])('runs by default, for %i readers, %i searches at once', (readers, expected) => {
     expect(defaultSearchConcurrency(readers)).toBe(expected);
   });
