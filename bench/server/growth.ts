@@ -2,7 +2,8 @@
 // - uncached hymn and lesson searches (each text asked once), p50 with the demo content and with
 //   5,000 hymns and 30 years of lessons;
 // - uncached hymn searches of one or two letters, p50 with the demo content and with 5,000 hymns;
-// - kept chapters per second while 4 (and 16) clients search without end, against the same alone.
+// - kept chapters per second while 4 (and 16) clients search without end, against the same alone,
+//   and the searches answered per second meanwhile (the search limit holds them back).
 // Each on SQLite, and on PostgreSQL when BENCH_DATABASE_URL names a database to make schemas in.
 import { execFileSync } from 'node:child_process';
 import autocannon from 'autocannon';
