@@ -2,7 +2,8 @@
 // - uncached hymn and lesson searches (each text asked once), p50 with the demo content and with
 //   5,000 hymns and 30 years of lessons;
 // - uncached hymn searches of one or two letters, p50 with the demo content and with 5,000 hymns;
-// - kept chapters per second while 4 (and 16) clients search without end, against the same alone.
+// - kept chapters per second while 4 (and 16) clients search without end, against the same alone,
+//   and the searches answered per second meanwhile (the search limit holds them back).
 // Each on SQLite, and on PostgreSQL when BENCH_DATABASE_URL names a database to make schemas in.
 import { execFileSync } from 'node:child_process';
 import autocannon from 'autocannon';
@@ -82,11 +83,12 @@ async function chaptersUnderSearches(
     while (running && next < texts.length)
       await ask(base, headers, '/tovan/hymns/search', { search: texts[next++] });
   };
+  const started = performance.now();
   const searchers = Array.from({ length: clients }, searcher);
   const loaded = await chapterRate(base, headers, duration);
   running = false;
   await Promise.all(searchers);
-  return { alone, loaded, searches: next };
+  return { alone, loaded, searches: next, perSecond: next / ((performance.now() - started) / 1000) };
 }
 
 export async function growth(options: {
@@ -101,8 +103,8 @@ export async function growth(options: {
   const lessonSearches = distinctSearches(LESSON_TEXTS, SEARCHES, 8);
   for (const database of options.databases) {
     const figures: Record<string, { hymns: number; lessons: number; short: number }> = {};
-    let under = { alone: 0, loaded: 0, searches: 0 };
-    let under16 = { alone: 0, loaded: 0, searches: 0 };
+    let under = { alone: 0, loaded: 0, searches: 0, perSecond: 0 };
+    let under16 = { ...under };
     for (const size of ['demo', 'grown'] as const) {
       const env = { ...database.fresh(size), TOVAN_ACCESS_TOKEN: options.token };
       if (size === 'grown') {
@@ -157,6 +159,10 @@ export async function growth(options: {
     console.log(
       `Kept chapters while 4 clients search uncached (${fmt(under.searches)} searches): ` +
         `${fmt(under.loaded)} req/s against ${fmt(under.alone)} alone = ${fmt(under.loaded / under.alone, 2)}`,
+    );
+    console.log(
+      `Uncached searches beside the kept chapters: ${fmt(under.perSecond)}/s from 4 clients, ` +
+        `${fmt(under16.perSecond)}/s from 16`,
     );
     printAims(`Aims of the searches' growth (${database.label}):`, [
       {

@@ -16,6 +16,7 @@ import { operations } from './routes/index.ts';
 import { serveOperations } from './routes/operation.ts';
 import { Metrics, metricsPlugin, type PoolStats } from './metrics.ts';
 import { DEFAULT_MAX_CONNECTIONS } from './settings.ts';
+import { defaultSearchConcurrency, QUEUE_PER_SEARCH, SearchLimit } from './search-limit.ts';
 import { runningVersion } from './version.ts';
 import { validatorCompiler } from './validation.ts';
 
@@ -64,6 +65,10 @@ export interface AppOptions {
   version?: string;
   /** Statistics updates one client may send a second (a burst of four times that); none: no limit. */
   statisticsPerSecond?: number;
+  /** Uncached searches run at once; by default from the database's connections or threads. */
+  searchConcurrency?: number | undefined;
+  /** Searches that may wait for a turn; one more answers 503 (by default 32 per running one). */
+  searchQueue?: number | undefined;
 }
 
 // A request must arrive whole within 30 s, its headers within 10 s;
@@ -88,7 +93,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const cache = new ContentCache(options.store, { pollMs: options.pollMs ?? 1000, now });
   const shutdown: ShutdownState = { stopping: false, closing: false };
-  const metrics = new Metrics(options.poolStats);
+  const concurrency = options.searchConcurrency ?? defaultSearchConcurrency(options.store.readers);
+  const searches = new SearchLimit({
+    concurrency,
+    queue: options.searchQueue ?? concurrency * QUEUE_PER_SEARCH,
+  });
+  const metrics = new Metrics(options.poolStats, searches);
   const context: Context = {
     store: options.store,
     cache,
@@ -97,6 +107,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     version: options.version ?? runningVersion(),
     metrics,
     statisticsAllowed: statisticsLimit(options.statisticsPerSecond),
+    searches,
   };
   const timeouts = { ...TIMEOUTS, headers: options.headersTimeoutMs ?? TIMEOUTS.headers };
   const table = operations(context, { admin: options.adminToken !== undefined });

@@ -3,6 +3,7 @@
 import type { ContentCache } from './cache.ts';
 import type { Store } from './db/store.ts';
 import type { Metrics } from './metrics.ts';
+import type { SearchLimit } from './search-limit.ts';
 
 export interface Context {
   store: Store;
@@ -13,6 +14,8 @@ export interface Context {
   /** The running version (package and commit), named by the health probe. */
   version: string;
   metrics: Metrics;
+  /** Where uncached searches wait their turn; kept answers never do. */
+  searches: SearchLimit;
   /** Whether this client may send a statistics update now (the server's own rate limit). */
   statisticsAllowed: (client: string) => boolean;
 }

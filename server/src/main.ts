@@ -27,6 +27,8 @@ async function main(): Promise<void> {
     maxConnections: settings.maxConnections,
     trustedProxies: settings.trustedProxies,
     statisticsPerSecond: settings.statisticsPerSecond,
+    searchConcurrency: settings.searchConcurrency,
+    searchQueue: settings.searchQueue,
     ...(storage.poolStats ? { poolStats: storage.poolStats } : {}),
   });
   for (const warning of warnings) app.log.warn(warning);

@@ -10,6 +10,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
 import { UNAVAILABLE_HEADER } from './db/unavailable.ts';
 
+/** The uncached searches' turns (search-limit.ts), as the metrics read them. */
+export interface SearchTurns {
+  readonly running: number;
+  readonly waiting: number;
+}
+
 export interface PoolStats {
   total: number;
   idle: number;
@@ -26,8 +32,9 @@ export class Metrics {
   readonly keptBytes: Counter<'operation'>;
   readonly databaseErrors: Counter<'kind'>;
   readonly signIns: Counter<'outcome'>;
+  readonly searchesRefused: Counter;
 
-  constructor(poolStats?: () => PoolStats | undefined) {
+  constructor(poolStats?: () => PoolStats | undefined, searches?: SearchTurns) {
     const registers = [this.registry];
     collectDefaultMetrics({ register: this.registry, prefix: 'tovan_' });
     this.requests = new Counter({
@@ -67,6 +74,25 @@ export class Metrics {
       labelNames: ['outcome'],
       registers,
     });
+    this.searchesRefused = new Counter({
+      name: 'tovan_searches_refused_total',
+      help: 'Uncached searches refused with a 503 because the queue of searches was full',
+      registers,
+    });
+    if (searches) {
+      for (const [name, help, pick] of [
+        ['tovan_searches_running', 'Uncached searches running now', () => searches.running],
+        ['tovan_searches_waiting', 'Uncached searches waiting for a turn', () => searches.waiting],
+      ] as const)
+        new Gauge({
+          name,
+          help,
+          registers,
+          collect() {
+            this.set(pick());
+          },
+        });
+    }
     const pool = (name: string, help: string, pick: (s: PoolStats) => number) =>
       new Gauge({
         name,
@@ -129,6 +155,8 @@ async function metricsRoutes(
       metrics.answered(operation, reply.statusCode, started);
     if (reply.statusCode === 503 && reply.getHeader(UNAVAILABLE_HEADER) === 'database')
       metrics.databaseErrors.labels('unavailable').inc();
+    else if (reply.statusCode === 503 && reply.getHeader(UNAVAILABLE_HEADER) === 'busy')
+      metrics.searchesRefused.inc();
     done();
   });
   app.get('/metrics', async (request, reply) => {

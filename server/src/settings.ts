@@ -36,6 +36,10 @@ export interface Settings {
   trustedProxies: string[];
   /** Statistics updates a second one client may send (0: no limit of the server's own). */
   statisticsPerSecond: number;
+  /** Uncached searches run at once (TOVAN_SEARCH_CONCURRENCY); none: from the database's readers. */
+  searchConcurrency: number | undefined;
+  /** Searches that may wait for a turn beyond those (TOVAN_SEARCH_QUEUE); none: 32 per running one. */
+  searchQueue: number | undefined;
 }
 
 export const DEFAULT_STATISTICS_PER_SECOND = 5;
@@ -46,6 +50,15 @@ function statisticsRate(value: string | undefined): number {
   if (!Number.isInteger(rate) || rate < 0 || rate > 100_000)
     throw new Error('TOVAN_STATISTICS_RATE must be a whole number of updates a second (0 for no limit)');
   return rate;
+}
+
+function optionalCount(env: NodeJS.ProcessEnv, name: string, min: number, max: number): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < min || count > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  return count;
 }
 
 /** TOVAN_TRUSTED_PROXIES: comma-separated addresses or ranges such as 127.0.0.1 or 10.0.0.0/8. */
@@ -118,6 +131,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): {
       shutdownDelayMs,
       trustedProxies: trustedProxies(env['TOVAN_TRUSTED_PROXIES']),
       statisticsPerSecond: statisticsRate(env['TOVAN_STATISTICS_RATE']),
+      searchConcurrency: optionalCount(env, 'TOVAN_SEARCH_CONCURRENCY', 1, 1000),
+      searchQueue: optionalCount(env, 'TOVAN_SEARCH_QUEUE', 0, 100_000),
     },
     warnings,
   };

@@ -113,8 +113,21 @@ describe('the settings of operations', () => {
   });
 
   it.each([
+    [{}, undefined, undefined],
+    [{ TOVAN_SEARCH_CONCURRENCY: '', TOVAN_SEARCH_QUEUE: '' }, undefined, undefined],
+    [{ TOVAN_SEARCH_CONCURRENCY: '3', TOVAN_SEARCH_QUEUE: '0' }, 3, 0],
+  ])('reads the search limit of %j', (env, concurrency, queue) => {
+    const { settings } = readSettings(env);
+    expect([settings.searchConcurrency, settings.searchQueue]).toEqual([concurrency, queue]);
+  });
+
+  it.each([
     [{ TOVAN_STATISTICS_RATE: '-1' }, /TOVAN_STATISTICS_RATE/],
     [{ TOVAN_STATISTICS_RATE: 'fast' }, /TOVAN_STATISTICS_RATE/],
     [{ TOVAN_TRUSTED_PROXIES: 'localhost' }, /TOVAN_TRUSTED_PROXIES/],
+    [{ TOVAN_SEARCH_CONCURRENCY: '0' }, /TOVAN_SEARCH_CONCURRENCY must be a whole number from 1/],
+    [{ TOVAN_SEARCH_CONCURRENCY: '2.5' }, /TOVAN_SEARCH_CONCURRENCY/],
+    [{ TOVAN_SEARCH_QUEUE: '-1' }, /TOVAN_SEARCH_QUEUE must be a whole number from 0/],
+    [{ TOVAN_SEARCH_QUEUE: 'many' }, /TOVAN_SEARCH_QUEUE/],
   ])('refuses %j', (env, message) => expect(() => readSettings(env)).toThrow(message));
 });

@@ -8,7 +8,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
-import { sqliteReaders } from './sqlite-pool.ts';
+import { SQLITE_READERS, sqliteReaders } from './sqlite-pool.ts';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -17,6 +17,8 @@ export interface Storage {
   /** Where reads that answer requests go, when not to `db`. */
   readonly reader?: Kysely<Database>;
   readonly dialect: Dialect;
+  /** Reads that can run at once: the pool's connections, or the reading threads. */
+  readonly readers: number;
   /** PostgreSQL: the schema the connections work in, when not the default one. */
   readonly schema?: string;
   /** PostgreSQL: the pool's connections now (for the metrics). */
@@ -47,6 +49,9 @@ export function sqliteFile(url: string | undefined): string {
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
+/** Connections of the PostgreSQL pool. */
+export const POSTGRES_POOL_SIZE = 10;
+
 export async function openStorage(url: string | undefined, options: OpenOptions = {}): Promise<Storage> {
   if (isPostgresUrl(url)) return openPostgres(url, options.schema);
   return openSqlite(sqliteFile(url));
@@ -66,6 +71,7 @@ function openSqlite(file: string): Storage {
     db,
     ...(readers ? { reader: readers.db } : {}),
     dialect: 'sqlite',
+    readers: readers ? SQLITE_READERS : 1,
     close: async () => {
       await readers?.close();
       await db.destroy();
@@ -89,7 +95,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
   }
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max: POSTGRES_POOL_SIZE,
     // A stopped server must not leave requests waiting for a connection without end.
     connectionTimeoutMillis: 5000,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
@@ -102,6 +108,7 @@ async function openPostgres(url: string, schema: string | undefined): Promise<St
   return {
     db,
     dialect: 'postgres',
+    readers: POSTGRES_POOL_SIZE,
     ...(schema ? { schema } : {}),
     poolStats: () => ({ total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount }),
     close: () => db.destroy(),

@@ -147,7 +147,13 @@ class PoolDriver implements Driver {
  * closing. Two threads: reads are short, and a second keeps answering while one runs a long one;
  * each thread costs some 10 MB.
  */
-export function sqliteReaders(file: string, size = 2): { db: Kysely<Database>; close(): Promise<void> } {
+/** Reading threads of an SQLite file. */
+export const SQLITE_READERS = 2;
+
+export function sqliteReaders(
+  file: string,
+  size = SQLITE_READERS,
+): { db: Kysely<Database>; close(): Promise<void> } {
   const pool = new ReaderPool(file, size);
   const db = new Kysely<Database>({
     dialect: {

@@ -29,6 +29,8 @@ export class Store {
   /** Where the reads that answer requests go: on an SQLite file, a pool of reading threads. */
   readonly reader: Kysely<Database>;
   readonly dialect: Dialect;
+  /** Reads that can run at once (connections or reading threads). */
+  readonly readers: number;
   readonly lessons: Lessons;
   readonly hymns: Hymns;
   readonly bible: Bible;
@@ -44,6 +46,7 @@ export class Store {
     this.db = storage.db;
     this.reader = storage.reader ?? storage.db;
     this.dialect = storage.dialect;
+    this.readers = storage.readers;
     const connections = { db: this.db, reader: this.reader, dialect: this.dialect };
     this.lessons = new Lessons(connections);
     this.hymns = new Hymns(connections);

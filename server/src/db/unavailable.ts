@@ -45,6 +45,8 @@ export function databaseUnavailable(error: unknown, depth = 0): boolean {
 /**
  * Marks an instance's 503 with why: "database" (it cannot reach its database; every instance is
  * likely in the same state, and the proxy must not count it as a failure of this one) or
- * "draining" (it is shutting down and did not begin the request; another instance may serve it).
+ * "draining" (it is shutting down and did not begin the request; another instance may serve it)
+ * or "busy" (too many searches were waiting; it did not begin this one, and another instance,
+ * or this one a second later, may serve it). Neither is a failure of the instance.
  */
 export const UNAVAILABLE_HEADER = 'x-tovan-unavailable';

@@ -6,9 +6,12 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import fp from 'fastify-plugin';
 import { sizeInWords } from '@tovan/model/console-uploads';
 import { databaseUnavailable, UNAVAILABLE_HEADER } from '../db/unavailable.ts';
+import { ServerBusy } from '../search-limit.ts';
 import { PATTERN_MEANINGS } from '@tovan/model/contract';
 
 export const BODY_LIMIT = 64 * 1024;
+/** Seconds a client refused for a busy server is told to wait. */
+export const BUSY_RETRY_AFTER_S = 1;
 
 /** The limit is the route's own (a console upload takes megabytes), said as people read sizes. */
 function tooLarge(request: FastifyRequest): string {
@@ -66,6 +69,16 @@ async function errors(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error.validation) {
       reply.code(400).send({ error: validationMessage(error) });
+      return;
+    }
+    // Too many searches waiting: refused before any work began, so another instance (or this
+    // one a moment later) may take it. Not logged: a flood would fill the log with these.
+    if (error instanceof ServerBusy) {
+      reply
+        .code(503)
+        .header(UNAVAILABLE_HEADER, 'busy')
+        .header('retry-after', String(BUSY_RETRY_AFTER_S))
+        .send({ error: error.message });
       return;
     }
     const status = error.statusCode ?? 500;

@@ -26,7 +26,7 @@ export function verseSearchKey({ version, search, page = 1 }: VerseSearchQuery):
   return isVersion(version) && words.length > 0 ? `verse-search ${version} ${page} ${words.join(' ')}` : null;
 }
 
-export function bibleSearchOperations({ store, cache }: Context): Operation[] {
+export function bibleSearchOperations({ store, cache, searches }: Context): Operation[] {
   const search = async (version: Version, words: string[], page: number): Promise<string> => {
     const rows = await store.bible.search(
       version,
@@ -57,7 +57,10 @@ export function bibleSearchOperations({ store, cache }: Context): Operation[] {
         const key = verseSearchKey(query);
         if (key === null) return sendJson(reply, '{"hits":[],"more":false}');
         const words = searchWords(query.search);
-        return sendJson(reply, await cache.answer(key, () => search(version, words, page)));
+        return sendJson(
+          reply,
+          await cache.answer(key, () => searches.run(() => search(version, words, page))),
+        );
       },
     }),
   ];

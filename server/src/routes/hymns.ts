@@ -27,7 +27,7 @@ function hit(row: HymnPartRow): string {
   return `{"hymnNo":${row.hymn_no},"hymnText":${JSON.stringify(row.text)}}`;
 }
 
-export function hymnOperations({ store, cache }: Context): Operation[] {
+export function hymnOperations({ store, cache, searches }: Context): Operation[] {
   return [
     defineOperation(contract.getHymnsByhymnNo, {
       keptKey: hymnNumberKey,
@@ -50,22 +50,24 @@ export function hymnOperations({ store, cache }: Context): Operation[] {
         const words = searchWords(text);
         const cacheKey = hymnSearchKey(body);
         if (cacheKey === null) return sendJson(reply, '[]');
-        const bytes = await cache.answer(cacheKey, async () => {
-          const hits: string[] = [];
-          const seen = new Set<string>();
-          const add = (rows: HymnPartRow[]) => {
-            for (const row of rows) {
-              const one = hit(row);
-              if (hits.length < MAX_HYMN_HITS && !seen.has(one)) {
-                seen.add(one);
-                hits.push(one);
+        const bytes = await cache.answer(cacheKey, () =>
+          searches.run(async () => {
+            const hits: string[] = [];
+            const seen = new Set<string>();
+            const add = (rows: HymnPartRow[]) => {
+              for (const row of rows) {
+                const one = hit(row);
+                if (hits.length < MAX_HYMN_HITS && !seen.has(one)) {
+                  seen.add(one);
+                  hits.push(one);
+                }
               }
-            }
-          };
-          if (key !== null) add(await store.hymns.openings(key));
-          if (hits.length < MAX_HYMN_HITS) add(await store.hymns.search(words, MAX_HYMN_HITS));
-          return jsonList(hits);
-        });
+            };
+            if (key !== null) add(await store.hymns.openings(key));
+            if (hits.length < MAX_HYMN_HITS) add(await store.hymns.search(words, MAX_HYMN_HITS));
+            return jsonList(hits);
+          }),
+        );
         return sendJson(reply, bytes);
       },
     }),

@@ -27,7 +27,7 @@ export function lessonSearchKey(body: SearchQuery): string | null {
   return words.length === 0 ? null : `lessons-search ${words.join(' ')}`;
 }
 
-export function lessonOperations({ store, cache, now }: Context): Operation[] {
+export function lessonOperations({ store, cache, now, searches }: Context): Operation[] {
   return [
     defineOperation(contract.getListOfLesson, {
       keptKey: lessonDaysKey,
@@ -48,8 +48,8 @@ export function lessonOperations({ store, cache, now }: Context): Operation[] {
         const words = searchWords(searchText(body));
         const cacheKey = lessonSearchKey(body);
         if (cacheKey === null) return sendJson(reply, '[]');
-        const bytes = await cache.answer(cacheKey, async () =>
-          jsonList(await store.lessons.search(words, MAX_SEARCH_RESULTS)),
+        const bytes = await cache.answer(cacheKey, () =>
+          searches.run(async () => jsonList(await store.lessons.search(words, MAX_SEARCH_RESULTS))),
         );
         return sendJson(reply, bytes);
       },

@@ -64,8 +64,20 @@ describe('the nginx site', () => {
   });
 });
 
-/** A stand-in instance: kept answers 200 always, the rest 503 for a database that is away. */
-function instance(name: string, state: { database: boolean; draining: boolean }): Promise<Server> {
+interface InstanceState {
+  database: boolean;
+  draining: boolean;
+  /** Its queue of searches full: an uncached search is refused. */
+  busy: boolean;
+}
+
+const BUSY = { error: 'Service unavailable: the server is busy; try again shortly' };
+
+/**
+ * A stand-in instance: kept answers (the hymn search) 200 always, the lesson search refused while
+ * busy, the rest 503 for a database that is away.
+ */
+function instance(name: string, state: InstanceState): Promise<Server> {
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
@@ -75,6 +87,8 @@ function instance(name: string, state: { database: boolean; draining: boolean })
       };
       if (req.url === '/tovan/health') return send(200, { status: 'ok' });
       if (state.draining) return send(503, { error: 'draining' }, { [UNAVAILABLE_HEADER]: 'draining' });
+      if (state.busy && req.url === '/tovan/biblelessons/search')
+        return send(503, BUSY, { [UNAVAILABLE_HEADER]: 'busy', 'retry-after': '1' });
       if (req.url === '/tovan/hymns/search') return send(200, { kept: true });
       if (!state.database)
         return send(503, { error: 'Service unavailable' }, { [UNAVAILABLE_HEADER]: 'database' });
@@ -87,9 +101,9 @@ function instance(name: string, state: { database: boolean; draining: boolean })
 const port = (server: Server) => (server.address() as { port: number }).port;
 
 describe.skipIf(!existsSync('/usr/sbin/nginx'))('the nginx site before instances', () => {
-  const states = [
-    { database: false, draining: false },
-    { database: false, draining: false },
+  const states: InstanceState[] = [
+    { database: false, draining: false, busy: false },
+    { database: false, draining: false, busy: false },
   ];
   let servers: Server[] = [];
   let nginx: Nginx;
@@ -159,6 +173,49 @@ describe.skipIf(!existsSync('/usr/sbin/nginx'))('the nginx site before instances
       expect(get.status).toBe(200);
     }
     states[0]!.draining = false;
+  });
+
+  const keptFromBoth = async () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 10; i++) {
+      const res = await post('/tovan/hymns/search');
+      expect(res.status).toBe(200);
+      seen.add(res.headers.get('x-instance') ?? '');
+    }
+    expect(seen).toEqual(new Set(['i0', 'i1']));
+    expect(readFileSync(nginx.errorLog, 'utf8')).not.toMatch(/no live upstreams/);
+  };
+
+  it('sends a search refused by a busy instance to the next one, and leaves neither out', async () => {
+    states.forEach((s) => ((s.database = true), (s.draining = false)));
+    states[0]!.busy = true;
+    try {
+      for (let i = 0; i < 20; i++) {
+        const res = await post('/tovan/biblelessons/search');
+        expect(res.status).toBe(200);
+        expect(res.headers.get('x-instance')).toBe('i1');
+      }
+      await keptFromBoth();
+    } finally {
+      states[0]!.busy = false;
+    }
+  });
+
+  it('answers the busy 503 as it is when every instance is busy, and leaves neither out', async () => {
+    states.forEach((s) => ((s.database = true), (s.draining = false), (s.busy = true)));
+    try {
+      for (let i = 0; i < 20; i++) {
+        const res = await post('/tovan/biblelessons/search');
+        expect(res.status).toBe(503);
+        expect(res.headers.get('retry-after')).toBe('1');
+        expect(res.headers.get(UNAVAILABLE_HEADER)).toBe('busy');
+        expect(await res.json()).toEqual(BUSY);
+      }
+      await keptFromBoth();
+    } finally {
+      states.forEach((s) => (s.busy = false));
+    }
+    expect((await post('/tovan/biblelessons/search')).status).toBe(200);
   });
 
   it('takes a 5 MB banner to the console and refuses 9 MB with the limit named', async () => {
