@@ -3,29 +3,12 @@
 // (a title, a note or a heading merged over two rows may come before it).
 
 import { LESSON_FIELDS } from './lesson-days.ts';
+import { COLUMN_WORDS } from '@tovan/model/field-words';
+
+export { COLUMN_WORDS };
 
 export const COLUMNS = ['date', ...LESSON_FIELDS] as const;
 export type Column = (typeof COLUMNS)[number];
-
-const LESSONS = { f: 'First lesson', s: 'Second lesson', e: 'Evening lesson', o: 'Only lesson' };
-const PARTS = {
-  Book: 'book',
-  Chapter: 'chapter',
-  StartFrom: 'first verse',
-  EndAt: 'last verse',
-  Time: 'time',
-};
-
-/** What each column holds, as the console's day editor names it. */
-export const COLUMN_WORDS: Record<string, string> = {
-  date: 'Date',
-  typeOfTheDay: 'Name of the day',
-  hymnNo: 'Hymn number',
-};
-for (const [prefix, lesson] of Object.entries(LESSONS)) {
-  for (const [suffix, part] of Object.entries(PARTS))
-    COLUMN_WORDS[`${prefix}${suffix}`] = `${lesson}, ${part}`;
-}
 
 /** A heading's words, or the column itself when it has none (it never reaches an editor so). */
 export function columnWords(column: string): string {

@@ -28,6 +28,17 @@ describe('field changes', () => {
     );
   });
 
+  it.each([
+    ['headerMsg', 'Title'],
+    ['week5.VideoUrl', 'Week 5, video address'],
+    ['AppMenu.0.url', 'Menu item 1, web address'],
+    ['fEndAt', 'First lesson, last verse'],
+    ['unknownField', 'unknownField'],
+  ])('names %s as the forms do when its page gives no label: %s', (field, label) => {
+    const [left, right] = [{ [field]: 'a' }, { [field]: 'b' }];
+    expect(fieldChanges(left, right)[0]?.label).toBe(label);
+  });
+
   it('tells how long ago', () => {
     const now = Date.parse('2027-01-02T20:45:00Z');
     expect(ago('2027-01-02T20:44:30Z', now)).toBe('just now');

@@ -1,3 +1,5 @@
+import { fieldWords } from '@tovan/model/field-words';
+
 /** One field that differs between two states of a record. */
 export interface FieldChange {
   field: string;
@@ -19,7 +21,10 @@ export function flatten(value: unknown, path = '', out = new Map<string, string>
   return out;
 }
 
-/** The fields in which `left` and `right` differ, in the order they first appear. */
+/**
+ * The fields in which `left` and `right` differ, in the order they first appear, each named by
+ * its page's label or else as the console's forms name it.
+ */
 export function fieldChanges(
   left: unknown,
   right: unknown,
@@ -32,7 +37,7 @@ export function fieldChanges(
     .filter((f) => (a.get(f) ?? '') !== (b.get(f) ?? ''))
     .map((field) => ({
       field,
-      label: labels[field] ?? field,
+      label: labels[field] ?? fieldWords(field),
       left: a.get(field) ?? '',
       right: b.get(field) ?? '',
     }));
