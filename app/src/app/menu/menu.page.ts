@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CLOCK } from '../store/clock';
@@ -40,7 +41,7 @@ import { AppMenuItem, BibleLesson, Unit, Version } from '@tovan/model';
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [HeaderComponent, IonContent, SvgIconComponent, ReminderBadgeComponent],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, SvgIconComponent, ReminderBadgeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MenuPage implements OnInit {

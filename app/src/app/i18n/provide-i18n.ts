@@ -1,0 +1,27 @@
+import { EnvironmentProviders, inject, isDevMode, provideAppInitializer } from '@angular/core';
+import { provideTransloco } from '@jsverse/transloco';
+import { LanguageService } from './language.service';
+import { DEFAULT_LANGUAGE, LANGUAGES } from './languages';
+import { TranslationLoader } from './translation-loader';
+
+/**
+ * The app's own texts through Transloco. The kept language is loaded before the first page is
+ * drawn, so a French or Yoruba member never sees English (or a key) flash by first; a text
+ * missing from a language shows in English.
+ */
+export function provideI18n(): (EnvironmentProviders | EnvironmentProviders[])[] {
+  return [
+    provideTransloco({
+      config: {
+        availableLangs: [...LANGUAGES],
+        defaultLang: DEFAULT_LANGUAGE,
+        fallbackLang: DEFAULT_LANGUAGE,
+        reRenderOnLangChange: true,
+        prodMode: !isDevMode(),
+        missingHandler: { useFallbackTranslation: true, logMissingKey: isDevMode() },
+      },
+      loader: TranslationLoader,
+    }),
+    provideAppInitializer(() => inject(LanguageService).start()),
+  ];
+}
