@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -46,6 +47,7 @@ import { AppMenuItem, BibleLesson, Unit, Version } from '@tovan/model';
 })
 export class MenuPage implements OnInit {
   private readonly bibleService = inject(BibleLessonsService);
+  private readonly texts = inject(LanguageService);
   private readonly orderOfService = inject(OrderOfServiceService);
   private readonly readingPlan = inject(ReadingPlanService);
   private readonly storage = inject(StorageService);
@@ -121,7 +123,12 @@ export class MenuPage implements OnInit {
       error: (error: unknown) => {
         this.lessonsPending.set(false);
         this.releaseShell();
-        void this.failures.alert(error, 'lessons', 'Error', 'An error occured');
+        void this.failures.alert(
+          error,
+          'lessons',
+          this.texts.t('dialog.error'),
+          this.texts.t('dialog.errorOccured'),
+        );
       },
     });
   }
@@ -169,7 +176,7 @@ export class MenuPage implements OnInit {
   async bibleReadingMenu(): Promise<void> {
     const versions: Version[] = ['KJV', 'BBE', 'FRENCH', 'YORUBA'];
     const chosen = await this.choose(
-      'Choose Your Preferred Version',
+      this.texts.t('lessons.chooseVersion'),
       versions.map((v) => [v, v]),
     );
     if (chosen !== undefined) this.goToBibleBooks(chosen);
@@ -182,11 +189,11 @@ export class MenuPage implements OnInit {
 
   async sundaySchoolMenu(): Promise<void> {
     const units: [string, Unit][] = [
-      ['Unit One', 'UnitOne'],
-      ['Unit Two', 'UnitTwo'],
-      ['Unit Three', 'UnitThree'],
+      [this.texts.t('menu.unitOne'), 'UnitOne'],
+      [this.texts.t('menu.unitTwo'), 'UnitTwo'],
+      [this.texts.t('menu.unitThree'), 'UnitThree'],
     ];
-    const chosen = await this.choose('Choose Sunday School Unit', units);
+    const chosen = await this.choose(this.texts.t('menu.chooseUnit'), units);
     if (chosen !== undefined) this.getSscSelectedUnit(chosen);
   }
 
@@ -239,7 +246,7 @@ export class MenuPage implements OnInit {
       header,
       buttons: [
         ...options.map(([text, value]) => ({ text, data: { value } })),
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();
