@@ -33,6 +33,8 @@ export class LanguageService implements Texts {
 
   /** A text of the app's own in the current language. */
   t(key: string, params?: Record<string, unknown>): string {
+    // Read through the signal, so a view or computed text that asked is redrawn on a change.
+    this.language();
     return this.transloco.translate(key, params);
   }
 
