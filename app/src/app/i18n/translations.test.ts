@@ -26,8 +26,8 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   'myBible.note': ['fr'],
 };
 
-/** Keys the code builds from a value (a highlight colour): every key under these is in use. */
-const BUILT_PREFIXES = ['colours.'];
+/** Keys the code builds from a value (a colour, a design, a language): every key under these is in use. */
+const BUILT_PREFIXES = ['colours.', 'pictureDesign.', 'readAloud.lang.'];
 
 function flatten(table: Table, prefix = ''): Map<string, string> {
   const keys = new Map<string, string>();
