@@ -24,6 +24,7 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   'lessons.yoruba': ['fr'],
   'myBible.notes': ['fr'],
   'myBible.note': ['fr'],
+  'reading.logo': ['fr', 'yo'],
 };
 
 /** Keys the code builds from a value (a colour, a design, a language): every key under these is in use. */
