@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +33,7 @@ import { ChapterVerses, TextOrNumber } from '@tovan/model';
   selector: 'app-bible-verse',
   templateUrl: './bible-verse.page.html',
   styleUrls: ['./bible-verse.page.scss', './continue-link.scss'],
-  imports: [HeaderComponent, IonContent, IonButton, IonIcon, VerseListComponent],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, IonButton, IonIcon, VerseListComponent],
 })
 export class BibleVersePage extends VerseModes {
   private readonly display = inject(DisplayService);

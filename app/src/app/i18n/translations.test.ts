@@ -60,7 +60,9 @@ const namespaces = new Set([...english.keys()].map((k) => k.split('.')[0]));
 function usedKeys(): Map<string, string> {
   const used = new Map<string, string>();
   for (const file of sourceFiles('src/app')) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/['`]([a-z][A-Za-z]*(?:\.[A-Za-z]+)+)['`]/g)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(
+      /['`]([a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9]+)+)['`]/g,
+    )) {
       if (namespaces.has(match[1].split('.')[0])) used.set(match[1], file);
     }
   }

@@ -1,4 +1,5 @@
 import { afterNextRender, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -28,6 +29,7 @@ import { OrderOfServiceEntry } from '@tovan/model';
   templateUrl: './order-of-service-list.page.html',
   styleUrl: './order-of-service-list.page.scss',
   imports: [
+    TranslocoPipe,
     HeaderComponent,
     IonContent,
     IonSearchbar,

@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -51,6 +52,7 @@ interface FieldRow {
   templateUrl: './sunday-school-details.page.html',
   styleUrl: './sunday-school-details.page.scss',
   imports: [
+    TranslocoPipe,
     HeaderComponent,
     IonContent,
     IonCard,

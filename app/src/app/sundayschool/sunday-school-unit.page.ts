@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +36,7 @@ export const NOT_POPULATED_MESSAGE =
   selector: 'app-sunday-school-unit',
   templateUrl: './sunday-school-unit.page.html',
   styleUrl: './sunday-school-unit.page.scss',
-  imports: [HeaderComponent, IonContent, IonCard, IonItem, IonLabel, IonIcon],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, IonCard, IonItem, IonLabel, IonIcon],
 })
 export class SundaySchoolUnitPage {
   private readonly storage = inject(StorageService);
