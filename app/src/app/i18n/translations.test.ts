@@ -25,6 +25,8 @@ const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
   'myBible.notes': ['fr'],
   'myBible.note': ['fr'],
   'reading.logo': ['fr', 'yo'],
+  'sundaySchool.date': ['fr'],
+  'sundaySchool.notes': ['fr'],
 };
 
 /** Keys the code builds from a value (a colour, a design, a language): every key under these is in use. */

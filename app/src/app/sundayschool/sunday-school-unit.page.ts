@@ -27,9 +27,9 @@ import {
   weekOf,
 } from './sunday-school';
 import { SundaySchoolMonth } from '@tovan/model';
+import { ENGLISH } from '../i18n/texts';
 
-export const NOT_POPULATED_MESSAGE =
-  'Sunday School Lesson is not populated yet.Kindly check back or contact admin via the about us contact.';
+export const NOT_POPULATED_MESSAGE = ENGLISH.t('sundaySchool.notPopulated');
 
 /** One unit's month: its theme and four week cards; a week opens its lesson. */
 @Component({
@@ -48,7 +48,7 @@ export class SundaySchoolUnitPage {
   private readonly clock = inject(CLOCK);
   private readonly route = inject(ActivatedRoute);
 
-  readonly weeks = WEEK_KEYS.map((key, i) => ({ key, label: `Week ${i + 1}` }));
+  readonly weeks = WEEK_KEYS.map((key, i) => ({ key, n: i + 1 }));
   /** The month's lesson held by the page, or none. */
   readonly currentMonthDetails = signal<SundaySchoolMonth | undefined>(undefined);
   readonly unitName = signal('');
