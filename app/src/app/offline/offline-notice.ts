@@ -3,17 +3,13 @@ import { LanguageService } from '../i18n/language.service';
 import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../store/clock';
 import { DisplayService } from '../services/feedback/display.service';
-import { MONTHS } from '@tovan/model';
 import { ENGLISH, Texts } from '../i18n/texts';
 
 /** "24 December 2026, 10:05" in the phone's time (in the member's language). */
 export function savedOn(time: number, texts: Texts = ENGLISH): string {
   const d = new Date(time);
   const pad = (n: number) => String(n).padStart(2, '0');
-  const date =
-    texts === ENGLISH
-      ? `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`
-      : texts.date(d, { dateStyle: 'long' });
+  const date = texts.date(d, { day: 'numeric', month: 'long', year: 'numeric' });
   return `${date}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
