@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,6 +30,13 @@ import {
 import { SundaySchoolMonth } from '@tovan/model';
 import { ENGLISH } from '../i18n/texts';
 
+/** The unit names in the member's language, by unit code. */
+const UNIT_KEYS: Readonly<Record<string, string>> = {
+  UnitOne: 'menu.unitOne',
+  UnitTwo: 'menu.unitTwo',
+  UnitThree: 'menu.unitThree',
+};
+
 export const NOT_POPULATED_MESSAGE = ENGLISH.t('sundaySchool.notPopulated');
 
 /** One unit's month: its theme and four week cards; a week opens its lesson. */
@@ -40,6 +48,7 @@ export const NOT_POPULATED_MESSAGE = ENGLISH.t('sundaySchool.notPopulated');
 })
 export class SundaySchoolUnitPage {
   private readonly storage = inject(StorageService);
+  private readonly texts = inject(LanguageService);
   private readonly sundaySchool = inject(SundaySchoolService);
   private readonly display = inject(DisplayService);
   private readonly failures = inject(FailureFeedback);
@@ -76,7 +85,7 @@ export class SundaySchoolUnitPage {
     const asked = `${query.year} ${unit} ${month}`;
     // Another unit or month: the theme held for the last one must not show meanwhile.
     if (asked !== this.heldFor) this.currentMonthDetails.set(undefined);
-    this.unitName.set(UNIT_NAMES[unit] ?? unit);
+    this.unitName.set(UNIT_KEYS[unit] ? this.texts.t(UNIT_KEYS[unit]) : (UNIT_NAMES[unit] ?? unit));
     this.month.set(month);
     const request = ++this.request;
     this.sundaySchool.getUnitsundaySchoolLessonDataForSelectedMonth(query).subscribe({
@@ -89,7 +98,7 @@ export class SundaySchoolUnitPage {
       },
       error: (error: unknown) => {
         if (request !== this.request) return;
-        void this.failures.alert(error, 'sundaySchool', '', NOT_POPULATED_MESSAGE);
+        void this.failures.alert(error, 'sundaySchool', '', this.texts.t('sundaySchool.notPopulated'));
         // Back to the month choice, so that another month can be picked.
         void this.nav.navigateBack('/app/sunday-school-menu');
       },
