@@ -39,3 +39,19 @@ export function textsOf(language: Language, table: unknown): Texts {
 
 /** The English texts, bundled: the default of every function that writes a text. */
 export const ENGLISH: Texts = textsOf('en', english);
+
+/**
+ * An error whose message is one of the app's texts. Its message is the English text (what logs
+ * and tests read); whoever shows it to the member writes `key` in the member's language.
+ */
+export class TextError extends Error {
+  constructor(readonly key: string) {
+    super(ENGLISH.t(key));
+  }
+}
+
+/** What to show the member for a caught error: a TextError in their language, else its message. */
+export function errorText(error: unknown, texts: Texts, fallbackKey: string): string {
+  if (error instanceof TextError) return texts.t(error.key);
+  return error instanceof Error ? error.message : texts.t(fallbackKey);
+}

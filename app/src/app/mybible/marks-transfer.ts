@@ -1,3 +1,4 @@
+import { TextError } from '../i18n/texts';
 import { Injectable, inject } from '@angular/core';
 import { LanguageService } from '../i18n/language.service';
 import { FileShareAdapter } from '../platform/file-share.adapter';
@@ -43,7 +44,7 @@ export class MarksTransfer {
 
   /** Rejects with a message the member can read when the file is not an export of marks. */
   async importFile(file: File): Promise<string> {
-    if (file.size > MAX_IMPORT_BYTES) throw new Error(this.texts.t('myBible.tooBig'));
+    if (file.size > MAX_IMPORT_BYTES) throw new TextError('myBible.tooBig');
     const marks = readMarksFile(await file.text());
     const { added, updated, unchanged } = await this.store.importMarks(marks);
     if (added + updated + unchanged === 0) return this.texts.t('myBible.noMarks');

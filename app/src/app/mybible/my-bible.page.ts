@@ -1,3 +1,4 @@
+import { errorText } from '../i18n/texts';
 import { Component, computed, inject, signal } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { LanguageService } from '../i18n/language.service';
@@ -112,7 +113,7 @@ export class MyBiblePage {
     } catch (error) {
       await this.display.presentAlert(
         this.texts.t('myBible.importTitle'),
-        error instanceof Error ? error.message : this.texts.t('myBible.importFailed'),
+        errorText(error, this.texts, 'myBible.importFailed'),
       );
     }
   }

@@ -1,3 +1,4 @@
+import { errorText } from '../i18n/texts';
 import { Injectable, Injector, inject } from '@angular/core';
 import { LanguageService } from '../i18n/language.service';
 import { ClipboardAdapter } from '../platform/clipboard.adapter';
@@ -190,7 +191,7 @@ export class VerseActions {
         type: 'image/png',
       });
     } catch (error) {
-      await this.toast(error instanceof Error ? error.message : this.texts.t('verseActions.pictureFailed'));
+      await this.toast(errorText(error, this.texts, 'verseActions.pictureFailed'));
       return;
     }
     const outcome = await this.files.shareFile(file, referenceText(ref));
