@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
-import { firstValueFrom, timeout } from 'rxjs';
+import { TRANSLOCO_LOADER, TranslocoService } from '@jsverse/transloco';
+import { firstValueFrom, from, timeout } from 'rxjs';
 import { formatDate, pluralForm } from './intl';
 import { DEFAULT_LANGUAGE, Language, readLanguage, saveLanguage } from './languages';
 import { Texts } from './texts';
@@ -15,6 +15,8 @@ const LOAD_LIMIT_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class LanguageService implements Texts {
   private readonly transloco = inject(TranslocoService);
+  /** The loader Transloco itself uses, so that a file checked here is not fetched twice. */
+  private readonly loader = inject(TRANSLOCO_LOADER);
   private readonly document = inject(DOCUMENT);
   private readonly language = signal<Language>(DEFAULT_LANGUAGE);
   readonly current = this.language.asReadonly();
@@ -47,11 +49,14 @@ export class LanguageService implements Texts {
   }
 
   private async apply(language: Language): Promise<boolean> {
+    // The file is fetched here first: Transloco answers a file it cannot get with the English
+    // one (and keeps that answer), which would pass for the language.
     try {
-      await firstValueFrom(this.transloco.load(language).pipe(timeout(LOAD_LIMIT_MS)));
+      await firstValueFrom(from(this.loader.getTranslation(language)).pipe(timeout(LOAD_LIMIT_MS)));
     } catch {
       return false;
     }
+    await firstValueFrom(this.transloco.load(language));
     this.transloco.setActiveLang(language);
     this.language.set(language);
     this.document.documentElement.lang = language;

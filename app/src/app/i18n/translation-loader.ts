@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { Translation, TranslocoLoader } from '@jsverse/transloco';
-import { Observable, of } from 'rxjs';
+import { Observable, of, tap } from 'rxjs';
 import { WITHOUT_LOADER } from '../services/feedback/loader.interceptor';
 import english from '../../assets/i18n/en.json';
 
@@ -13,12 +13,18 @@ import english from '../../assets/i18n/en.json';
 @Injectable({ providedIn: 'root' })
 export class TranslationLoader implements TranslocoLoader {
   private readonly http = inject(HttpClient);
+  /** The files fetched in this run: a language checked before it is applied is not fetched twice. */
+  private readonly fetched = new Map<string, Translation>();
 
   getTranslation(language: string): Observable<Translation> {
     if (language === 'en') return of(english);
-    return this.http.get<Translation>(`assets/i18n/${language}.json`, {
-      context: new HttpContext().set(WITHOUT_LOADER, true),
-    });
+    const kept = this.fetched.get(language);
+    if (kept) return of(kept);
+    return this.http
+      .get<Translation>(`assets/i18n/${language}.json`, {
+        context: new HttpContext().set(WITHOUT_LOADER, true),
+      })
+      .pipe(tap((translation) => this.fetched.set(language, translation)));
   }
 }
 
