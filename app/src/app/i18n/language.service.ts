@@ -51,12 +51,13 @@ export class LanguageService implements Texts {
   private async apply(language: Language): Promise<boolean> {
     // The file is fetched here first: Transloco answers a file it cannot get with the English
     // one (and keeps that answer), which would pass for the language.
+    // Nothing here may reject: at start-up that would keep the app from starting at all.
     try {
       await firstValueFrom(from(this.loader.getTranslation(language)).pipe(timeout(LOAD_LIMIT_MS)));
+      await firstValueFrom(this.transloco.load(language));
     } catch {
       return false;
     }
-    await firstValueFrom(this.transloco.load(language));
     this.transloco.setActiveLang(language);
     this.language.set(language);
     this.document.documentElement.lang = language;

@@ -1,10 +1,10 @@
 import { EnvironmentProviders, inject, isDevMode, provideAppInitializer } from '@angular/core';
 import { provideTransloco } from '@jsverse/transloco';
-
-type I18nConfig = NonNullable<Parameters<typeof provideTransloco>[0]['config']>;
 import { LanguageService } from './language.service';
 import { DEFAULT_LANGUAGE, LANGUAGES } from './languages';
 import { TranslationLoader } from './translation-loader';
+
+type I18nConfig = NonNullable<Parameters<typeof provideTransloco>[0]['config']>;
 
 /** Transloco's settings, the app's and the unit tests' alike. */
 export function i18nConfig(): I18nConfig {
