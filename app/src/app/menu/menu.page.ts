@@ -31,6 +31,7 @@ import { startSwiper, type SwiperElement } from '../ui/swiper';
 import { getAnyDaysDate, LESSON_DAYS, lessonDayQueries, lessonDayQuery } from '../lessons/lesson-days';
 import type { DayQuery } from '../services/api/endpoints';
 import { closeLessonSheet, openLessonSheet } from '../lessons/lesson-sheet';
+import { dayCard } from './day-card';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
 import { AppMenuItem, BibleLesson, Unit, Version } from '@tovan/model';
 
@@ -48,6 +49,9 @@ import { AppMenuItem, BibleLesson, Unit, Version } from '@tovan/model';
 export class MenuPage implements OnInit {
   private readonly bibleService = inject(BibleLessonsService);
   private readonly texts = inject(LanguageService);
+  /** The day cards are written in the member's language (dates through Intl). */
+  readonly language = this.texts;
+  readonly dayCard = dayCard;
   private readonly orderOfService = inject(OrderOfServiceService);
   private readonly readingPlan = inject(ReadingPlanService);
   private readonly storage = inject(StorageService);
