@@ -1,4 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,10 +22,20 @@ import { BibleBookEntry } from '@tovan/model';
   selector: 'app-bible-books',
   templateUrl: './bible-books.page.html',
   styleUrl: './bible-books.page.scss',
-  imports: [HeaderComponent, BibleSearchComponent, IonContent, IonButton, IonFab, IonFabButton, IonIcon],
+  imports: [
+    TranslocoPipe,
+    HeaderComponent,
+    BibleSearchComponent,
+    IonContent,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+  ],
 })
 export class BibleBooksPage {
   private readonly bibleService = inject(BibleLessonsService);
+  private readonly texts = inject(LanguageService);
   private readonly storage = inject(StorageService);
   private readonly failures = inject(FailureFeedback);
   private readonly router = inject(Router);
@@ -61,7 +73,12 @@ export class BibleBooksPage {
       },
       error: (error: unknown) => {
         if (request !== this.request) return;
-        void this.failures.alert(error, 'bibleBooks', 'Error', 'An error occured');
+        void this.failures.alert(
+          error,
+          'bibleBooks',
+          this.texts.t('dialog.error'),
+          this.texts.t('dialog.errorOccured'),
+        );
       },
     });
   }

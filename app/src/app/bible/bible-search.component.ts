@@ -1,4 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,8 +17,6 @@ import { passageOpening, type PassageOpening } from './passage-opening';
 import { TO_LAST_VERSE, VerseHandover } from './verse-handover';
 import { loadReferenceReader, type Passage, type ReferenceReading, type VerseHit } from '@tovan/model';
 
-const FAILED = 'The search failed. Check your connection and try again.';
-
 /**
  * The books page's search: a typed reference opens its passage in the chosen version (a list of
  * passages opens the first and offers the rest; a text that reads two ways offers both; a chapter
@@ -27,10 +27,11 @@ const FAILED = 'The search failed. Check your connection and try again.';
   selector: 'app-bible-search',
   templateUrl: './bible-search.component.html',
   styleUrl: './bible-search.component.scss',
-  imports: [IonSearchbar, IonList, IonItem, IonLabel, IonButton],
+  imports: [TranslocoPipe, IonSearchbar, IonList, IonItem, IonLabel, IonButton],
 })
 export class BibleSearchComponent {
   private readonly bible = inject(BibleLessonsService);
+  private readonly texts = inject(LanguageService);
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly handover = inject(VerseHandover);
@@ -131,7 +132,11 @@ export class BibleSearchComponent {
   }
 
   markWords(mark: VerseMark | undefined): string {
-    return [mark?.highlight && `highlighted ${mark.highlight}`, mark?.bookmark && 'bookmarked']
+    return [
+      mark?.highlight &&
+        this.texts.t('bibleSearch.highlighted', { colour: this.texts.t(`colours.${mark.highlight}`) }),
+      mark?.bookmark && this.texts.t('bibleSearch.bookmarked'),
+    ]
       .filter(Boolean)
       .join(', ');
   }
@@ -147,7 +152,7 @@ export class BibleSearchComponent {
         hit.verse,
         TO_LAST_VERSE,
       )
-      .catch(() => this.display.presentAlert('', FAILED));
+      .catch(() => this.display.presentAlert('', this.texts.t('bibleSearch.failed')));
   }
 
   private async read(text: string): Promise<ReferenceReading> {
@@ -178,7 +183,7 @@ export class BibleSearchComponent {
         opening.chapter,
         opening.end,
       )
-      .catch(() => this.display.presentAlert('', FAILED));
+      .catch(() => this.display.presentAlert('', this.texts.t('bibleSearch.failed')));
   }
 
   private async load(): Promise<void> {
@@ -192,11 +197,11 @@ export class BibleSearchComponent {
       const hits = [...(page === 1 ? [] : this.hits()), ...(answer?.hits ?? [])];
       this.hits.set(hits);
       this.more.set(answer?.more === true);
-      this.message.set(hits.length === 0 ? `No verses of ${version} hold "${text}".` : '');
+      this.message.set(hits.length === 0 ? this.texts.t('bibleSearch.noVerses', { version, text }) : '');
     } catch {
       if (request !== this.request) return;
       this.more.set(false);
-      this.message.set(FAILED);
+      this.message.set(this.texts.t('bibleSearch.failed'));
     }
   }
 }

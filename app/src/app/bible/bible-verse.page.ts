@@ -1,4 +1,6 @@
 import { Location } from '@angular/common';
+import { LanguageService } from '../i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,10 +34,11 @@ import { ChapterVerses, TextOrNumber } from '@tovan/model';
   selector: 'app-bible-verse',
   templateUrl: './bible-verse.page.html',
   styleUrls: ['./bible-verse.page.scss', './continue-link.scss'],
-  imports: [HeaderComponent, IonContent, IonButton, IonIcon, VerseListComponent],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, IonButton, IonIcon, VerseListComponent],
 })
 export class BibleVersePage extends VerseModes {
   private readonly display = inject(DisplayService);
+  private readonly texts = inject(LanguageService);
   private readonly location = inject(Location);
   private readonly content = viewChild(IonContent);
   private readonly verseSharing = inject(VerseSharing);
@@ -126,14 +129,14 @@ export class BibleVersePage extends VerseModes {
     const target = stepTarget(chapter, direction);
     if (target === undefined) return;
     if (target === 'none-before') {
-      await this.display.displayToastMsg('There is no chapter before this .', 'middle', 3000);
+      await this.display.displayToastMsg(this.texts.t('bibleVerse.noneBefore'), 'middle', 3000);
       return;
     }
     // The chapter counts are known: say so at once rather than ask for a chapter that is not there.
     const last = lastChapterOf(this.incomingBibleBook());
     if (direction === 'positive' && last !== undefined && target > last) {
       await this.display.displayToastMsg(
-        `This is the last chapter of ${this.incomingBibleBook()}.`,
+        this.texts.t('bibleVerse.lastChapter', { book: this.incomingBibleBook() }),
         'middle',
         3000,
       );

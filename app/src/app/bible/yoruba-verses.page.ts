@@ -1,4 +1,5 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonContent } from '@ionic/angular/ion-content';
 import { VerseView } from '../store/storage.service';
 import { HeaderComponent } from '../ui/header.component';
@@ -22,7 +23,7 @@ import { TextOrNumber, YorubaVerse } from '@tovan/model';
   selector: 'app-yoruba-verses',
   templateUrl: './yoruba-verses.page.html',
   styleUrls: ['./yoruba-verses.page.scss', './continue-link.scss'],
-  imports: [HeaderComponent, IonContent, VerseListComponent],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, VerseListComponent],
 })
 export class YorubaVersesPage extends VerseModes {
   private readonly content = viewChild(IonContent);

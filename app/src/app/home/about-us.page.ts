@@ -1,4 +1,6 @@
 import { Component, inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,10 +36,20 @@ import { ContactDetails } from '@tovan/model';
   selector: 'app-tab3',
   templateUrl: './about-us.page.html',
   styleUrl: './about-us.page.scss',
-  imports: [HeaderComponent, IonContent, IonIcon, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
+  imports: [
+    TranslocoPipe,
+    HeaderComponent,
+    IonContent,
+    IonIcon,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class Tab3Page {
   private readonly storage = inject(StorageService);
+  private readonly texts = inject(LanguageService);
   private readonly display = inject(DisplayService);
   private readonly general = inject(GeneralService);
 
@@ -62,8 +74,8 @@ export class Tab3Page {
   displayEmailOrCallNumber(kind: string): void {
     const alert =
       kind === 'Email'
-        ? emailAlert(this.contactEmails[0])
-        : callAlert(callNumbers(this.contactDetails, this.contactPhones));
+        ? emailAlert(this.contactEmails[0], this.texts)
+        : callAlert(callNumbers(this.contactDetails, this.contactPhones), this.texts);
     void this.display.presentAlert(alert.title, sanitizeMarkup(alert.message));
   }
 

@@ -1,4 +1,5 @@
 import { ContactDetails } from '@tovan/model';
+import { ENGLISH, Texts } from '../i18n/texts';
 
 /** Typed by the user after the last blank: their name. */
 export const WHATSAPP_GREETING = 'Halleluyah TOVAN BIBLE LESSON App. My name is ';
@@ -51,22 +52,17 @@ export function callNumbers(details: ContactDetails | undefined, buildPhones: re
   return fromConfig.length > 0 ? fromConfig : buildPhones.filter(present);
 }
 
-export function callAlert(numbers: readonly string[]): Alert {
-  if (numbers.length === 0) {
-    return { title: 'Call Contact', message: 'Our telephone numbers are not available at the moment.' };
-  }
+export function callAlert(numbers: readonly string[], texts: Texts = ENGLISH): Alert {
+  const title = texts.t('about.callTitle');
+  if (numbers.length === 0) return { title, message: texts.t('about.noPhones') };
   const list = numbers.map((n) => linked(n, telHref(n))).join(' / ');
-  return { title: 'Call Contact', message: `You may contact us via calls on ${list}` };
+  return { title, message: texts.t('about.phones', { list }) };
 }
 
-export function emailAlert(email: string | undefined): Alert {
-  if (!email || !present(email)) {
-    return { title: 'Email Contact', message: 'Our email address is not available at the moment.' };
-  }
-  return {
-    title: 'Email Contact',
-    message: `You may contact us via our email. See Email address ${linked(email, mailtoHref(email))}`,
-  };
+export function emailAlert(email: string | undefined, texts: Texts = ENGLISH): Alert {
+  const title = texts.t('about.emailTitle');
+  if (!email || !present(email)) return { title, message: texts.t('about.noEmail') };
+  return { title, message: texts.t('about.emailText', { email: linked(email, mailtoHref(email)) }) };
 }
 
 /** The chat number, or empty when the configuration has not arrived or names none. */

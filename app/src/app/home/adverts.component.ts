@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -59,7 +60,7 @@ export function viewerLeaveAnimation(baseEl: HTMLElement): Animation {
   selector: 'app-adverts',
   templateUrl: './adverts.component.html',
   styleUrl: './adverts.component.scss',
-  imports: [IonCard, IonCardHeader, IonButton, IonIcon, IonModal],
+  imports: [TranslocoPipe, IonCard, IonCardHeader, IonButton, IonIcon, IonModal],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AdvertsComponent implements OnInit {

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +17,7 @@ import { showsAdverts } from './home';
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonCard, IonCardContent, AdvertsComponent],
+  imports: [TranslocoPipe, IonContent, IonCard, IonCardContent, AdvertsComponent],
 })
 export class HomePage implements OnInit {
   private readonly storage = inject(StorageService);

@@ -1,4 +1,5 @@
 import { TextOrNumber } from '@tovan/model';
+import { ENGLISH, Texts } from '../i18n/texts';
 
 /** A stanza's text opens with a label of this many characters, e.g. "Stanza 1:". */
 export const STANZA_LABEL_LENGTH = 9;
@@ -45,8 +46,8 @@ export function nextLanguageIndex(current: number, records: number): number {
 }
 
 /** The alert shown when the backend holds no words for the number that was sent. */
-export function lyricsNotFoundMessage(hymnNo: TextOrNumber): string {
-  return `${hymnNo} lyrics was not found , kindly contact admin via our 'About us' tab`;
+export function lyricsNotFoundMessage(hymnNo: TextOrNumber, texts: Texts = ENGLISH): string {
+  return texts.t('hymns.notFound', { hymnNo });
 }
 
 /** The hymn page's address, so that a reload or a link straight in shows the same hymn. */

@@ -1,4 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -23,10 +25,11 @@ function emptyHymn(): HymnVersion {
   selector: 'app-hymns-details',
   templateUrl: './hymns-details.page.html',
   styleUrl: './hymns-details.page.scss',
-  imports: [HeaderComponent, IonContent, IonFab, IonFabButton, IonIcon, KeysPipe],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, IonFab, IonFabButton, IonIcon, KeysPipe],
 })
 export class HymnsDetailsPage {
   private readonly hymnService = inject(HymnService);
+  private readonly texts = inject(LanguageService);
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly route = inject(ActivatedRoute);
@@ -67,17 +70,17 @@ export class HymnsDetailsPage {
         const list = Array.isArray(records) ? records : [];
         this.hymnsData.set(list);
         if (list.length === 0) {
-          void this.display.presentAlert('', lyricsNotFoundMessage(hymnNo));
+          void this.display.presentAlert('', lyricsNotFoundMessage(hymnNo, this.texts));
           return;
         }
         this.title.set(String(list[0].hymnNo ?? ''));
         this.currentHymn.set(list[0]);
         this.currentHymnList = 0;
-        void this.display.displayToastMsg('Click the language text to toggle to another language');
+        void this.display.displayToastMsg(this.texts.t('hymns.toggleHint'));
       },
       error: (error: unknown) => {
         if (request !== this.request) return;
-        void this.failures.toast(error, 'hymns', 'Hymn request failed');
+        void this.failures.toast(error, 'hymns', this.texts.t('hymns.failed'));
       },
     });
   }

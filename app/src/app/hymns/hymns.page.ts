@@ -1,4 +1,6 @@
 import { Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +31,7 @@ export const OPENING_SEARCH = 'mimo ';
   templateUrl: './hymns.page.html',
   styleUrl: './hymns.page.scss',
   imports: [
+    TranslocoPipe,
     HeaderComponent,
     IonContent,
     IonSearchbar,
@@ -43,6 +46,7 @@ export const OPENING_SEARCH = 'mimo ';
 })
 export class HymnsPage implements OnInit {
   private readonly hymnService = inject(HymnService);
+  private readonly texts = inject(LanguageService);
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly failures = inject(FailureFeedback);
@@ -57,7 +61,9 @@ export class HymnsPage implements OnInit {
   readonly emptyNote = computed(() => {
     const term = this.answeredTerm();
     if (term === undefined || this.hymnsData().length > 0) return '';
-    return term === OPENING_SEARCH ? 'There are no hymns here yet.' : `No hymn matches "${term.trim()}".`;
+    return term === OPENING_SEARCH
+      ? this.texts.t('hymns.none')
+      : this.texts.t('hymns.noMatch', { term: term.trim() });
   });
   speechModal?: HTMLIonModalElement;
 
@@ -88,11 +94,11 @@ export class HymnsPage implements OnInit {
         // itself; "successful" over an empty page says nothing.
         if (told || (list.length === 0 && term === OPENING_SEARCH)) return;
         told = true;
-        void this.display.displayToastMsg('Search Hymn request was successful');
+        void this.display.displayToastMsg(this.texts.t('hymns.found'));
       },
       error: (error: unknown) => {
         if (request !== this.latestSearch) return;
-        void this.failures.toast(error, 'hymns', 'Search Hymn request failed');
+        void this.failures.toast(error, 'hymns', this.texts.t('hymns.searchFailed'));
       },
     });
   }
@@ -109,7 +115,7 @@ export class HymnsPage implements OnInit {
   }
 
   onCancel(_event?: Event): void {
-    void this.display.displayToastMsg('search text cleared');
+    void this.display.displayToastMsg(this.texts.t('hymns.cleared'));
   }
 
   async presentModal(): Promise<void> {
@@ -119,7 +125,7 @@ export class HymnsPage implements OnInit {
       breakpoints: [0, 0.3, 0.5],
       initialBreakpoint: 0.5,
       handle: false,
-      htmlAttributes: { 'aria-label': 'Voice search' },
+      htmlAttributes: { 'aria-label': this.texts.t('hymns.voiceSheet') },
       // Keeps the footer's buttons on screen at every snap point; the words scroll above them.
       expandToScroll: false,
       showBackdrop: true,
@@ -151,12 +157,12 @@ export class HymnsPage implements OnInit {
         if (Array.isArray(hits) && hits.length > 0) {
           this.hymnsData.set(hits);
         } else {
-          void this.display.presentAlert('', 'Spoken word/phrase does not match an hymn');
+          void this.display.presentAlert('', this.texts.t('hymns.noVoiceMatch'));
         }
       },
       error: (error: unknown) => {
         if (request !== this.latestSearch) return;
-        void this.failures.toast(error, 'hymns', 'Search Hymn request failed');
+        void this.failures.toast(error, 'hymns', this.texts.t('hymns.searchFailed'));
       },
     });
   }

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +20,7 @@ import { SpeechRecognitionService } from './speech-recognition.service';
   selector: 'app-speech-recognition',
   templateUrl: './speech-recognition.component.html',
   styleUrl: './speech-recognition.component.scss',
-  imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [TranslocoPipe, IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonIcon],
   providers: [SpeechRecognitionService],
 })
 export class SpeechRecognitionComponent implements OnInit {

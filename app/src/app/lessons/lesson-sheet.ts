@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
 import { modalController } from '../ui/modals';
 import { BibleLesson } from '@tovan/model';
 
@@ -26,7 +27,7 @@ export async function openLessonSheet(injector: Injector, lesson: BibleLesson): 
     initialBreakpoint: LESSON_SHEET_INITIAL,
     // A handle to drag it by, and a name for assistive technology.
     handle: true,
-    htmlAttributes: { 'aria-label': 'Lesson of the day' },
+    htmlAttributes: { 'aria-label': injector.get(LanguageService).t('lessons.sheet') },
     animated: true,
   });
   await sheet.present();

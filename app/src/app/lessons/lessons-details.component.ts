@@ -1,4 +1,6 @@
 import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,9 +45,9 @@ import {
   type TextOrNumber,
   type Language,
 } from '@tovan/model';
+import { ENGLISH } from '../i18n/texts';
 
-export const VERSION_CHOICE_TITLE = 'Choose Your Preferred Version';
-export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet access and try again';
+export const VERSE_REQUEST_FAILED = ENGLISH.t('lessons.requestFailed');
 
 /**
  * The bottom sheet of one day's lessons. The opening page sets `todayLesson` before the sheet
@@ -57,6 +59,7 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
   templateUrl: './lessons-details.component.html',
   styleUrl: './lessons-details.component.scss',
   imports: [
+    TranslocoPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,6 +78,7 @@ export const VERSE_REQUEST_FAILED = 'Request failed. Please check your internet 
 export class LessonsDetailsComponent implements OnInit {
   // Not named `modal`: Ionic sets that property on the components it shows in a modal.
   private readonly sheet = inject(IonModalToken, { optional: true });
+  private readonly texts = inject(LanguageService);
   private readonly storage = inject(StorageService);
   private readonly display = inject(DisplayService);
   private readonly failures = inject(FailureFeedback);
@@ -205,9 +209,9 @@ export class LessonsDetailsComponent implements OnInit {
       const shared = await this.sharing.shareText(
         lessonWithVerses(title, passages, hymnLine(this.PrayerHymn, shown.hymnNo)),
       );
-      await this.display.displayToastMsg(shared ? 'message shared successfully.' : 'sharing failed.');
+      await this.display.displayToastMsg(this.texts.t(shared ? 'lessons.shared' : 'lessons.shareFailed'));
     } catch {
-      await this.display.displayToastMsg('The verses could not be read, so nothing was shared.');
+      await this.display.displayToastMsg(this.texts.t('lessons.versesUnread'));
     } finally {
       this.sharingVerses.set(false);
     }
@@ -230,7 +234,7 @@ export class LessonsDetailsComponent implements OnInit {
     to: TextOrNumber,
   ): Promise<void> {
     const outcome = await this.display.radio4Selection(
-      VERSION_CHOICE_TITLE,
+      this.texts.t('lessons.chooseVersion'),
       'YORUBA',
       'KJV',
       'BBE',
@@ -253,7 +257,7 @@ export class LessonsDetailsComponent implements OnInit {
     try {
       await this.handover.openVerses({ book, chapter, version }, from, to);
     } catch (error) {
-      await this.failures.alert(error, 'bibleText', '', VERSE_REQUEST_FAILED);
+      await this.failures.alert(error, 'bibleText', '', this.texts.t('lessons.requestFailed'));
     }
   }
 

@@ -1,4 +1,6 @@
 import { Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,10 +28,11 @@ import { passagesLine, type BibleLesson } from '@tovan/model';
   selector: 'app-lessons',
   templateUrl: './lessons.page.html',
   styleUrl: './lessons.page.scss',
-  imports: [HeaderComponent, IonContent, IonSearchbar, IonCard, IonButton, IonIcon],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, IonSearchbar, IonCard, IonButton, IonIcon],
 })
 export class LessonsPage implements OnInit {
   private readonly bibleService = inject(BibleLessonsService);
+  private readonly texts = inject(LanguageService);
   private readonly failures = inject(FailureFeedback);
   private readonly dates = inject(DateService);
   private readonly now = inject(CLOCK);
@@ -73,13 +76,13 @@ export class LessonsPage implements OnInit {
     this.load(
       this.bibleService.getBibleByMonth(month, quiet),
       month,
-      `There are no lessons for ${month} yet.`,
+      this.texts.t('lessons.noneForMonth', { month }),
       quiet,
     );
   }
 
   getBibleLessonByfilterParam(text: string, quiet = false): void {
-    const note = `No lesson matches "${text.trim()}".`;
+    const note = this.texts.t('lessons.noMatch', { text: text.trim() });
     this.load(this.bibleService.getBibleLessonByfilterParam(text, quiet), text, note, quiet);
   }
 
@@ -153,7 +156,12 @@ export class LessonsPage implements OnInit {
       },
       error: (error: unknown) => {
         done();
-        void this.failures.alert(error, 'lessons', 'Error', 'An error occured');
+        void this.failures.alert(
+          error,
+          'lessons',
+          this.texts.t('dialog.error'),
+          this.texts.t('dialog.errorOccured'),
+        );
       },
     });
   }

@@ -9,6 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CLOCK } from '../store/clock';
@@ -29,6 +31,7 @@ import { startSwiper, type SwiperElement } from '../ui/swiper';
 import { getAnyDaysDate, LESSON_DAYS, lessonDayQueries, lessonDayQuery } from '../lessons/lesson-days';
 import type { DayQuery } from '../services/api/endpoints';
 import { closeLessonSheet, openLessonSheet } from '../lessons/lesson-sheet';
+import { dayCard } from './day-card';
 import { listedMenuEntries, menuAction } from './menu-dispatch';
 import { AppMenuItem, BibleLesson, Unit, Version } from '@tovan/model';
 
@@ -40,11 +43,15 @@ import { AppMenuItem, BibleLesson, Unit, Version } from '@tovan/model';
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [HeaderComponent, IonContent, SvgIconComponent, ReminderBadgeComponent],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, SvgIconComponent, ReminderBadgeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MenuPage implements OnInit {
   private readonly bibleService = inject(BibleLessonsService);
+  private readonly texts = inject(LanguageService);
+  /** The day cards are written in the member's language (dates through Intl). */
+  readonly language = this.texts;
+  readonly dayCard = dayCard;
   private readonly orderOfService = inject(OrderOfServiceService);
   private readonly readingPlan = inject(ReadingPlanService);
   private readonly storage = inject(StorageService);
@@ -120,7 +127,12 @@ export class MenuPage implements OnInit {
       error: (error: unknown) => {
         this.lessonsPending.set(false);
         this.releaseShell();
-        void this.failures.alert(error, 'lessons', 'Error', 'An error occured');
+        void this.failures.alert(
+          error,
+          'lessons',
+          this.texts.t('dialog.error'),
+          this.texts.t('dialog.errorOccured'),
+        );
       },
     });
   }
@@ -168,7 +180,7 @@ export class MenuPage implements OnInit {
   async bibleReadingMenu(): Promise<void> {
     const versions: Version[] = ['KJV', 'BBE', 'FRENCH', 'YORUBA'];
     const chosen = await this.choose(
-      'Choose Your Preferred Version',
+      this.texts.t('lessons.chooseVersion'),
       versions.map((v) => [v, v]),
     );
     if (chosen !== undefined) this.goToBibleBooks(chosen);
@@ -181,11 +193,11 @@ export class MenuPage implements OnInit {
 
   async sundaySchoolMenu(): Promise<void> {
     const units: [string, Unit][] = [
-      ['Unit One', 'UnitOne'],
-      ['Unit Two', 'UnitTwo'],
-      ['Unit Three', 'UnitThree'],
+      [this.texts.t('menu.unitOne'), 'UnitOne'],
+      [this.texts.t('menu.unitTwo'), 'UnitTwo'],
+      [this.texts.t('menu.unitThree'), 'UnitThree'],
     ];
-    const chosen = await this.choose('Choose Sunday School Unit', units);
+    const chosen = await this.choose(this.texts.t('menu.chooseUnit'), units);
     if (chosen !== undefined) this.getSscSelectedUnit(chosen);
   }
 
@@ -238,7 +250,7 @@ export class MenuPage implements OnInit {
       header,
       buttons: [
         ...options.map(([text, value]) => ({ text, data: { value } })),
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();

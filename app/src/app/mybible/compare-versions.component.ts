@@ -1,4 +1,6 @@
 import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +24,7 @@ interface Compared {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>Compare {{ title() }}</ion-title>
+        <ion-title>{{ 'compare.title' | transloco: { title: title() } }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
@@ -33,12 +35,14 @@ interface Compared {
             @if (row.text !== undefined) {
               <p>{{ row.text }}</p>
             } @else {
-              <p class="problem">{{ row.problem ?? 'Loading…' }}</p>
+              <p class="problem">{{ row.problem ?? ('compare.loading' | transloco) }}</p>
             }
           </li>
         }
       </ul>
-      <ion-button expand="block" fill="outline" (click)="close()">Close</ion-button>
+      <ion-button expand="block" fill="outline" (click)="close()">{{
+        'compare.close' | transloco
+      }}</ion-button>
     </ion-content>
   `,
   styles: `
@@ -65,10 +69,11 @@ interface Compared {
       font-style: italic;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [TranslocoPipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class CompareVersionsComponent implements OnInit {
   private readonly others = inject(OtherVersions);
+  private readonly texts = inject(LanguageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   // Plain inputs: the sheet controller sets them as properties before the first check.
   @Input({ required: true }) ref!: VerseRef;
@@ -96,10 +101,10 @@ export class CompareVersionsComponent implements OnInit {
             version,
             reference: referenceText({ ...ref, book: chapter.book }),
             text,
-            problem: text === undefined ? 'This verse is not in this version.' : undefined,
+            problem: text === undefined ? this.texts.t('compare.notInVersion') : undefined,
           });
         },
-        () => this.put({ version, reference: '', problem: 'Could not be fetched: check the connection.' }),
+        () => this.put({ version, reference: '', problem: this.texts.t('compare.fetchFailed') }),
       );
     }
   }

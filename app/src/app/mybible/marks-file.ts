@@ -1,3 +1,4 @@
+import { TextError } from '../i18n/texts';
 import { HIGHLIGHTS, type Highlight, type VerseMark, hasAnyMark, markKey } from './marks';
 
 /** What the file of exported marks says it is, so that another file is refused plainly. */
@@ -70,7 +71,7 @@ export function readMarksFile(text: string): VerseMark[] {
   try {
     data = JSON.parse(text);
   } catch {
-    throw new Error('This file is not an export of My Bible (it is not JSON).');
+    throw new TextError('myBible.notJson');
   }
   const file = data as Partial<MarksFile> | null;
   if (
@@ -79,10 +80,10 @@ export function readMarksFile(text: string): VerseMark[] {
     file.kind !== MARKS_FILE_KIND ||
     !Array.isArray(file.marks)
   ) {
-    throw new Error('This file is not an export of My Bible.');
+    throw new TextError('myBible.notAnExport');
   }
   if (typeof file.version !== 'number' || file.version > MARKS_FILE_VERSION) {
-    throw new Error('This export was made by a newer app: update the app to import it.');
+    throw new TextError('myBible.newer');
   }
   return file.marks.flatMap((m) => markOf(m) ?? []);
 }

@@ -1,4 +1,7 @@
+import { errorText } from '../i18n/texts';
 import { Component, computed, inject, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../ui/header.component';
@@ -20,7 +23,11 @@ import { DisplayService } from '../services/feedback/display.service';
 
 type Shown = 'all' | MarkKind;
 
-const KIND_WORDS: Record<MarkKind, string> = { highlight: 'Highlight', bookmark: 'Bookmark', note: 'Note' };
+const KIND_WORDS: Record<MarkKind, string> = {
+  highlight: 'myBible.highlight',
+  bookmark: 'myBible.bookmark',
+  note: 'myBible.note',
+};
 
 /**
  * My Bible: the member's highlights, bookmarks and notes, by book or by date, searched with the
@@ -31,10 +38,11 @@ const KIND_WORDS: Record<MarkKind, string> = { highlight: 'Highlight', bookmark:
   selector: 'app-my-bible',
   templateUrl: './my-bible.page.html',
   styleUrl: './my-bible.page.scss',
-  imports: [HeaderComponent, IonContent],
+  imports: [TranslocoPipe, HeaderComponent, IonContent],
 })
 export class MyBiblePage {
   private readonly store = inject(MyBibleStore);
+  private readonly texts = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly transfer = inject(MarksTransfer);
   private readonly display = inject(DisplayService);
@@ -45,10 +53,10 @@ export class MyBiblePage {
   readonly loaded = signal(false);
 
   readonly kinds: readonly { value: Shown; label: string }[] = [
-    { value: 'all', label: 'All' },
-    { value: 'highlight', label: 'Highlights' },
-    { value: 'bookmark', label: 'Bookmarks' },
-    { value: 'note', label: 'Notes' },
+    { value: 'all', label: 'myBible.all' },
+    { value: 'highlight', label: 'myBible.highlights' },
+    { value: 'bookmark', label: 'myBible.bookmarks' },
+    { value: 'note', label: 'myBible.notes' },
   ];
 
   readonly marks = computed(() => {
@@ -70,7 +78,12 @@ export class MyBiblePage {
 
   kindWords(mark: VerseMark): string {
     return kindsOf(mark)
-      .map((k) => (k === 'highlight' ? `${KIND_WORDS[k]} ${mark.highlight}` : KIND_WORDS[k]))
+      .map((k) => {
+        const word = this.texts.t(KIND_WORDS[k]);
+        return k === 'highlight' && mark.highlight
+          ? `${word} ${this.texts.t(`colours.${mark.highlight}`)}`
+          : word;
+      })
       .join(' · ');
   }
 
@@ -79,7 +92,7 @@ export class MyBiblePage {
   }
 
   when(time: number): string {
-    return new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(time);
+    return this.texts.date(new Date(time), { dateStyle: 'medium', timeStyle: 'short' });
   }
 
   onSearch(event: Event): void {
@@ -99,8 +112,8 @@ export class MyBiblePage {
       await this.display.displayToastMsg(await this.transfer.importFile(file));
     } catch (error) {
       await this.display.presentAlert(
-        'Import',
-        error instanceof Error ? error.message : 'The import failed.',
+        this.texts.t('myBible.importTitle'),
+        errorText(error, this.texts, 'myBible.importFailed'),
       );
     }
   }

@@ -1,4 +1,6 @@
 import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { OverlayControllers } from '../services/feedback/overlay-controllers';
 import type { ReadVoice } from '../platform/read-aloud.adapter';
 import { ReadAloud, type SpokenVerse, languageName, voicesFor } from './read-aloud';
@@ -12,19 +14,27 @@ const OFFERED_VOICES = 12;
  */
 @Component({
   selector: 'app-read-aloud-controls',
+  imports: [TranslocoPipe],
   template: `
-    <div class="read-aloud" role="group" aria-label="Read aloud">
+    <div class="read-aloud" role="group" [attr.aria-label]="'readAloud.group' | transloco">
       @if (!mine()) {
-        <button type="button" class="read" (click)="start()">Read aloud</button>
+        <button type="button" class="read" (click)="start()">{{ 'readAloud.read' | transloco }}</button>
       } @else {
         @if (reader.state() === 'paused') {
-          <button type="button" class="read" (click)="reader.resume()">Go on</button>
+          <button type="button" class="read" (click)="reader.resume()">
+            {{ 'readAloud.goOn' | transloco }}
+          </button>
         } @else {
-          <button type="button" class="read" (click)="reader.pause()">Pause</button>
+          <button type="button" class="read" (click)="reader.pause()">
+            {{ 'readAloud.pause' | transloco }}
+          </button>
         }
-        <button type="button" class="read" (click)="reader.stop()">Stop</button>
+        <button type="button" class="read" (click)="reader.stop()">{{ 'readAloud.stop' | transloco }}</button>
         <span class="reading-now" role="status">
-          {{ reader.state() === 'paused' ? 'Paused at' : 'Reading' }} verse {{ reader.verse() }}
+          {{
+            (reader.state() === 'paused' ? 'readAloud.pausedAt' : 'readAloud.reading')
+              | transloco: { verse: reader.verse() }
+          }}
         </span>
       }
     </div>
@@ -57,6 +67,7 @@ const OFFERED_VOICES = 12;
 })
 export class ReadAloudControlsComponent {
   readonly reader = inject(ReadAloud);
+  private readonly texts = inject(LanguageService);
   private readonly overlays = inject(OverlayControllers);
 
   /** What is read, as one key: another chapter is another reading. */
@@ -78,7 +89,7 @@ export class ReadAloudControlsComponent {
   async start(): Promise<void> {
     this.problem.set('');
     if (!(await this.reader.available())) {
-      this.problem.set('This phone cannot read aloud.');
+      this.problem.set(this.texts.t('readAloud.cannot'));
       return;
     }
     const lang = this.lang();
@@ -87,7 +98,7 @@ export class ReadAloudControlsComponent {
     let voice: ReadVoice | undefined = own[0];
     if (!voice) {
       if (all.length === 0) {
-        this.problem.set('This phone has no voice to read aloud with. Add one in its speech settings.');
+        this.problem.set(this.texts.t('readAloud.noVoice'));
         return;
       }
       voice = await this.chooseVoice(lang, all);
@@ -98,15 +109,14 @@ export class ReadAloudControlsComponent {
   }
 
   private async chooseVoice(lang: string, voices: readonly ReadVoice[]): Promise<ReadVoice | undefined> {
-    const name = languageName(lang);
+    const known = ['en', 'fr', 'yo'].includes(lang);
+    const name = known ? this.texts.t(`readAloud.lang.${lang}`) : languageName(lang);
     const offered = voices.slice(0, OFFERED_VOICES);
     const alert = await (
       await this.overlays.alert()
     ).create({
-      header: `No ${name} voice`,
-      message:
-        `This phone has no voice for ${name}. You can add one in the phone's speech settings, ` +
-        `or read with a voice it has: it will say the ${name} words with its own accent.`,
+      header: this.texts.t('readAloud.noVoiceFor', { name }),
+      message: this.texts.t('readAloud.noVoiceForText', { name }),
       inputs: offered.map((v, i) => ({
         type: 'radio' as const,
         label: `${v.name} (${v.lang})`,
@@ -114,8 +124,8 @@ export class ReadAloudControlsComponent {
         checked: i === 0,
       })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Read', role: 'confirm' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
+        { text: this.texts.t('readAloud.readButton'), role: 'confirm' },
       ],
     });
     await alert.present();

@@ -1,4 +1,6 @@
+import { errorText } from '../i18n/texts';
 import { Injectable, Injector, inject } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
 import { ClipboardAdapter } from '../platform/clipboard.adapter';
 import { FileShareAdapter } from '../platform/file-share.adapter';
 import { ShareAdapter } from '../platform/share.adapter';
@@ -20,13 +22,13 @@ type Choice =
   | { do: 'bookmark' | 'note' | 'copy' | 'share' | 'picture' | 'compare' };
 
 const PICTURE_OUTCOMES = {
-  shared: 'Picture shared.',
-  downloaded: 'Picture saved to your downloads.',
-  cancelled: 'Sharing cancelled.',
-  failed: 'The picture could not be shared.',
+  shared: 'verseActions.pictureShared',
+  downloaded: 'verseActions.pictureDownloaded',
+  cancelled: 'verseActions.pictureCancelled',
+  failed: 'verseActions.pictureNotShared',
 } as const;
 
-const capital = (word: string) => word[0]!.toUpperCase() + word.slice(1);
+const capital = (word: string) => (word[0]?.toUpperCase() ?? '') + word.slice(1);
 
 /**
  * What a member can do with one verse, from the sheet a verse's "More" button or a long press
@@ -37,6 +39,7 @@ const capital = (word: string) => word[0]!.toUpperCase() + word.slice(1);
 @Injectable({ providedIn: 'root' })
 export class VerseActions {
   private readonly injector = inject(Injector);
+  private readonly texts = inject(LanguageService);
   private readonly store = inject(MyBibleStore);
   private readonly overlays = inject(OverlayControllers);
   private readonly display = inject(DisplayService);
@@ -49,25 +52,31 @@ export class VerseActions {
     const mark = this.store.markOf(verse.ref);
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const choice = (data: Choice) => ({ data });
+    const t = (key: string, params?: Record<string, unknown>) => this.texts.t(key, params);
     const sheet = await this.injector.get(ActionSheetController).create({
       header: `${referenceText(verse.ref)} (${verse.ref.version})`,
       cssClass: 'verse-actions',
       buttons: [
         ...HIGHLIGHTS.map((colour) => ({
-          text: mark?.highlight === colour ? `Highlight ${colour} (chosen)` : `Highlight ${colour}`,
+          text: t(mark?.highlight === colour ? 'verseActions.highlightChosen' : 'verseActions.highlight', {
+            colour: t(`colours.${colour}`),
+          }),
           cssClass: `highlight-${colour}`,
           ...choice({ do: 'highlight', colour }),
         })),
         ...(mark?.highlight
-          ? [{ text: 'Remove highlight', ...choice({ do: 'highlight', colour: undefined }) }]
+          ? [{ text: t('verseActions.removeHighlight'), ...choice({ do: 'highlight', colour: undefined }) }]
           : []),
-        { text: mark?.bookmark ? 'Remove bookmark' : 'Bookmark', ...choice({ do: 'bookmark' }) },
-        { text: mark?.note ? 'Edit note' : 'Add a note', ...choice({ do: 'note' }) },
-        { text: 'Copy', ...choice({ do: 'copy' }) },
-        { text: 'Share as text', ...choice({ do: 'share' }) },
-        { text: 'Share as picture', ...choice({ do: 'picture' }) },
-        { text: 'Compare versions', ...choice({ do: 'compare' }) },
-        { text: 'Cancel', role: 'cancel' },
+        {
+          text: t(mark?.bookmark ? 'verseActions.removeBookmark' : 'verseActions.bookmark'),
+          ...choice({ do: 'bookmark' }),
+        },
+        { text: t(mark?.note ? 'verseActions.editNote' : 'verseActions.addNote'), ...choice({ do: 'note' }) },
+        { text: t('verseActions.copy'), ...choice({ do: 'copy' }) },
+        { text: t('verseActions.shareText'), ...choice({ do: 'share' }) },
+        { text: t('verseActions.sharePicture'), ...choice({ do: 'picture' }) },
+        { text: t('verseActions.compare'), ...choice({ do: 'compare' }) },
+        { text: t('dialog.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -81,24 +90,38 @@ export class VerseActions {
     switch (choice.do) {
       case 'highlight':
         await this.store.setHighlight(ref, text, choice.colour);
-        await this.toast(choice.colour ? `${capital(choice.colour)} highlight kept.` : 'Highlight removed.');
+        await this.toast(
+          choice.colour
+            ? capital(
+                this.texts.t('verseActions.highlightKept', {
+                  colour: this.texts.t(`colours.${choice.colour}`),
+                }),
+              )
+            : this.texts.t('verseActions.highlightRemoved'),
+        );
         return;
       case 'bookmark': {
         const on = !this.store.markOf(ref)?.bookmark;
         await this.store.setBookmark(ref, text, on);
-        await this.toast(on ? 'Bookmark kept.' : 'Bookmark removed.');
+        await this.toast(this.texts.t(on ? 'verseActions.bookmarkKept' : 'verseActions.bookmarkRemoved'));
         return;
       }
       case 'note':
         return this.editNote(verse);
       case 'copy':
         await this.toast(
-          (await this.clipboard.copyText(verse.message)) ? 'Verse copied.' : 'Copying failed.',
+          this.texts.t(
+            (await this.clipboard.copyText(verse.message))
+              ? 'verseActions.copied'
+              : 'verseActions.copyFailed',
+          ),
         );
         return;
       case 'share':
         await this.toast(
-          (await this.share.shareText(verse.message)) ? 'message shared successfully.' : 'sharing failed.',
+          this.texts.t(
+            (await this.share.shareText(verse.message)) ? 'lessons.shared' : 'lessons.shareFailed',
+          ),
         );
         return;
       case 'picture':
@@ -114,20 +137,20 @@ export class VerseActions {
     const alert = await (
       await this.overlays.alert()
     ).create({
-      header: `Note on ${referenceText(ref)}`,
+      header: this.texts.t('verseActions.noteOn', { reference: referenceText(ref) }),
       inputs: [
         {
           name: 'note',
           type: 'textarea',
           value: before,
-          placeholder: 'Your note',
-          attributes: { 'aria-label': 'Your note', maxlength: 2000, rows: 5 },
+          placeholder: this.texts.t('verseActions.yourNote'),
+          attributes: { 'aria-label': this.texts.t('verseActions.yourNote'), maxlength: 2000, rows: 5 },
         },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        ...(before ? [{ text: 'Delete', role: 'destructive' }] : []),
-        { text: 'Save', role: 'confirm' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
+        ...(before ? [{ text: this.texts.t('verseActions.delete'), role: 'destructive' }] : []),
+        { text: this.texts.t('verseActions.save'), role: 'confirm' },
       ],
     });
     await alert.present();
@@ -135,10 +158,10 @@ export class VerseActions {
     if (role === 'confirm') {
       const note = data?.values?.note ?? '';
       await this.store.setNote(ref, text, note);
-      await this.toast(note.trim() ? 'Note kept.' : 'Note removed.');
+      await this.toast(this.texts.t(note.trim() ? 'verseActions.noteKept' : 'verseActions.noteRemoved'));
     } else if (role === 'destructive') {
       await this.store.setNote(ref, text, '');
-      await this.toast('Note removed.');
+      await this.toast(this.texts.t('verseActions.noteRemoved'));
     }
   }
 
@@ -149,13 +172,13 @@ export class VerseActions {
       import('@ionic/angular/action-sheet-controller'),
     ]);
     const sheet = await this.injector.get(ActionSheetController).create({
-      header: 'Picture design',
+      header: this.texts.t('verseActions.pictureDesign'),
       buttons: [
         ...picture.PICTURE_DESIGNS.map((design) => ({
-          text: picture.PICTURE_DESIGN_NAMES[design],
+          text: this.texts.t(`pictureDesign.${design}`),
           data: design,
         })),
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -168,11 +191,11 @@ export class VerseActions {
         type: 'image/png',
       });
     } catch (error) {
-      await this.toast(error instanceof Error ? error.message : 'The picture could not be made.');
+      await this.toast(errorText(error, this.texts, 'verseActions.pictureFailed'));
       return;
     }
     const outcome = await this.files.shareFile(file, referenceText(ref));
-    await this.toast(PICTURE_OUTCOMES[outcome]);
+    await this.toast(this.texts.t(PICTURE_OUTCOMES[outcome]));
   }
 
   private async compare({ ref, text }: ActionVerse): Promise<void> {

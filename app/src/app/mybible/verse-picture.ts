@@ -1,3 +1,4 @@
+import { TextError } from '../i18n/texts';
 import { foldText } from '@tovan/model';
 
 /** The looks a verse picture can have. */
@@ -97,7 +98,7 @@ export async function drawVersePicture(
   canvas.width = PICTURE_SIZE;
   canvas.height = PICTURE_SIZE;
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('This phone cannot draw pictures.');
+  if (!ctx) throw new TextError('verseActions.cannotDraw');
 
   const fill = ctx.createLinearGradient(0, 0, 0, PICTURE_SIZE);
   fill.addColorStop(0, palette.top);
@@ -133,7 +134,7 @@ export async function drawVersePicture(
 
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be made.'))),
+      (blob) => (blob ? resolve(blob) : reject(new TextError('verseActions.pictureFailed'))),
       'image/png',
     ),
   );

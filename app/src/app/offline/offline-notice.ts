@@ -1,14 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { LanguageService } from '../i18n/language.service';
 import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../store/clock';
 import { DisplayService } from '../services/feedback/display.service';
-import { MONTHS } from '@tovan/model';
+import { ENGLISH, Texts } from '../i18n/texts';
 
-/** "24 December 2026, 10:05" in the phone's time. */
-export function savedOn(time: number): string {
+/** "24 December 2026, 10:05" in the phone's time (in the member's language). */
+export function savedOn(time: number, texts: Texts = ENGLISH): string {
   const d = new Date(time);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const date = texts.date(d, { day: 'numeric', month: 'long', year: 'numeric' });
+  return `${date}, ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** A failure for want of a connection (the phone is offline, or no answer came at all). */
@@ -17,9 +19,8 @@ export function connectionLost(error: unknown): boolean {
 }
 
 /** Says why the kept copy shows: no connection, or a server that did not answer. */
-export function keptCopyMessage(time: number, offline: boolean): string {
-  const copy = `this is the copy saved on ${savedOn(time)}.`;
-  return offline ? `You are offline: ${copy}` : `The server did not answer: ${copy}`;
+export function keptCopyMessage(time: number, offline: boolean, texts: Texts = ENGLISH): string {
+  return texts.t(offline ? 'keptCopy.offline' : 'keptCopy.noAnswer', { when: savedOn(time, texts) });
 }
 
 /** A screen that asks for several things at once shows one toast, not one per answer. */
@@ -28,6 +29,7 @@ const QUIET_MS = 4000;
 @Injectable({ providedIn: 'root' })
 export class OfflineNotice {
   private readonly display = inject(DisplayService);
+  private readonly texts = inject(LanguageService);
   private readonly now = inject(CLOCK);
   private lastShown = -Infinity;
 
@@ -36,6 +38,6 @@ export class OfflineNotice {
     const time = this.now().getTime();
     if (time - this.lastShown < QUIET_MS) return;
     this.lastShown = time;
-    void this.display.displayToastMsg(keptCopyMessage(savedAt, offline));
+    void this.display.displayToastMsg(keptCopyMessage(savedAt, offline, this.texts));
   }
 }

@@ -1,4 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { LanguageService } from '../i18n/language.service';
 import { CLOCK } from '../store/clock';
 import { DisplayService } from '../services/feedback/display.service';
 import { KeptHymnBookService } from './hymn-book';
@@ -13,9 +15,6 @@ import { KeptBibles } from './kept-bibles';
 import { packText, sizeText } from './saved-sizes';
 import { WeekPack } from './week-pack';
 import { VERSIONS } from '@tovan/model';
-
-export const OFFLINE_DOWNLOAD = 'You are offline: this download needs a connection.';
-export const FAILED_DOWNLOAD = 'The download did not finish. Please try again.';
 
 /**
  * The display settings' offline part: what the week pack holds with "Update now", and the
@@ -26,7 +25,7 @@ export const FAILED_DOWNLOAD = 'The download did not finish. Please try again.';
   selector: 'app-offline-settings',
   templateUrl: './offline-settings.component.html',
   styleUrls: ['../settings/settings-card.scss', './offline-settings.component.scss'],
-  imports: [IonListHeader, IonList, IonItem, IonLabel, IonButton, IonProgressBar],
+  imports: [TranslocoPipe, IonListHeader, IonList, IonItem, IonLabel, IonButton, IonProgressBar],
   // The bare toggle element: Ionic's Angular wrapper brings the forms package into the start-up code.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -40,6 +39,7 @@ export class OfflineSettingsComponent implements OnInit {
   readonly hymnBook = inject(KeptHymnBookService);
   private readonly display = inject(DisplayService);
   private readonly now = inject(CLOCK);
+  private readonly texts = inject(LanguageService);
 
   readonly versions = VERSIONS;
   readonly sizeText = sizeText;
@@ -53,12 +53,14 @@ export class OfflineSettingsComponent implements OnInit {
   }
 
   packLine(): string {
-    return packText(this.pack.status(), this.now());
+    return packText(this.pack.status(), this.now(), this.texts);
   }
 
   async updateNow(): Promise<void> {
-    if (!navigator.onLine) return void this.display.displayToastMsg(OFFLINE_DOWNLOAD);
-    await this.pack.update().catch(() => this.display.displayToastMsg(FAILED_DOWNLOAD));
+    if (!navigator.onLine) return void this.display.displayToastMsg(this.texts.t('offline.offlineDownload'));
+    await this.pack
+      .update()
+      .catch(() => this.display.displayToastMsg(this.texts.t('offline.failedDownload')));
   }
 
   onPackSwitch(event: Event): void {
@@ -66,17 +68,17 @@ export class OfflineSettingsComponent implements OnInit {
   }
 
   versionLine(version: string): string {
-    const kept = this.bibles.kept().get(version);
-    if (kept) return `On the phone, ${sizeText(kept.bytes)}`;
-    const size = this.sizes()[version];
-    return size === undefined ? 'Not on the phone' : `Download ${sizeText(size)}`;
+    return this.keptLine(this.bibles.kept().get(version), this.sizes()[version]);
   }
 
   hymnBookLine(): string {
-    const kept = this.hymnBook.summary();
-    if (kept) return `On the phone, ${sizeText(kept.bytes)}`;
-    const size = this.sizes()['hymns'];
-    return size === undefined ? 'Not on the phone' : `Download ${sizeText(size)}`;
+    return this.keptLine(this.hymnBook.summary(), this.sizes()['hymns']);
+  }
+
+  private keptLine(kept: { bytes: number } | undefined, size: number | undefined): string {
+    if (kept) return this.texts.t('offline.onPhone', { size: sizeText(kept.bytes) });
+    if (size === undefined) return this.texts.t('offline.notOnPhone');
+    return this.texts.t('offline.download', { size: sizeText(size) });
   }
 
   keepVersion(version: string): Promise<void> {
@@ -98,11 +100,12 @@ export class OfflineSettingsComponent implements OnInit {
   }
 
   private async download(work: () => Promise<void>): Promise<void> {
-    if (!navigator.onLine) return void this.display.displayToastMsg(OFFLINE_DOWNLOAD);
+    const offline = this.texts.t('offline.offlineDownload');
+    if (!navigator.onLine) return void this.display.displayToastMsg(offline);
     try {
       await work();
     } catch {
-      void this.display.displayToastMsg(navigator.onLine ? FAILED_DOWNLOAD : OFFLINE_DOWNLOAD);
+      void this.display.displayToastMsg(navigator.onLine ? this.texts.t('offline.failedDownload') : offline);
     }
   }
 

@@ -4,19 +4,26 @@ export function sizeText(bytes: number): string {
   return `${Math.round(bytes / 1000)} kB`;
 }
 
-/** "10:05" today, "23 December, 10:05" another day. */
-export function whenText(time: number, today: Date): string {
+import { ENGLISH, Texts } from '../i18n/texts';
+
+/** "10:05" today, "23 December, 10:05" another day (in the member's language). */
+export function whenText(time: number, today: Date, texts: Texts = ENGLISH): string {
   const d = new Date(time);
   const clock = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
   if (d.toDateString() === today.toDateString()) return clock;
-  return `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'long' })}, ${clock}`;
+  return `${texts.date(d, { day: 'numeric', month: 'long' })}, ${clock}`;
 }
 
 /** The line under "Saved for offline". */
 export function packText(
   status: { days: number; bytes: number; updatedAt: number } | undefined,
   today: Date,
+  texts: Texts = ENGLISH,
 ): string {
-  if (!status) return 'Nothing saved yet';
-  return `${status.days} days, ${sizeText(status.bytes)}, updated ${whenText(status.updatedAt, today)}`;
+  if (!status) return texts.t('offline.nothingSaved');
+  return texts.t('offline.packLine', {
+    days: texts.plural('offline.days', status.days),
+    size: sizeText(status.bytes),
+    when: whenText(status.updatedAt, today, texts),
+  });
 }

@@ -1,4 +1,6 @@
 import { afterNextRender, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
@@ -28,6 +30,7 @@ import { OrderOfServiceEntry } from '@tovan/model';
   templateUrl: './order-of-service-list.page.html',
   styleUrl: './order-of-service-list.page.scss',
   imports: [
+    TranslocoPipe,
     HeaderComponent,
     IonContent,
     IonSearchbar,
@@ -41,6 +44,7 @@ import { OrderOfServiceEntry } from '@tovan/model';
 })
 export class OrderOfServiceListComponent implements OnInit {
   private readonly storage = inject(StorageService);
+  private readonly texts = inject(LanguageService);
   private readonly display = inject(DisplayService);
   private readonly failures = inject(FailureFeedback);
   private readonly orderOfService = inject(OrderOfServiceService);
@@ -68,7 +72,12 @@ export class OrderOfServiceListComponent implements OnInit {
       this.orderOfService.getAllOrderOfServiceList().subscribe({
         next: (answer) => this.show(Array.isArray(answer) ? answer : []),
         error: (error: unknown) =>
-          void this.failures.alert(error, 'ordersOfService', 'Error', 'An error occured'),
+          void this.failures.alert(
+            error,
+            'ordersOfService',
+            this.texts.t('dialog.error'),
+            this.texts.t('dialog.errorOccured'),
+          ),
       });
   }
 
@@ -99,10 +108,10 @@ export class OrderOfServiceListComponent implements OnInit {
   );
   /** What the page says instead of an empty table. */
   readonly emptyNote = computed(() => {
-    if (this.nothingFound()) return `No order of service matches "${this.searchTerm().trim()}".`;
+    if (this.nothingFound()) return this.texts.t('orders.noMatch', { term: this.searchTerm().trim() });
     const list = this.received();
     const none = list !== undefined && !list.some((record) => isListed(record));
-    return none ? 'There are no orders of service yet.' : '';
+    return none ? this.texts.t('orders.none') : '';
   });
   /** The list as it came (from the menu, the server or the phone); undefined before. */
   private readonly received = signal<OrderOfServiceEntry[] | undefined>(undefined);
@@ -130,16 +139,16 @@ export class OrderOfServiceListComponent implements OnInit {
   }
 
   onCancel(_event?: Event): void {
-    void this.display.displayToastMsg('search text cleared');
+    void this.display.displayToastMsg(this.texts.t('hymns.cleared'));
   }
 
   async bibleReadingMenu(record: OrderOfServiceEntry): Promise<void> {
     const sheet = await this.actionSheets.create({
-      header: 'Choose Language Version',
+      header: this.texts.t('orders.chooseLanguage'),
       buttons: [
         { text: 'ENGLISH', handler: () => this.getServiceDetails(record) },
         { text: 'YORUBA', handler: () => this.getServiceInYorubaLanguage(record) },
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();

@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { isNative } from './native';
 
@@ -30,6 +31,7 @@ export const LOCAL_NOTIFICATIONS = new InjectionToken<() => Promise<Notification
 @Injectable({ providedIn: 'root' })
 export class ReminderAdapter {
   private readonly plugin = inject(LOCAL_NOTIFICATIONS);
+  private readonly texts = inject(LanguageService);
 
   async canSchedule(): Promise<boolean> {
     return (await this.plugin().catch(() => undefined)) !== undefined;
@@ -51,8 +53,8 @@ export class ReminderAdapter {
         notifications: [
           {
             id: REMINDER_ID,
-            title: 'Daily Devotion',
-            body: "Today's reading is ready.",
+            title: this.texts.t('reading.title'),
+            body: this.texts.t('reading.notificationBody'),
             // Inexact on Android (no exact-alarm permission): a few minutes late is fine here.
             schedule: { on: { hour, minute }, allowWhileIdle: true },
             extra: { opens: REMINDER_OPENS },

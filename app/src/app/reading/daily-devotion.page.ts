@@ -1,4 +1,7 @@
 import { Location } from '@angular/common';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
+import { ENGLISH } from '../i18n/texts';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -18,8 +21,7 @@ import { devotionAddress, planDayOf, ReadingPlanService } from './reading-plan';
 import { Passage, passageOf, readingReferences, ReadingReference } from './reading-reference';
 
 export const VERSIONS = ['KJV', 'BBE', 'FRENCH', 'YORUBA'] as const;
-export const OFFLINE_MESSAGE = 'You are offline...';
-export const DAY_NOT_LOADED = 'The readings of that day could not be loaded.';
+export const OFFLINE_MESSAGE = ENGLISH.t('network.offline');
 export { VERSE_ERROR } from './open-passage';
 
 /** Today's readings, one card each; a tap asks for a version and opens the passage. */
@@ -27,10 +29,19 @@ export { VERSE_ERROR } from './open-passage';
   selector: 'app-daily-devotion',
   templateUrl: './daily-devotion.page.html',
   styleUrl: './daily-devotion.page.scss',
-  imports: [HeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, PlanProgressComponent],
+  imports: [
+    TranslocoPipe,
+    HeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    PlanProgressComponent,
+  ],
 })
 export class DailyDevotionPage {
   private readonly storage = inject(StorageService);
+  private readonly texts = inject(LanguageService);
   private readonly display = inject(DisplayService);
   private readonly failures = inject(FailureFeedback);
   private readonly actionSheets = inject(ActionSheetController);
@@ -75,11 +86,11 @@ export class DailyDevotionPage {
     try {
       doses = await this.plan.dosesForDay(day);
     } catch (error) {
-      await this.failures.alert(error, 'reading', '', DAY_NOT_LOADED);
+      await this.failures.alert(error, 'reading', '', this.texts.t('reading.dayNotLoaded'));
       return;
     }
     if (!doses) {
-      await this.display.presentAlert('', DAY_NOT_LOADED);
+      await this.display.presentAlert('', this.texts.t('reading.dayNotLoaded'));
       return;
     }
     this.morningDose.set(doses.morningDose);
@@ -109,7 +120,7 @@ export class DailyDevotionPage {
     end?: Passage['end'],
   ): Promise<void> {
     const sheet = await this.actionSheets.create({
-      header: 'Choose version',
+      header: this.texts.t('reading.chooseVersion'),
       buttons: [
         ...VERSIONS.map((version) => ({
           text: version,
@@ -117,7 +128,7 @@ export class DailyDevotionPage {
             void this.displaySundaySchoolScripture(version, book, chapter, from, to, end);
           },
         })),
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -135,19 +146,21 @@ export class DailyDevotionPage {
     to: string | undefined,
     end?: Passage['end'],
   ): Promise<void> {
-    if (this.storage.isInternetAvailable !== true) void this.display.displayToastMsg(OFFLINE_MESSAGE);
+    if (this.storage.isInternetAvailable !== true)
+      void this.display.displayToastMsg(this.texts.t('network.offline'));
     await this.passages.open(version, { book, chapter, from, to, ...(end ? { end } : {}) });
   }
 
   private async chooseReference(refs: ReadingReference[]): Promise<ReadingReference | undefined> {
     if (refs.length <= 1) return refs[0];
     const [a, b, c, d] = refs.map((r) => r.text);
+    const title = this.texts.t('reading.selectVerse');
     const outcome =
       refs.length === 2
-        ? await this.display.radio2Selection('Select Verse', a, b)
+        ? await this.display.radio2Selection(title, a, b)
         : refs.length === 3
-          ? await this.display.radio3Selection('Select Verse', a, b, c)
-          : await this.display.radio4Selection('Select Verse', a, b, c, d);
+          ? await this.display.radio3Selection(title, a, b, c)
+          : await this.display.radio4Selection(title, a, b, c, d);
     if (outcome.role === 'cancel') return undefined;
     return refs.find((r) => r.text === outcome.data);
   }

@@ -1,14 +1,17 @@
 import { Injectable, inject } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
 import { TO_LAST_VERSE, VerseHandover, verseQueryFor } from '../bible/verse-handover';
 import { FailureFeedback } from '../services/feedback/failure-feedback';
 import { Passage } from './reading-reference';
+import { ENGLISH } from '../i18n/texts';
 
-export const VERSE_ERROR = 'An error occurred . Please contact admin';
+export const VERSE_ERROR = ENGLISH.t('reading.verseError');
 
 /** Opens a reading's passage in a version, the same way from the daily devotion and the Sunday school. */
 @Injectable({ providedIn: 'root' })
 export class PassageOpener {
   private readonly handover = inject(VerseHandover);
+  private readonly texts = inject(LanguageService);
   private readonly failures = inject(FailureFeedback);
 
   /**
@@ -23,7 +26,7 @@ export class PassageOpener {
     try {
       await this.handover.openVerses(query, from, to ?? TO_LAST_VERSE, chapter, end);
     } catch (error) {
-      void this.failures.alert(error, 'bibleText', '', VERSE_ERROR);
+      void this.failures.alert(error, 'bibleText', '', this.texts.t('reading.verseError'));
     }
   }
 }

@@ -8,6 +8,8 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -25,12 +27,13 @@ const MISSED_SHOWN = 14;
   selector: 'app-plan-progress',
   templateUrl: './plan-progress.component.html',
   styleUrl: './plan-progress.component.scss',
-  imports: [IonList, IonItem, IonLabel, IonButton],
+  imports: [TranslocoPipe, IonList, IonItem, IonLabel, IonButton],
   // The bare checkbox element: Ionic's wrapper brings Angular's forms into the start-up bundle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PlanProgressComponent {
   private readonly store = inject(PlanProgressStore);
+  private readonly texts = inject(LanguageService);
 
   readonly readings = input.required<string[]>();
   /** The plan's day shown and today's, both days of `year`. */
@@ -73,11 +76,11 @@ export class PlanProgressComponent {
   }
 
   dateOf(day: number): string {
-    return new Date(this.year(), 0, day).toLocaleDateString('en-GB', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-    });
+    return this.texts.date(new Date(this.year(), 0, day), { weekday: 'long', day: 'numeric', month: 'long' });
+  }
+
+  streakText(days: number): string {
+    return this.texts.plural('plan.streak', days);
   }
 
   isToday(): boolean {

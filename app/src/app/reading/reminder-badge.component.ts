@@ -1,4 +1,5 @@
 import { Component, DestroyRef, effect, inject, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { ReminderAdapter } from '../platform/reminder.adapter';
 import { CLOCK } from '../store/clock';
@@ -14,9 +15,9 @@ import { readReminder, reminderDue } from './reminder';
 @Component({
   selector: 'app-reminder-badge',
   template: `@if (due()) {
-    <ion-badge class="reminder-badge" color="danger">Reminder</ion-badge>
+    <ion-badge class="reminder-badge" color="danger">{{ 'reminder.badge' | transloco }}</ion-badge>
   }`,
-  imports: [IonBadge],
+  imports: [IonBadge, TranslocoPipe],
 })
 export class ReminderBadgeComponent implements OnInit {
   private readonly reminder = inject(ReminderAdapter);

@@ -1,22 +1,22 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { ENGLISH } from '../i18n/texts';
 import { ReminderAdapter } from '../platform/reminder.adapter';
 import { parseTime, readReminder, saveReminder, type ReminderSetting } from './reminder';
 
-export const CANNOT_SCHEDULE =
-  "This browser cannot schedule reminders: from this time the menu shows a badge on today's reading until it is read.";
-export const REFUSED =
-  'Notifications are turned off for this app. Allow them in the phone’s settings to get the reminder.';
+export const CANNOT_SCHEDULE = ENGLISH.t('reminder.cannotSchedule');
+export const REFUSED = ENGLISH.t('reminder.refused');
 
 /** The display settings' daily reminder: on or off, and its time. */
 @Component({
   selector: 'app-reminder-settings',
   templateUrl: './reminder-settings.component.html',
   styleUrls: ['../settings/settings-card.scss', './reminder-settings.component.scss'],
-  imports: [IonListHeader, IonList, IonItem],
+  imports: [TranslocoPipe, IonListHeader, IonList, IonItem],
   // The bare toggle element, as the offline settings use it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -27,8 +27,6 @@ export class ReminderSettingsComponent implements OnInit {
   /** Undefined until known. */
   readonly canSchedule = signal<boolean | undefined>(undefined);
   readonly refused = signal(false);
-  readonly cannotSchedule = CANNOT_SCHEDULE;
-  readonly refusedText = REFUSED;
 
   constructor() {
     defineToggle();

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject, Injector } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -23,6 +24,7 @@ import { removeBootSplashAfterFirstPage } from './boot-splash';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
+  private readonly texts = inject(LanguageService);
   private readonly display = inject(DisplayService);
   private readonly storage = inject(StorageService);
   private readonly connectivity = inject(ConnectivityAdapter);
@@ -62,7 +64,7 @@ export class AppComponent {
     this.watch?.unsubscribe();
     this.watch = this.isConnected$?.subscribe({
       next: (connected) => {
-        void this.display.displayToastMsg(connected ? 'You are online...' : 'You are offline...');
+        void this.display.displayToastMsg(this.texts.t(connected ? 'network.online' : 'network.offline'));
         this.storage.isInternetAvailable = connected;
       },
       error: () => undefined,

@@ -1,5 +1,10 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import {
   provideRouter,
   RouteReuseStrategy,
@@ -11,6 +16,9 @@ import { provideOffline } from '../offline/provide-offline';
 import { routes } from './app.routes';
 import { loaderInterceptor } from '../services/feedback/loader.interceptor';
 import { provideIonic } from './provide-ionic';
+import { provideI18n } from '../i18n/provide-i18n';
+import { AppearanceAdapter } from '../platform/appearance.adapter';
+import { keptTextSize } from '../settings/text-size-memory';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,5 +35,11 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(withInterceptors([loaderInterceptor])),
     provideOffline(),
+    provideI18n(),
+    // "Remember my text size" on: the size comes back before the first page is drawn.
+    provideAppInitializer(() => {
+      const size = keptTextSize();
+      if (size !== undefined) inject(AppearanceAdapter).setRootFontSize(size);
+    }),
   ],
 };

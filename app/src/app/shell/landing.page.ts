@@ -1,4 +1,6 @@
 import { Component, inject, Injectable, OnInit } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { LanguageService } from '../i18n/language.service';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -35,10 +37,11 @@ export class UpdateCheckState {
   selector: 'app-landing',
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
-  imports: [IonContent, IonFab, IonFabButton, IonIcon],
+  imports: [TranslocoPipe, IonContent, IonFab, IonFabButton, IonIcon],
 })
 export class LandingPage implements OnInit {
   private readonly storage = inject(StorageService);
+  private readonly texts = inject(LanguageService);
   private readonly appInfoAdapter = inject(AppInfoAdapter);
   private readonly general = inject(GeneralService);
   private readonly configuration = inject(AppConfiguration);
@@ -83,9 +86,9 @@ export class LandingPage implements OnInit {
     this.checkState.asked = true;
     const outcome = await this.display.confirmUserRequest(
       trustedMessage(details.notificationMsg),
-      'App Update Available',
-      'Update Now',
-      'Later',
+      this.texts.t('landing.updateTitle'),
+      this.texts.t('landing.updateNow'),
+      this.texts.t('landing.later'),
     );
     if (outcome.data === 'okay') await this.general.updateApp(updateLink(details));
   }

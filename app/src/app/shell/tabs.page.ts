@@ -1,15 +1,16 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppConfiguration } from '../services/api/app-configuration';
 import { SvgIconComponent } from '../ui/svg-icon.component';
 import { IonTabsComponent } from './tabs.component';
 
-/** The tabs after "Home", by the route each one roots. */
+/** The tabs after "Home", by the route each one roots, with the key of their label. */
 const TABS = [
-  { id: 'menu', icon: 'grid', label: 'Menu' },
-  { id: 'tab3', icon: 'people', label: 'About Us' },
-  { id: 'lessons', icon: 'bookmarks', label: 'Bible Lessons' },
-  { id: 'hymns', icon: 'menu', label: 'Hymns' },
+  { id: 'menu', icon: 'grid', label: 'tabs.menu' },
+  { id: 'tab3', icon: 'people', label: 'tabs.about' },
+  { id: 'lessons', icon: 'bookmarks', label: 'tabs.lessons' },
+  { id: 'hymns', icon: 'menu', label: 'tabs.hymns' },
 ] as const;
 
 /**
@@ -22,7 +23,7 @@ const TABS = [
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabsComponent, SvgIconComponent],
+  imports: [IonTabsComponent, SvgIconComponent, TranslocoPipe],
 })
 export class TabsPage {
   private readonly nav = inject(NavController);

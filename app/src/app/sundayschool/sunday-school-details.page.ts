@@ -1,4 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -39,6 +41,8 @@ type FieldName = 'Date' | 'Topic' | 'Focus' | 'BibleReading' | 'Duration' | 'Not
 
 interface FieldRow {
   label: string;
+  /** The label in the member's language. */
+  key: string;
   icon: string;
   field: FieldName;
   /** A tap opens a passage of the field's references. */
@@ -51,6 +55,7 @@ interface FieldRow {
   templateUrl: './sunday-school-details.page.html',
   styleUrl: './sunday-school-details.page.scss',
   imports: [
+    TranslocoPipe,
     HeaderComponent,
     IonContent,
     IonCard,
@@ -64,6 +69,7 @@ interface FieldRow {
 })
 export class SundaySchoolDetailsPage {
   private readonly storage = inject(StorageService);
+  private readonly texts = inject(LanguageService);
   private readonly display = inject(DisplayService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly passages = inject(PassageOpener);
@@ -73,13 +79,25 @@ export class SundaySchoolDetailsPage {
   private readonly clock = inject(CLOCK);
 
   readonly rows: readonly FieldRow[] = [
-    { label: 'Date : ', icon: 'calendar', field: 'Date', opens: false },
-    { label: 'Topic ', icon: 'text', field: 'Topic', opens: false },
-    { label: 'Focus : ', icon: 'hammer', field: 'Focus', opens: false },
-    { label: 'Bible Reading : ', icon: 'book', field: 'BibleReading', opens: true },
-    { label: 'Duration : ', icon: 'timer', field: 'Duration', opens: false },
-    { label: 'Notes ', icon: 'bookmark', field: 'Notes', opens: false },
-    { label: 'MemoryVerse ', icon: 'timer', field: 'MemoryVerse', opens: true },
+    { label: 'Date : ', key: 'sundaySchool.date', icon: 'calendar', field: 'Date', opens: false },
+    { label: 'Topic ', key: 'sundaySchool.topic', icon: 'text', field: 'Topic', opens: false },
+    { label: 'Focus : ', key: 'sundaySchool.focus', icon: 'hammer', field: 'Focus', opens: false },
+    {
+      label: 'Bible Reading : ',
+      key: 'sundaySchool.bibleReading',
+      icon: 'book',
+      field: 'BibleReading',
+      opens: true,
+    },
+    { label: 'Duration : ', key: 'sundaySchool.duration', icon: 'timer', field: 'Duration', opens: false },
+    { label: 'Notes ', key: 'sundaySchool.notes', icon: 'bookmark', field: 'Notes', opens: false },
+    {
+      label: 'MemoryVerse ',
+      key: 'sundaySchool.memoryVerse',
+      icon: 'timer',
+      field: 'MemoryVerse',
+      opens: true,
+    },
   ];
 
   readonly weekDetails = signal<SundaySchoolWeek | undefined>(undefined);
@@ -163,7 +181,7 @@ export class SundaySchoolDetailsPage {
 
   /** "Select Verse" with the references as written, the first preselected; at most four. */
   showListOfVersesToUser(refs: string[]): Promise<DialogOutcome> {
-    const title = 'Select Verse';
+    const title = this.texts.t('reading.selectVerse');
     const [a, b, c, d] = refs;
     if (refs.length === 1) return this.display.radio1Selection(title, a);
     if (refs.length === 2) return this.display.radio2Selection(title, a, b);
@@ -178,7 +196,7 @@ export class SundaySchoolDetailsPage {
 
   async bibleReadingMenu(passage: Passage): Promise<void> {
     const sheet = await this.actionSheets.create({
-      header: 'Choose Your Preferred Version',
+      header: this.texts.t('lessons.chooseVersion'),
       buttons: [
         ...VERSIONS.map((version) => ({
           text: version,
@@ -186,7 +204,7 @@ export class SundaySchoolDetailsPage {
             void this.displaySundaySchoolScripture(version, passage);
           },
         })),
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
       ],
     });
     await sheet.present();

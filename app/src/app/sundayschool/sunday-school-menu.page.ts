@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,7 +18,7 @@ import { MONTHS } from '@tovan/model';
   selector: 'app-sunday-school-menu',
   templateUrl: './sunday-school-menu.page.html',
   styleUrl: './sunday-school-menu.page.scss',
-  imports: [HeaderComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
 })
 export class SundaySchoolMenuPage {
   private readonly storage = inject(StorageService);

@@ -1,4 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
+import { LanguageService } from '../i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,19 +28,27 @@ import {
   weekOf,
 } from './sunday-school';
 import { SundaySchoolMonth } from '@tovan/model';
+import { ENGLISH } from '../i18n/texts';
 
-export const NOT_POPULATED_MESSAGE =
-  'Sunday School Lesson is not populated yet.Kindly check back or contact admin via the about us contact.';
+/** The unit names in the member's language, by unit code. */
+const UNIT_KEYS: Readonly<Record<string, string>> = {
+  UnitOne: 'menu.unitOne',
+  UnitTwo: 'menu.unitTwo',
+  UnitThree: 'menu.unitThree',
+};
+
+export const NOT_POPULATED_MESSAGE = ENGLISH.t('sundaySchool.notPopulated');
 
 /** One unit's month: its theme and four week cards; a week opens its lesson. */
 @Component({
   selector: 'app-sunday-school-unit',
   templateUrl: './sunday-school-unit.page.html',
   styleUrl: './sunday-school-unit.page.scss',
-  imports: [HeaderComponent, IonContent, IonCard, IonItem, IonLabel, IonIcon],
+  imports: [TranslocoPipe, HeaderComponent, IonContent, IonCard, IonItem, IonLabel, IonIcon],
 })
 export class SundaySchoolUnitPage {
   private readonly storage = inject(StorageService);
+  private readonly texts = inject(LanguageService);
   private readonly sundaySchool = inject(SundaySchoolService);
   private readonly display = inject(DisplayService);
   private readonly failures = inject(FailureFeedback);
@@ -47,7 +57,7 @@ export class SundaySchoolUnitPage {
   private readonly clock = inject(CLOCK);
   private readonly route = inject(ActivatedRoute);
 
-  readonly weeks = WEEK_KEYS.map((key, i) => ({ key, label: `Week ${i + 1}` }));
+  readonly weeks = WEEK_KEYS.map((key, i) => ({ key, n: i + 1 }));
   /** The month's lesson held by the page, or none. */
   readonly currentMonthDetails = signal<SundaySchoolMonth | undefined>(undefined);
   readonly unitName = signal('');
@@ -75,7 +85,7 @@ export class SundaySchoolUnitPage {
     const asked = `${query.year} ${unit} ${month}`;
     // Another unit or month: the theme held for the last one must not show meanwhile.
     if (asked !== this.heldFor) this.currentMonthDetails.set(undefined);
-    this.unitName.set(UNIT_NAMES[unit] ?? unit);
+    this.unitName.set(UNIT_KEYS[unit] ? this.texts.t(UNIT_KEYS[unit]) : (UNIT_NAMES[unit] ?? unit));
     this.month.set(month);
     const request = ++this.request;
     this.sundaySchool.getUnitsundaySchoolLessonDataForSelectedMonth(query).subscribe({
@@ -88,7 +98,7 @@ export class SundaySchoolUnitPage {
       },
       error: (error: unknown) => {
         if (request !== this.request) return;
-        void this.failures.alert(error, 'sundaySchool', '', NOT_POPULATED_MESSAGE);
+        void this.failures.alert(error, 'sundaySchool', '', this.texts.t('sundaySchool.notPopulated'));
         // Back to the month choice, so that another month can be picked.
         void this.nav.navigateBack('/app/sunday-school-menu');
       },

@@ -1,4 +1,5 @@
 import { booleanAttribute, Component, computed, inject, input } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TextOrNumber } from '@tovan/model';
 import { SvgIconComponent } from './svg-icon.component';
@@ -25,7 +26,7 @@ export function headerTitleText(
   selector: 'app-header',
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
-  imports: [SvgIconComponent],
+  imports: [TranslocoPipe, SvgIconComponent],
   // The input named "title" must not also become the host's tooltip.
   host: { '[attr.title]': 'null' },
 })

@@ -1,4 +1,5 @@
 import { Component, inject, input } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -14,7 +15,7 @@ import { VerseSharing } from './verse-sharing';
   selector: 'app-share-buttons',
   templateUrl: './share-buttons.component.html',
   styleUrl: './share-buttons.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [TranslocoPipe, IonButton, IonIcon],
 })
 export class ShareButtonsComponent {
   private readonly sharing = inject(VerseSharing);

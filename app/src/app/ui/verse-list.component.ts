@@ -10,6 +10,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -53,7 +54,14 @@ export interface VersePlace {
   selector: 'app-verse-list',
   templateUrl: './verse-list.component.html',
   styleUrl: './verse-list.component.scss',
-  imports: [ShareButtonsComponent, LongPressDirective, ReadAloudControlsComponent, IonButton, IonIcon],
+  imports: [
+    TranslocoPipe,
+    ShareButtonsComponent,
+    LongPressDirective,
+    ReadAloudControlsComponent,
+    IonButton,
+    IonIcon,
+  ],
 })
 export class VerseListComponent {
   private readonly store = inject(MyBibleStore);

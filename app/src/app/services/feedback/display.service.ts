@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { LanguageService } from '../../i18n/language.service';
 import { IonicSafeString } from '@ionic/core/components';
 import { OverlayControllers } from './overlay-controllers';
 import { ScreenReady } from './screen-ready';
@@ -34,6 +35,7 @@ interface LoaderEntry {
 @Injectable({ providedIn: 'root' })
 export class DisplayService {
   private readonly overlays = inject(OverlayControllers);
+  private readonly texts = inject(LanguageService);
   private readonly document = inject(DOCUMENT);
   private readonly screen = inject(ScreenReady);
 
@@ -78,7 +80,7 @@ export class DisplayService {
     ).create({
       header: title || undefined,
       message: message || undefined,
-      buttons: ['Okay'],
+      buttons: [this.texts.t('dialog.okay')],
     });
     await alert.present();
   }
@@ -146,7 +148,7 @@ export class DisplayService {
       message,
       position,
       duration,
-      buttons: [{ text: 'Close', role: 'cancel' }],
+      buttons: [{ text: this.texts.t('dialog.close'), role: 'cancel' }],
       // Above the tab bar or a floating button, not over them.
       positionAnchor: position === 'bottom' ? await bottomControls(this.document) : undefined,
     });
@@ -157,8 +159,8 @@ export class DisplayService {
   async confirmUserRequest(
     message: string | IonicSafeString,
     title: string,
-    confirm = 'Okay',
-    cancel = 'Cancel',
+    confirm = this.texts.t('dialog.okay'),
+    cancel = this.texts.t('dialog.cancel'),
   ): Promise<DialogOutcome> {
     const alert = await (
       await this.overlays.alert()
@@ -209,8 +211,8 @@ export class DisplayService {
         checked: i === 0,
       })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Okay', role: 'confirm' },
+        { text: this.texts.t('dialog.cancel'), role: 'cancel' },
+        { text: this.texts.t('dialog.okay'), role: 'confirm' },
       ],
     });
     await alert.present();

@@ -1,27 +1,30 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ConnectivityAdapter } from '../../platform/connectivity.adapter';
+import { ENGLISH, Texts } from '../../i18n/texts';
+import { LanguageService } from '../../i18n/language.service';
 import { DisplayService } from './display.service';
 
 /**
  * What each screen names when it has nothing to show without a connection. Every message reads
  * "You are offline: <what> not saved on this phone yet.", so that the member learns the cause
- * (the connection) rather than that the content or the app is wrong.
+ * (the connection) rather than that the content or the app is wrong. Each is a whole sentence
+ * of its own in the translation files (French and Yoruba agree the verb with what is missing).
  */
 export const OFFLINE_SUBJECT = {
-  lessons: 'these lessons are',
-  sundaySchool: 'this Sunday School lesson is',
-  bibleBooks: 'this Bible version is',
-  bibleText: 'this passage is',
-  reading: 'this day of the reading plan is',
-  ordersOfService: 'the orders of service are',
-  hymns: 'the hymn book is',
+  lessons: 'failures.lessons',
+  sundaySchool: 'failures.sundaySchool',
+  bibleBooks: 'failures.bibleBooks',
+  bibleText: 'failures.bibleText',
+  reading: 'failures.reading',
+  ordersOfService: 'failures.ordersOfService',
+  hymns: 'failures.hymns',
 } as const;
 
 export type OfflineSubject = keyof typeof OFFLINE_SUBJECT;
 
-export function offlineMessage(subject: OfflineSubject): string {
-  return `You are offline: ${OFFLINE_SUBJECT[subject]} not saved on this phone yet.`;
+export function offlineMessage(subject: OfflineSubject, texts: Texts = ENGLISH): string {
+  return texts.t(OFFLINE_SUBJECT[subject]);
 }
 
 /**
@@ -44,6 +47,7 @@ export function offlineCaused(error: unknown, connected: boolean): boolean {
 export class FailureFeedback {
   private readonly display = inject(DisplayService);
   private readonly connectivity = inject(ConnectivityAdapter);
+  private readonly texts = inject(LanguageService);
 
   async isOffline(error: unknown): Promise<boolean> {
     let connected: boolean;
@@ -57,17 +61,20 @@ export class FailureFeedback {
 
   /** An alert with `title` and `message`, or the offline message. */
   async alert(error: unknown, subject: OfflineSubject, title: string, message: string): Promise<void> {
-    if (await this.isOffline(error)) return this.display.presentAlert('Offline', offlineMessage(subject));
+    if (await this.isOffline(error))
+      return this.display.presentAlert(this.texts.t('dialog.offline'), offlineMessage(subject, this.texts));
     return this.display.presentAlert(title, message);
   }
 
   /** A toast with `message`, or the offline message. */
   async toast(error: unknown, subject: OfflineSubject, message: string): Promise<void> {
-    return this.display.displayToastMsg((await this.isOffline(error)) ? offlineMessage(subject) : message);
+    return this.display.displayToastMsg(
+      (await this.isOffline(error)) ? offlineMessage(subject, this.texts) : message,
+    );
   }
 
   /** For a screen that says nothing when the server fails: the offline message only. */
   async whenOffline(error: unknown, subject: OfflineSubject): Promise<void> {
-    if (await this.isOffline(error)) return this.display.displayToastMsg(offlineMessage(subject));
+    if (await this.isOffline(error)) return this.display.displayToastMsg(offlineMessage(subject, this.texts));
   }
 }
