@@ -23,6 +23,43 @@ function withMode(path: string, mode: 'ios' | 'md'): string {
   return `${path}${path.includes('?') ? '&' : '?'}ionic:mode=${mode}`;
 }
 
+/** Red, green, blue (0–1) and alpha of a computed colour: rgb(), rgba() or color(srgb … / a). */
+function parseColour(css: string): [number, number, number, number] {
+  const numbers = css.match(/[\d.]+/g)!.map(Number);
+  if (css.startsWith('color(')) return [numbers[0]!, numbers[1]!, numbers[2]!, numbers[3] ?? 1];
+  return [numbers[0]! / 255, numbers[1]! / 255, numbers[2]! / 255, numbers[3] ?? 1];
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+}
+
+/** The title's contrast over the bar's colour at its opacity, laid over a plain page colour. */
+function contrastOver(bar: string, text: string, under: number): number {
+  const [r, g, b, a] = parseColour(bar);
+  const seen = [r, g, b].map((c) => c * a + under * (1 - a));
+  const [light, dark] = [luminance(seen), luminance(parseColour(text))].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** axe cannot see through the blur: the title over the worst page colours beneath the bar. */
+async function expectTitleReadable(screen: Locator, theme: string): Promise<void> {
+  const [bar, text] = await screen
+    .locator('header.app-header')
+    .evaluate((el) => [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(el.querySelector('h1')!).color,
+    ]);
+  expect(parseColour(bar!)[3], `${theme}: the bar is translucent`).toBeLessThan(1);
+  for (const under of [0, 1]) {
+    expect(
+      contrastOver(bar!, text!, under),
+      `${theme}, over ${under ? 'white' : 'black'}`,
+    ).toBeGreaterThanOrEqual(4.5);
+  }
+}
+
 interface Layout {
   barBottom: number;
   firstTop: number;
@@ -110,6 +147,19 @@ for (const [name, path, selector, first, ready] of SCREENS) {
     for (const theme of ['light', 'dark'] as const) {
       await useTheme(page, theme);
       await screenshot(page, `header-ios-${name.replace(' ', '-')}-scrolled-${theme}`);
+      // axe cannot see through the blur: the title over the worst page colours beneath it.
+      const [bar, text] = await screen
+        .locator('header.app-header')
+        .evaluate((el) => [
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el.querySelector('h1')!).color,
+        ]);
+      for (const under of [0, 1]) {
+        expect(
+          contrastOver(bar!, text!, under),
+          `${theme}, over ${under ? 'white' : 'black'}`,
+        ).toBeGreaterThanOrEqual(4.5);
+      }
     }
     await useTheme(page, 'light');
   });
@@ -151,4 +201,14 @@ test('iOS mode at text size 40: a long Yoruba title wraps and the content still 
   }
   await useTheme(page, 'light');
   await setRootTextSize(page, 16);
+});
+
+test('iOS mode, the menu: the secondary style keeps its title readable in both themes', async ({ page }) => {
+  const screen = await open(page, withMode('/app/menu', 'ios'), 'app-menu', 'li.feature');
+  await expect(screen.locator('header.app-header')).toHaveClass(/headerSecondaryStyle/);
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectTitleReadable(screen, theme);
+  }
+  await useTheme(page, 'light');
 });
