@@ -197,6 +197,7 @@ test('iOS mode at text size 40: a long Yoruba title wraps and the content still 
   expect(atForty.scrollTop).toBeLessThan(atForty.barBottom - 100);
   for (const theme of ['light', 'dark'] as const) {
     await useTheme(page, theme);
+    await noLoader(page);
     await screenshot(page, `header-ios-size-40-yoruba-${theme}`);
   }
   await useTheme(page, 'light');
