@@ -2,7 +2,12 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HeaderComponent, headerTitleText } from './header.component';
+import {
+  HEADER_HEIGHT_PROPERTY,
+  HeaderComponent,
+  headerTitleText,
+  publishHeaderHeight,
+} from './header.component';
 import { SvgIconComponent } from './svg-icon.component';
 
 describe('headerTitleText', () => {
@@ -111,5 +116,76 @@ describe('HeaderComponent', () => {
     host.chapter.set(undefined);
     await fixture.whenStable();
     expect(root.querySelector('h1')?.textContent?.trim()).toBe('426');
+  });
+});
+
+describe('publishHeaderHeight', () => {
+  const realObserver = globalThis.ResizeObserver;
+  let observed: Element[];
+  let notify: () => void;
+  let disconnected: boolean;
+
+  beforeEach(() => {
+    observed = [];
+    disconnected = false;
+    globalThis.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        notify = () => callback([], this as unknown as ResizeObserver);
+      }
+      observe(el: Element) {
+        observed.push(el);
+      }
+      unobserve() {}
+      disconnect() {
+        disconnected = true;
+      }
+    } as unknown as typeof ResizeObserver;
+  });
+
+  afterEach(() => {
+    globalThis.ResizeObserver = realObserver;
+    document.documentElement.classList.remove('ios', 'md');
+  });
+
+  function pageWithBar(height: number) {
+    const page = document.createElement('div');
+    const host = page.appendChild(document.createElement('app-header'));
+    const bar = host.appendChild(document.createElement('header'));
+    bar.className = 'app-header';
+    bar.getBoundingClientRect = () => ({ height }) as DOMRect;
+    return { page, host, bar };
+  }
+
+  it.each([
+    ['ios', '91.5px'],
+    ['md', ''],
+  ])('in %s mode sets the page height property to %j', (mode, expected) => {
+    document.documentElement.classList.add(mode);
+    const { page, host, bar } = pageWithBar(91.5);
+    const stop = publishHeaderHeight(host);
+    if (mode === 'ios') {
+      expect(observed).toEqual([bar]);
+      notify();
+    } else {
+      expect(observed).toEqual([]);
+    }
+    expect(page.style.getPropertyValue(HEADER_HEIGHT_PROPERTY)).toBe(expected);
+    stop();
+    expect(page.style.getPropertyValue(HEADER_HEIGHT_PROPERTY)).toBe('');
+  });
+
+  it('follows the bar as it grows and stops watching when the bar goes', () => {
+    document.documentElement.classList.add('ios');
+    let height = 56;
+    const { page, host, bar } = pageWithBar(0);
+    bar.getBoundingClientRect = () => ({ height }) as DOMRect;
+    const stop = publishHeaderHeight(host);
+    notify();
+    expect(page.style.getPropertyValue(HEADER_HEIGHT_PROPERTY)).toBe('56px');
+    height = 140.25;
+    notify();
+    expect(page.style.getPropertyValue(HEADER_HEIGHT_PROPERTY)).toBe('140.25px');
+    stop();
+    expect(disconnected).toBe(true);
   });
 });
