@@ -18,7 +18,8 @@ const gzipAsync = promisify(gzip);
 const gunzipAsync = promisify(gunzip);
 
 /** One compressed answer and its validator. */
-interface Export {
+/** A compressed answer with its ETag: a whole version, the hymn book, the week pack. */
+export interface CompressedAnswer {
   gz: Buffer;
   etag: string;
   /** Bytes before compression, for the phone's "size before download". */
@@ -80,13 +81,13 @@ export async function hymnBookJson(store: Store): Promise<string> {
 class ExportCache {
   readonly #cache: ContentCache;
   #epoch = -1;
-  #kept = new Map<string, Promise<Export>>();
+  #kept = new Map<string, Promise<CompressedAnswer>>();
 
   constructor(cache: ContentCache) {
     this.#cache = cache;
   }
 
-  get(name: string, make: () => Promise<string>): Promise<Export> {
+  get(name: string, make: () => Promise<string>): Promise<CompressedAnswer> {
     if (this.#epoch !== this.#cache.epoch) {
       this.#epoch = this.#cache.epoch;
       this.#kept = new Map();
@@ -116,7 +117,12 @@ export function etagMatches(header: string | undefined, etag: string): boolean {
     .some((tag) => tag === etag || tag === '*');
 }
 
-async function sendExport(request: FastifyRequest, reply: FastifyReply, made: Export): Promise<FastifyReply> {
+/** Sends `made`: a 304 when the phone has it, else gzip where accepted, plain JSON otherwise. */
+export async function sendCompressed(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  made: CompressedAnswer,
+): Promise<FastifyReply> {
   reply
     .header('etag', made.etag)
     .header('cache-control', 'no-cache')
@@ -143,7 +149,7 @@ export function exportOperations({ store, cache }: Context): Operation[] {
       async handler(request, reply) {
         const { version } = request.params;
         if (!isVersion(version)) return fail(reply, 400, `Unknown version: use ${VERSIONS.join(', ')}`);
-        return sendExport(
+        return sendCompressed(
           request,
           reply,
           await exports.get(version, () => versionExportJson(store, version)),
@@ -152,7 +158,7 @@ export function exportOperations({ store, cache }: Context): Operation[] {
     }),
     defineOperation(contract.exportHymns, {
       async handler(request, reply) {
-        return sendExport(request, reply, await exports.get('hymns', () => hymnBookJson(store)));
+        return sendCompressed(request, reply, await exports.get('hymns', () => hymnBookJson(store)));
       },
     }),
   ];

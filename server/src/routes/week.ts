@@ -10,9 +10,9 @@ import type { Context } from '../context.ts';
 import { dateKey, localIsoDate } from '../text.ts';
 import { activeAdverts } from './adverts.ts';
 import { chapterReader, isVersion, UNKNOWN_VERSION } from './bible.ts';
-import { fail, JSON_TYPE } from './common.ts';
+import { fail } from './common.ts';
 import { configAnswer } from './config.ts';
-import { etagMatches } from './exports.ts';
+import { sendCompressed, type CompressedAnswer } from './exports.ts';
 import { defineOperation, type Operation } from './operation.ts';
 import { orderList } from './orders.ts';
 import { queryFault, sundaySchoolAnswer } from './sundayschool.ts';
@@ -79,16 +79,10 @@ export function weekPackKey(query: WeekPackQuery): string {
   );
 }
 
-interface Packed {
-  gz: Buffer;
-  etag: string;
-  rawBytes: number;
-}
-
 export function weekOperations(context: Context): Operation[] {
   const { store, cache } = context;
   const chapters = chapterReader(context);
-  const packed = new WeakMap<Buffer, Packed>();
+  const packed = new WeakMap<Buffer, CompressedAnswer>();
 
   /** The pack's JSON, each part the bytes its own operation answers. */
   async function packJson(query: WeekPackQuery): Promise<{ json: string; until: string | null }> {
@@ -170,7 +164,7 @@ export function weekOperations(context: Context): Operation[] {
     return { json, until };
   }
 
-  async function packOf(query: WeekPackQuery): Promise<Packed> {
+  async function packOf(query: WeekPackQuery): Promise<CompressedAnswer> {
     let raw = 0;
     // The adverts are today's by the server's clock, so the kept pack is the server's day's too.
     const key = `${weekPackKey(query)}\n${localIsoDate(context.now())}`;
@@ -195,19 +189,7 @@ export function weekOperations(context: Context): Operation[] {
         const query = request.body;
         const fault = weekPackFault(query);
         if (fault !== null) return fail(reply, 400, fault);
-        const made = await packOf(query);
-        reply
-          .header('etag', made.etag)
-          .header('cache-control', 'no-cache')
-          .header('vary', 'Accept-Encoding')
-          .header('x-uncompressed-length', String(made.rawBytes))
-          .header('access-control-expose-headers', 'ETag, X-Uncompressed-Length');
-        if (etagMatches(request.headers['if-none-match'], made.etag)) return reply.code(304).send();
-        reply.header('content-type', JSON_TYPE);
-        if (/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-          return reply.header('content-encoding', 'gzip').send(made.gz);
-        }
-        return reply.send(await gunzipAsync(made.gz));
+        return sendCompressed(request, reply, await packOf(query));
       },
     }),
   ];
