@@ -67,13 +67,6 @@ import { VersionsApi } from './versions-api.service';
     .batches h2 {
       margin-top: 0;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-    }
   `,
 })
 export class ChangeBatchesComponent implements OnInit {

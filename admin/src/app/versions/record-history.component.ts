@@ -136,13 +136,6 @@ const ACTIONS: Record<string, string> = {
       overflow-wrap: anywhere;
       white-space: pre-wrap;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-    }
   `,
 })
 export class RecordHistoryComponent {

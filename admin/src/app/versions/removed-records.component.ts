@@ -61,13 +61,6 @@ const KIND_NAMES: Record<string, string> = {
     .removed h2 {
       margin-top: 0;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-    }
   `,
 })
 export class RemovedRecordsComponent implements OnInit {
