@@ -19,7 +19,7 @@ import pg from 'pg';
 import { importAims, printAims, searchAims } from './aims.ts';
 import { delivery } from './delivery.ts';
 import { flood } from './flood.ts';
-import { growth } from './growth.ts';
+import { growth, growthDatabases } from './growth.ts';
 import { menuPage } from './menu-page.ts';
 import { ROOT, SERVER_FLAGS, boundedNumber, fmt, median, pad, rssMb, start, stop } from './support.ts';
 import { MONTHS, VERSIONS, daySuffix } from '@tovan/model';
@@ -320,21 +320,7 @@ async function main(): Promise<void> {
     }
     const base = { PATH: process.env.PATH, HOME: process.env.HOME };
     await growth({
-      databases: [
-        { label: 'SQLite', fresh: (name) => ({ ...base, DATABASE_URL: join(dir, `growth-${name}.sqlite`) }) },
-        ...(POSTGRES
-          ? [
-              {
-                label: 'PostgreSQL',
-                fresh: (name: string) => ({
-                  ...base,
-                  DATABASE_URL: POSTGRES,
-                  TOVAN_DB_SCHEMA: `${schemaPrefix}${name}`,
-                }),
-              },
-            ]
-          : []),
-      ],
+      databases: growthDatabases(base, dir, POSTGRES, schemaPrefix),
       dir,
       token: TOKEN,
       headers: HEADERS,

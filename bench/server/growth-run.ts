@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { growth } from './growth.ts';
+import { growth, growthDatabases } from './growth.ts';
 import { boundedNumber } from './support.ts';
 
 const POSTGRES = process.env.BENCH_DATABASE_URL;
@@ -36,21 +36,7 @@ const base = {
 };
 try {
   await growth({
-    databases: [
-      { label: 'SQLite', fresh: (name) => ({ ...base, DATABASE_URL: join(dir, `growth-${name}.sqlite`) }) },
-      ...(POSTGRES
-        ? [
-            {
-              label: 'PostgreSQL',
-              fresh: (name: string) => ({
-                ...base,
-                DATABASE_URL: POSTGRES,
-                TOVAN_DB_SCHEMA: `${prefix}${name}`,
-              }),
-            },
-          ]
-        : []),
-    ],
+    databases: growthDatabases(base, dir, POSTGRES, prefix),
     dir,
     token: TOKEN,
     headers: { 'content-type': 'application/json; charset=utf-8', authorization: TOKEN },

@@ -6,6 +6,7 @@
 //   and the searches answered per second meanwhile (the search limit holds them back).
 // Each on SQLite, and on PostgreSQL when BENCH_DATABASE_URL names a database to make schemas in.
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import autocannon from 'autocannon';
 import {
   HYMN_TEXTS,
@@ -26,6 +27,30 @@ interface Database {
   label: string;
   /** The environment of a server (and the import) on a fresh database of its own. */
   fresh(name: string): NodeJS.ProcessEnv;
+}
+
+/**
+ * SQLite in `dir`, and PostgreSQL when `postgres` names a database: each fresh database a file or
+ * a schema of its own (named `schemaPrefix` and the run's name), the server's environment `base`.
+ */
+export function growthDatabases(
+  base: NodeJS.ProcessEnv,
+  dir: string,
+  postgres: string | undefined,
+  schemaPrefix: string,
+): Database[] {
+  const sqlite: Database = {
+    label: 'SQLite',
+    fresh: (name) => ({ ...base, DATABASE_URL: join(dir, `growth-${name}.sqlite`) }),
+  };
+  if (!postgres) return [sqlite];
+  return [
+    sqlite,
+    {
+      label: 'PostgreSQL',
+      fresh: (name) => ({ ...base, DATABASE_URL: postgres, TOVAN_DB_SCHEMA: `${schemaPrefix}${name}` }),
+    },
+  ];
 }
 
 async function ask(
