@@ -82,6 +82,20 @@ async function openEntry(page: Page, record: { AppMenu: MenuEntry[] }, itemId: n
   await menu(page).locator('li.feature', { hasText: entry.menuItem }).click();
 }
 
+/** From the landing page to the hymns, where "mimo" must find the `count` accented hymns. */
+async function searchMimoFromHome(page: Page, count: number): Promise<void> {
+  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  await page.locator('.tab-bar').getByText('Hymns').click();
+  const hymns = page.locator('app-hymns');
+  const box = hymns.locator('ion-searchbar input');
+  await box.fill('mimo');
+  await box.press('Enter');
+  await expect(hymns.locator('ion-item')).toHaveCount(count);
+  await expect(hymns.locator('ion-item').first()).toContainText(/mímọ́/i);
+  await noLoader(page);
+}
+
 test('the display settings show what is saved; a version is kept, sized before, and removable', async ({
   page,
   request,
@@ -237,16 +251,7 @@ test('offline: the hymn search "mimo" finds the accented hymns on the phone; a K
   expect(online.length).toBeGreaterThan(0);
   const record = await visitOnceThenGoOffline(page, context);
 
-  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
-  await page.locator('.tab-bar').getByText('Hymns').click();
-  const hymns = page.locator('app-hymns');
-  const box = hymns.locator('ion-searchbar input');
-  await box.fill('mimo');
-  await box.press('Enter');
-  await expect(hymns.locator('ion-item')).toHaveCount(online.length);
-  await expect(hymns.locator('ion-item').first()).toContainText(/mímọ́/i);
-  await noLoader(page);
+  await searchMimoFromHome(page, online.length);
   await checkScreen(page, 'offline-hymn-search');
 
   // Psalm 23 in KJV was never opened: the version kept on the phone has it.
@@ -392,16 +397,7 @@ test('offline after a first launch, with no download chosen: "mimo" finds the ac
   await context.setOffline(true);
   await page.goto('/');
   await closeToasts(page);
-  await page.locator('app-landing').getByRole('button', { name: 'Home' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
-  await page.locator('.tab-bar').getByText('Hymns').click();
-  const hymns = page.locator('app-hymns');
-  const box = hymns.locator('ion-searchbar input');
-  await box.fill('mimo');
-  await box.press('Enter');
-  await expect(hymns.locator('ion-item')).toHaveCount(online.length);
-  await expect(hymns.locator('ion-item').first()).toContainText(/mímọ́/i);
-  await noLoader(page);
+  await searchMimoFromHome(page, online.length);
 
   await openMenuTab(page);
   await menu(page)
