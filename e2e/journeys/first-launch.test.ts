@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, checkScreen, noLoader } from '../support/fixtures.ts';
 import { launchHome, menuEntry, openMenuTab } from '../support/navigation.ts';
 import { appFilesKept } from '../support/service-worker.ts';
+import { deviceStoreCount } from '../support/device-store.ts';
 import { MONTHS } from '@tovan/model';
 
 // A new phone's first launch: the week comes in one answer, so the app asks the server only a
@@ -16,28 +17,6 @@ const TODAY = new Date(`${YEAR}-02-16T09:30:00`);
 const menu = (page: Page) => page.locator('app-menu');
 const lessonSheet = (page: Page) => page.locator('ion-modal app-lessons-details');
 
-/** Whether the week pack's status is on the phone (the store looked at without making it). */
-function packMade(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'tovan-offline')) return false;
-    return new Promise<boolean>((done) => {
-      const open = indexedDB.open('tovan-offline');
-      open.onerror = () => done(false);
-      open.onsuccess = () => {
-        const db = open.result;
-        const finish = (found: boolean) => {
-          db.close();
-          done(found);
-        };
-        if (!db.objectStoreNames.contains('meta')) return finish(false);
-        const get = db.transaction('meta').objectStore('meta').get('weekPack');
-        get.onsuccess = () => finish(get.result !== undefined);
-        get.onerror = () => finish(false);
-      };
-    });
-  });
-}
-
 test('a first launch asks the server a few times; offline, the week’s lessons, passages and Sunday school read', async ({
   page,
   context,
@@ -49,7 +28,7 @@ test('a first launch asks the server a few times; offline, the week’s lessons,
   });
   await page.clock.setFixedTime(TODAY);
   const record = await launchHome(page);
-  await expect.poll(() => packMade(page), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => deviceStoreCount(page, 'meta', 'weekPack'), { timeout: 30_000 }).toBe(1);
   // The start-up's own reads (the configuration, the adverts, the menu's days) and the pack.
   expect(asked.filter((r) => r === 'POST /tovan/week')).toHaveLength(1);
   expect(asked.length, asked.join('\n')).toBeLessThanOrEqual(12);

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, checkScreen, noLoader, closeToasts, WEEK_PACK_SWITCH } from '../support/fixtures.ts';
+import { deviceStoreCount } from '../support/device-store.ts';
 import { choose, sheet, verse, verseActions } from '../support/verse-actions.ts';
 
 // What leaves the phone as a file: the member's marks (and back in on another phone), and a verse
@@ -23,6 +24,7 @@ test('marks exported to a file, then imported in a fresh browser: merged, no dup
   await page.locator('ion-alert').getByRole('textbox', { name: 'Your note' }).fill('Not to condemn');
   await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
   await expect(verse(page, 17).locator('.verse-note')).toContainText('Not to condemn');
+  await expect.poll(() => deviceStoreCount(page, 'marks')).toBe(2);
 
   await page.goto('/app/my-bible');
   const downloading = page.waitForEvent('download');

@@ -9,6 +9,7 @@ import {
   setRootTextSize,
   closeToasts,
 } from '../support/fixtures.ts';
+import { deviceStoreCount } from '../support/device-store.ts';
 import { choose, verse, verseActions, versePage } from '../support/verse-actions.ts';
 
 // The member's own Bible: marks made on a verse page, kept on the phone across a reload, drawn on
@@ -41,6 +42,7 @@ test('highlight, bookmark and note a verse; reload; listed in My Bible and opene
   // Another verse in another colour, to tell them apart in the list.
   await verseActions(page, 18);
   await choose(page, 'Highlight pink');
+  await expect.poll(() => deviceStoreCount(page, 'marks')).toBe(2);
 
   await page.reload();
   await expect(verse(page, 16)).toHaveAttribute('data-highlight', 'green');
@@ -112,6 +114,8 @@ test('highlight, bookmark and note a verse; reload; listed in My Bible and opene
 test('Continue reading opens the place last left, from the menu', async ({ page }) => {
   await page.goto('/app/bibleVerse?v=KJV&book=Psalms&chapter=23');
   await expect(versePage(page).locator('.verse-text')).toHaveCount(6);
+  // The place is written to the phone after the chapter shows; a reload before that loses it.
+  await expect.poll(() => deviceStoreCount(page, 'places')).toBe(1);
   await page.goto('/app/menu');
   await page.locator('app-menu').getByRole('button', { name: 'My Bible' }).click();
   const mine = page.locator('app-my-bible');
@@ -143,7 +147,10 @@ test('marks, notes, a second version and My Bible at every text size', async ({ 
     ['verse', () => verse(page, 16).locator('.verse-note')],
     ['my-bible', () => page.locator('app-my-bible .mark').first()],
   ] as const) {
-    if (screen === 'my-bible') await page.goto('/app/my-bible');
+    if (screen === 'my-bible') {
+      await expect.poll(() => deviceStoreCount(page, 'marks')).toBe(2);
+      await page.goto('/app/my-bible');
+    }
     await expect(ready()).toBeVisible();
     for (const px of [14, 24, 40]) {
       await closeToasts(page);
