@@ -7,6 +7,10 @@ import { join } from 'node:path';
 // environment, so every process agrees on one server.
 process.env['E2E_PORT'] ??= String(41000 + (process.pid % 20000));
 const port = Number(process.env['E2E_PORT']);
+// The church's own time zone for the browser, the server and the journeys' own date sums alike:
+// where they differed, the hour before midnight there was already tomorrow for one of them.
+const TIMEZONE = 'Africa/Lagos';
+process.env['TZ'] = TIMEZONE;
 const database = join(tmpdir(), `tovan-e2e-${port}.sqlite`);
 
 function chromium(): string {
@@ -38,7 +42,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-GB',
-    timezoneId: 'Africa/Lagos',
+    timezoneId: TIMEZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     // Page routing does not see what a service worker fetches; the offline journeys allow it.
@@ -63,6 +67,7 @@ export default defineConfig({
     timeout: 120_000,
     stdout: 'pipe',
     env: {
+      TZ: TIMEZONE,
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: `sqlite:${database}`,

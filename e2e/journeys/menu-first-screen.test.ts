@@ -5,10 +5,6 @@ import { test, expect, screenshot, useTheme } from '../support/fixtures.ts';
 // A cold load of /app/menu: the server draws the menu's header and today's card into the page,
 // which are on screen before any script runs; the app's own card then takes their place.
 
-// The phone's clock in the server's time zone (the server runs on this machine): both agree on
-// today unless a journey moves the phone's clock on purpose.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
-
 const shell = (page: Page) => page.locator('#boot-splash');
 const shellLeaf = (page: Page) => page.locator('#boot-splash.menu-shell .day-card .leaf');
 const appLeaf = (page: Page) => page.locator('app-menu swiper-slide .day-card .leaf').first();
