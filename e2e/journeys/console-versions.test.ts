@@ -5,6 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { checkScreen, expect, screenshot, setRootTextSize, test } from '../support/fixtures.ts';
 import { ADMIN_TOKEN, LAPTOP, signInToConsole } from '../support/console.ts';
+import { LESSON_FIELDS } from '@tovan/model/contract';
 
 test.use(LAPTOP);
 
@@ -154,24 +155,9 @@ test('console: a hymn that days name is removed only after naming them, and the 
     (await page.request.post('/admin/api/hymns', { data: { versions: [hymn] }, headers })).status(),
   ).toBe(201);
   const day = {
+    ...Object.fromEntries(LESSON_FIELDS.map((f) => [f, ''])),
     typeOfTheDay: 'Named hymn',
     hymnNo: String(number),
-    ...Object.fromEntries(
-      ['fBook', 'fChapter', 'fStartFrom', 'fEndAt', 'fTime', 'sBook', 'sChapter', 'sStartFrom', 'sEndAt']
-        .concat([
-          'eBook',
-          'eChapter',
-          'eStartFrom',
-          'eEndAt',
-          'eTime',
-          'oBook',
-          'oChapter',
-          'oStartFrom',
-          'oEndAt',
-          'oTime',
-        ])
-        .map((f) => [f, '']),
-    ),
     fBook: 'Genesis',
     fChapter: '1',
     fStartFrom: '1',

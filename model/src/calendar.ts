@@ -71,6 +71,12 @@ export function daySuffix(day: number): string {
   }
 }
 
+/** The local calendar date as YYYY-MM-DD: the date the phone sends and the server keys its days by. */
+export function localIsoDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** 1..12 for an English month name, exactly as written; null otherwise. */
 export function monthNumber(month: string): number | null {
   const index = (MONTHS as readonly string[]).indexOf(month);

@@ -17,9 +17,3 @@ export function dateKey(year: number, month: number, day: number): number | null
   }
   return year * 10000 + month * 100 + day;
 }
-
-/** The local calendar date as YYYY-MM-DD. */
-export function localIsoDate(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}

@@ -4,7 +4,7 @@
 // (its id), and the configuration ("config").
 
 import type { Transaction } from 'kysely';
-import type { ContentFile, OrderOfServiceEntry, SundaySchoolEntry } from '../content/types.ts';
+import type { AdvertEntry, ContentFile, OrderOfServiceEntry, SundaySchoolEntry } from '../content/types.ts';
 import { dayNumber } from '../text.ts';
 import { removeAdvert, setAdvertPublishAt, writeAdverts } from './adverts.ts';
 import { writeConfig } from './config.ts';
@@ -17,12 +17,11 @@ import { removeSundaySchool, writeSundaySchool } from './sunday-school.ts';
 import {
   hymnKey,
   monthNumber,
+  type AppVersionDetails,
   type BibleLesson,
   type HymnVersion,
   type SundaySchoolMonth,
 } from '@tovan/model';
-import type { AdvertEntry } from '../content/types.ts';
-import type { AppVersionDetails } from '@tovan/model';
 import type { RecordKind } from '@tovan/model/contract';
 
 export type { RecordKind };

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import type { AdvertEntry, ContentFile } from '../content/types.ts';
 import { parseContentFile } from '../import/content.ts';
-import { localIsoDate } from '../text.ts';
+import { localIsoDate } from '@tovan/model';
 import { demoLessons } from './lessons.ts';
 import { demoSundaySchool } from './sundayschool.ts';
 

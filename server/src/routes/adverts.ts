@@ -1,7 +1,7 @@
 // Adverts running today, and the counts of their use that the app reports.
 
 import type { Context } from '../context.ts';
-import { localIsoDate } from '../text.ts';
+import { localIsoDate } from '@tovan/model';
 import { fail, jsonList, sendJson } from './common.ts';
 import { defineOperation, type Operation } from './operation.ts';
 import { contract } from '@tovan/model/contract';

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { gunzip, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
 import type { Context } from '../context.ts';
-import { dateKey, localIsoDate } from '../text.ts';
+import { dateKey } from '../text.ts';
 import { activeAdverts } from './adverts.ts';
 import { chapterReader, isVersion, UNKNOWN_VERSION } from './bible.ts';
 import { fail } from './common.ts';
@@ -20,6 +20,7 @@ import {
   bookTranslations,
   CANON,
   lessonBlocks,
+  localIsoDate,
   splitBibleVerseIntoArray,
   sundaySchoolReference,
   type BibleLesson,

@@ -5,6 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NOW, testApp, type TestApp } from '../helpers.ts';
 import { ADMIN_TOKEN, signIn, type ConsoleClient } from '../admin/console.ts';
+import { localIsoDate } from '@tovan/model';
 import type { WeekPack } from '@tovan/model/contract';
 
 let clock = NOW;
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 
 const later = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
-const today = `${NOW.getFullYear()}-${String(NOW.getMonth() + 1).padStart(2, '0')}-${String(NOW.getDate()).padStart(2, '0')}`;
+const today = localIsoDate(NOW);
 const REQUEST = { date: today, days: 1, versions: ['KJV'], chapters: [], sundaySchool: [] };
 
 async function pack(): Promise<{ etag: string; body: WeekPack }> {

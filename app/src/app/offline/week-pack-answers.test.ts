@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { daySuffix, type BibleLesson } from '@tovan/model';
+import { daySuffix, localIsoDate, type BibleLesson } from '@tovan/model';
 import { verseQueryFor } from '../bible/verse-handover';
 import { lessonDayQueries } from '../lessons/lesson-days';
 import { callOf } from '../services/api/endpoints';
@@ -9,7 +9,7 @@ import { DateService } from '../store/date.service';
 import { sundaySchoolQuery } from '../sundayschool/sunday-school';
 import { AnswerStore } from './answer-store';
 import { offlineTestProviders, useFakeIndexedDB } from './offline.fixtures';
-import { answersOfPack, isoDate, keyOf, type WeekPack } from './week-pack-answers';
+import { answersOfPack, keyOf, type WeekPack } from './week-pack-answers';
 import { days, WeekPack as WeekPackService } from './week-pack';
 
 const TODAY = new Date(2026, 2, 10, 9);
@@ -130,7 +130,7 @@ describe('WeekPack with a server that packs the week', () => {
       `POST ${callOf('weekPack', { body: {} as never }).url}`,
     ]);
     const body = seen[1]!.request.body as { date: string; days: number; versions: string[] };
-    expect(body).toMatchObject({ date: isoDate(TODAY), days: 15, versions: ['KJV', 'YORUBA'] });
+    expect(body).toMatchObject({ date: localIsoDate(TODAY), days: 15, versions: ['KJV', 'YORUBA'] });
     const store = TestBed.inject(AnswerStore);
     const menu = keyOf('getListOfLesson', { body: lessonDayQueries(TODAY, TestBed.inject(DateService)) });
     expect((await store.find(menu))?.body).toEqual([10, 12, 18].map(lesson));

@@ -2,7 +2,7 @@
 // request is built by the page's own builder (the menu's nine days, a chapter in a version, a
 // unit's month), so each answer is kept under the very key the page asks with.
 
-import type { SundaySchoolQuery } from '@tovan/model';
+import { localIsoDate, type SundaySchoolQuery } from '@tovan/model';
 import type { WeekPack } from '@tovan/model/contract/member';
 import { verseQueryFor } from '../bible/verse-handover';
 import { getAnyDaysDate, lessonDayQueries, LESSON_DAYS, type DayNames } from '../lessons/lesson-days';
@@ -29,12 +29,6 @@ export interface PackPlan {
 export function keyOf<K extends MemberOperationId>(id: K, request: RequestOf<K>): string {
   const call = callOf(id, request);
   return requestKey(call.method, call.url, call.body);
-}
-
-/** The local calendar date as YYYY-MM-DD: the date the phone sends and the pack's days carry. */
-export function isoDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** How many lesson days the pack must hold so that each of `days` finds its nine. */
@@ -67,7 +61,7 @@ export function answersOfPack(pack: WeekPack, plan: PackPlan): PackedAnswer[] {
   const lessons = new Map(pack.lessons.map((l) => [l.date, l.lesson]));
   for (const day of plan.days) {
     const body = lessonDayQueries(day, plan.names);
-    const dates = body.map((_, offset) => isoDate(getAnyDaysDate(offset, day)));
+    const dates = body.map((_, offset) => localIsoDate(getAnyDaysDate(offset, day)));
     keep(
       'getListOfLesson',
       { body },

@@ -25,8 +25,8 @@ import { quietOptions } from './quiet-http';
 import { requestKey } from './request-key';
 import { askForPack, type PackReply } from './week-pack-request';
 import { dayOfYear, days, planPassages, sundaySchoolPassages } from './week-pack-days';
-import { answersOfPack, isoDate, keyOf, lessonDaysFor } from './week-pack-answers';
-import { lessonBlocks, MONTHS, type Advert, type SundaySchoolQuery } from '@tovan/model';
+import { answersOfPack, keyOf, lessonDaysFor } from './week-pack-answers';
+import { lessonBlocks, localIsoDate, MONTHS, type Advert, type SundaySchoolQuery } from '@tovan/model';
 
 /** Days of readings the pack holds from today on. */
 export const PACK_DAYS = 7;
@@ -178,7 +178,7 @@ export class WeekPack {
    */
   private async fromPack(today: Date, versions: string[], planned: Passage[]): Promise<PackReply> {
     const body = {
-      date: isoDate(today),
+      date: localIsoDate(today),
       days: lessonDaysFor(PACK_DAYS),
       versions,
       chapters: planned.flatMap(({ book, chapter }) =>

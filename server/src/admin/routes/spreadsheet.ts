@@ -17,7 +17,7 @@ import {
   templateWorkbook,
   type RowProblem,
 } from '../spreadsheet.ts';
-import { localIsoDate } from '../../text.ts';
+import { localIsoDate } from '@tovan/model';
 import { contract, SPREADSHEET_TYPES, XLSX_TYPE } from '@tovan/model/contract';
 
 export const UPLOAD_LIMIT = SPREADSHEET_UPLOAD_BYTES;
